@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/**
+ * The one observable primitive behind every Provider... and ...Controller. `notifyListeners` always
+ * notifies, even when nothing changed, and watchers re-render because the version moves on.
+ */
+export class ChangeNotifier {
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+
+  addListener(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this._listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.size > 0;
+  }
+
+  /** A number that changes on every notification; what `useWatch` compares. */
+  get version(): number {
+    return this._version;
+  }
+
+  notifyListeners(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/** Re-renders the calling component whenever `notifier` notifies; returns the notifier itself. */
+export function useWatch<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.version,
+    () => notifier.version,
+  );
+  return notifier;
+}
