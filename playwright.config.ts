@@ -1,10 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumExecutable, chromiumArgs } from './e2e/support/chromium';
 
-// The e2e build talks to its own development API server on 8788 with a throw-away database, so a
-// running `npm start` (8787) is never touched.
-export const E2E_API = 'http://127.0.0.1:8788';
-export const E2E_APP = 'http://127.0.0.1:4174';
+// The e2e build talks to its own development API server with a throw-away database, so a running
+// `npm start` (8787) is never touched. Ports can be moved so two runs can share a machine.
+const apiPort = Number(process.env.E2E_API_PORT ?? 8788);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const api = `http://127.0.0.1:${apiPort}`;
+const app = `http://127.0.0.1:${appPort}`;
+const outDir = `dist-e2e-${appPort}`;
+process.env.E2E_API = api;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +24,7 @@ export default defineConfig({
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
-    baseURL: E2E_APP,
+    baseURL: app,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },
     trace: 'off',
@@ -29,15 +33,17 @@ export default defineConfig({
   webServer: [
     {
       command: 'node scripts/e2eServer.mjs',
-      url: `${E2E_API}/health`,
+      env: { E2E_API_PORT: String(apiPort) },
+      url: `${api}/health`,
       reuseExistingServer: false,
       timeout: 120_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: 'vite build --mode e2e --outDir dist-e2e --emptyOutDir && vite preview --outDir dist-e2e --port 4174',
-      url: E2E_APP,
+      command: `vite build --mode e2e --outDir ${outDir} --emptyOutDir && vite preview --outDir ${outDir} --port ${appPort}`,
+      env: { VITE_API_BASE_URL: api, VITE_DEBUG_LOG: 'true' },
+      url: app,
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'ignore',
