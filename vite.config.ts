@@ -1,19 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { resourcesPlugin } from './scripts/viteResources';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), resourcesPlugin(import.meta.dirname)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  // Asset paths such as "resources/images/iconProfile.png" are served as-is from /resources.
-  publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Read by scripts/size.mjs to find what the first screen loads.
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   test: {

@@ -1,0 +1,50 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+};
+
+/**
+ * Serves `resources/` at `/resources/...` in development and copies it into the build, so assets keep
+ * the exact paths the app refers to ("resources/images/iconProfile.png") on every platform.
+ */
+export function resourcesPlugin(root: string): Plugin {
+  const source = resolve(root, 'resources');
+  let outDir = resolve(root, 'dist');
+  return {
+    name: 'zerava-resources',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use('/resources', (req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+        const file = normalize(join(source, path));
+        if (!file.startsWith(source + sep) || !existsSync(file) || !statSync(file).isFile()) {
+          next();
+          return;
+        }
+        res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+        res.setHeader('Cache-Control', 'no-cache');
+        createReadStream(file).pipe(res);
+      });
+    },
+    closeBundle() {
+      if (existsSync(source)) {
+        cpSync(source, join(outDir, 'resources'), {
+          recursive: true,
+          // SVG sources of the drawn assets stay out of the app bundle.
+          filter: (path) => !path.includes(`${sep}src${sep}`) && !path.endsWith(`${sep}src`),
+        });
+      }
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { NavigatorHost } from './toolkit/navigator/navigator';
+import { RouteGenerator } from './routeGenerator';
+import { ProviderLocale } from './provider/providerLocale';
+import { useWatch } from './toolkit/observable';
+
+/** Keeps the document's language in step with the interface language (screen readers, fonts). */
+function DocumentLanguage() {
+  const { languageCode } = useWatch(ProviderLocale.instance);
+  useEffect(() => {
+    document.documentElement.lang = languageCode || 'en';
+  }, [languageCode]);
+  return null;
+}
+
+/**
+ * The application root: named routes starting at "/splash". It does not watch the language itself; the
+ * navigator re-renders the open screens when it changes.
+ */
+export function ZeravaGlobalApp() {
+  useEffect(() => {
+    document.title = 'Zerava';
+  }, []);
+
+  return (
+    <>
+      <DocumentLanguage />
+      <NavigatorHost routes={RouteGenerator.getRoutes()} initialRoute="/splash" />
+    </>
+  );
+}
