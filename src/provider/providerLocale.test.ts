@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const store = vi.hoisted(() => new Map<string, string>());
+
+vi.mock('../manager/managerStorage', () => ({
+  StorageKey: { languageCode: 'KEY_LANGUAGE_CODE' },
+  ManagerStorage: {
+    instance: {
+      getString: (key: string) => store.get(key) ?? null,
+      setString: async (key: string, value: string) => void store.set(key, value),
+      remove: async (key: string) => void store.delete(key),
+    },
+  },
+}));
+
+import { ProviderLocale } from './providerLocale';
+
+const locale = ProviderLocale.instance;
+
+function setDeviceLanguage(tag: string): void {
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
+}
+
+beforeEach(() => store.clear());
+afterEach(() => vi.restoreAllMocks());
+
+describe('ProviderLocale', () => {
+  it('lists the five languages in their display order with their fields', () => {
+    expect([...ProviderLocale.languages.keys()]).toEqual(['en', 'ja', 'vi', 'zh', 'ko']);
+    expect(ProviderLocale.languages.get('en')).toEqual({
+      locale: { languageCode: 'en', countryCode: 'US' },
+      name: 'en_US',
+      title: 'English',
+      desc: 'International',
+      titleEn: 'English',
+    });
+    expect(ProviderLocale.languages.get('vi')).toMatchObject({ name: 'vi_VN', title: 'tiếng Việt', desc: '', titleEn: 'Vietnamese' });
+  });
+
+  it.each([
+    // device tag, languageCode, localeName, localeTitleEn
+    ['ko-KR', 'ko', 'ko_KR', 'Korean'],
+    ['ja', 'ja', 'ja_JP', 'Japanese'],
+    ['zh-TW', 'zh', 'zh_CN', 'Chinese'],
+    ['zh-Hant-HK', 'zh', 'zh_CN', 'Chinese'],
+    ['VI-vn', 'vi', 'vi_VN', 'Vietnamese'],
+    ['fr-FR', 'fr', 'en_US', 'English'],
+    ['', 'en', 'en_US', 'English'],
+  ])('follows the device language %j while nothing is stored', (tag, code, name, titleEn) => {
+    setDeviceLanguage(tag);
+    expect(locale.languageCode).toBe(code);
+    expect(locale.localeName).toBe(name);
+    expect(locale.localeTitleEn).toBe(titleEn);
+    expect(store.size).toBe(0);
+  });
+
+  it('prefers the stored language over the device language', () => {
+    setDeviceLanguage('ko-KR');
+    store.set('KEY_LANGUAGE_CODE', 'vi');
+    expect(locale.languageCode).toBe('vi');
+    expect(locale.locale).toEqual({ languageCode: 'vi', countryCode: 'VN' });
+  });
+
+  it('gives the English locale for a stored code outside the table', () => {
+    store.set('KEY_LANGUAGE_CODE', 'de');
+    expect(locale.languageCode).toBe('de');
+    expect(locale.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(locale.localeName).toBe('en_US');
+    expect(locale.localeTitleEn).toBe('English');
+  });
+
+  it('stores a written code unchanged and notifies, with the new value visible to listeners', () => {
+    setDeviceLanguage('en-US');
+    const seen: string[] = [];
+    const remove = locale.addListener(() => seen.push(locale.localeName));
+    locale.languageCode = 'ja';
+    locale.languageCode = 'xx';
+    remove();
+    expect(seen).toEqual(['ja_JP', 'en_US']);
+    expect(store.get('KEY_LANGUAGE_CODE')).toBe('xx');
+  });
+
+  it.each([[''], [null]])('removes the stored code when written %j and follows the device again', (value) => {
+    setDeviceLanguage('ko');
+    store.set('KEY_LANGUAGE_CODE', 'zh');
+    const listener = vi.fn();
+    const remove = locale.addListener(listener);
+    locale.languageCode = value;
+    remove();
+    expect(store.has('KEY_LANGUAGE_CODE')).toBe(false);
+    expect(locale.languageCode).toBe('ko');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
