@@ -1,0 +1,246 @@
+import { z } from 'zod';
+
+/**
+ * Immutable JSON records driven by one zod schema each. A record class is declared as
+ *
+ *   class DataX extends defineRecord('DataX', { idx: field.int(), title: optional(field.text(), null) }) {}
+ *
+ * and the shape alone gives `fromJson`, `toJson` (keys in shape order), value equality, `hashCode`,
+ * `copyWith`, the text form "DataX(idx: 1, title: null)" and frozen instances with frozen lists and maps.
+ * A plain schema is a required key; `optional(schema, fallback)` takes `fallback` when the key is missing
+ * or null. The field name is the JSON key.
+ */
+
+type Shape = Record<string, z.ZodType>;
+
+/** The catchable failure of every `fromJson`: names the record and the path of the offending field. */
+export class DecodingError extends Error {
+  override readonly name = 'DecodingError';
+
+  constructor(
+    readonly record: string,
+    readonly field: string,
+    readonly reason: string,
+  ) {
+    super(`${record}.fromJson: ${field === '' ? 'value' : `field "${field}"`}: ${reason}`);
+  }
+}
+
+/** Common root of every record class, so nested records can be told from plain maps. */
+export abstract class RecordBase {}
+
+interface RecordClassLike<T> {
+  readonly prototype: T;
+  readonly recordName: string;
+  readonly shape: Shape;
+}
+
+export const field = {
+  int: () => z.int(),
+  /** Any JSON number, integers included. */
+  real: () => z.number(),
+  text: () => z.string(),
+  bool: () => z.boolean(),
+  list: <T extends z.ZodType>(element: T) => z.array(element),
+  map: <T extends z.ZodType>(value: T) => z.record(z.string(), value),
+  record: <T>(cls: RecordClassLike<T>): z.ZodType<T> => z.lazy(() => schemaOf(cls)),
+};
+
+/** A key that may be missing or null; then `fallback` is taken. */
+export function optional<T extends z.ZodType, D extends z.output<T> | null>(schema: T, fallback: D) {
+  return schema.nullish().transform((value): z.output<T> | D => value ?? fallback);
+}
+
+/** What readers see of a field: lists and maps read-only (they are frozen at run time too). */
+type Exposed<T> = T extends readonly (infer E)[]
+  ? readonly E[]
+  : T extends RecordBase
+    ? T
+    : T extends object
+      ? Readonly<T>
+      : T;
+
+export type Fields<S extends Shape> = { readonly [K in keyof S]: Exposed<z.output<S[K]>> };
+
+type OptionalKeys<S extends Shape> = {
+  [K in keyof S]: undefined extends z.input<S[K]> ? K : never;
+}[keyof S];
+type RequiredKeys<S extends Shape> = Exclude<keyof S, OptionalKeys<S>>;
+
+/** Constructor argument: required fields must be given, the others take their defaults. */
+export type Init<S extends Shape> = { [K in RequiredKeys<S>]: Fields<S>[K] } & {
+  [K in OptionalKeys<S>]?: Fields<S>[K];
+};
+
+export type JsonObject = Record<string, unknown>;
+
+export interface RecordMethods<F> {
+  toJson(): JsonObject;
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  /** A copy with the given fields replaced; fields given as `undefined` are kept. */
+  copyWith(changes: Partial<F>): this;
+  toString(): string;
+}
+
+export interface RecordCtor<S extends Shape> {
+  new (init: Init<S>): RecordBase & RecordMethods<Fields<S>> & Fields<S>;
+  readonly recordName: string;
+  readonly shape: S;
+  /** Decodes a JSON object; throws `DecodingError` naming the first field that does not fit. */
+  fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T;
+}
+
+const schemas = new WeakMap<object, z.ZodType>();
+
+function schemaOf<T>(cls: RecordClassLike<T>): z.ZodType<T> {
+  let schema = schemas.get(cls);
+  if (schema === undefined) {
+    schema = z.object(cls.shape).transform((fields) => instantiate(cls.prototype as object, fields));
+    schemas.set(cls, schema);
+  }
+  return schema as z.ZodType<T>;
+}
+
+function freezeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return Object.freeze([...value]);
+  if (isPlainMap(value)) return Object.freeze({ ...value });
+  return value;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof RecordBase);
+}
+
+function assignFields(target: object, fields: Record<string, unknown>, keys: readonly string[]): void {
+  for (const key of keys) {
+    Object.defineProperty(target, key, { value: freezeValue(fields[key]), enumerable: true });
+  }
+  Object.freeze(target);
+}
+
+function instantiate<T>(prototype: object, fields: Record<string, unknown>): T {
+  const record = Object.create(prototype) as object;
+  assignFields(record, fields, Object.keys((prototype.constructor as unknown as RecordClassLike<T>).shape));
+  return record as T;
+}
+
+function encode(value: unknown): unknown {
+  if (value instanceof RecordBase) return (value as unknown as RecordMethods<unknown>).toJson();
+  if (Array.isArray(value)) return value.map(encode);
+  if (isPlainMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)]));
+  return value;
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof RecordBase) return (a as unknown as RecordMethods<unknown>).equals(b);
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((element, i) => deepEqual(element, b[i]));
+  }
+  if (isPlainMap(a) && isPlainMap(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && deepEqual(a[k], b[k]));
+  }
+  return false;
+}
+
+function hashText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function hashValue(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  if (typeof value === 'number') return Number.isInteger(value) ? value | 0 : hashText(String(value));
+  if (typeof value === 'string') return hashText(value);
+  if (value instanceof RecordBase) return (value as unknown as RecordMethods<unknown>).hashCode;
+  if (Array.isArray(value)) return value.reduce<number>((h, e) => (Math.imul(h, 31) + hashValue(e)) | 0, 1);
+  if (isPlainMap(value)) {
+    // Order-free, as map equality is.
+    return Object.entries(value).reduce((h, [k, v]) => (h + (hashText(k) ^ hashValue(v))) | 0, 0);
+  }
+  return hashText(String(value));
+}
+
+function show(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(show).join(', ')}]`;
+  if (isPlainMap(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${show(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+function toDecodingError(record: string, error: z.ZodError): DecodingError {
+  const issue = error.issues[0];
+  return new DecodingError(record, issue?.path.join('.') ?? '', issue?.message ?? 'invalid');
+}
+
+export function defineRecord<S extends Shape>(name: string, shape: S): RecordCtor<S> {
+  const keys = Object.freeze(Object.keys(shape));
+  const defaults = new Map<string, unknown>();
+  for (const key of keys) {
+    const absent = shape[key]!.safeParse(undefined);
+    if (absent.success) defaults.set(key, absent.data);
+  }
+
+  class Record extends RecordBase {
+    static readonly recordName = name;
+    static readonly shape = shape;
+
+    constructor(init: Init<S>) {
+      super();
+      const given = init as unknown as globalThis.Record<string, unknown>;
+      const fields: globalThis.Record<string, unknown> = {};
+      for (const key of keys) {
+        if (given[key] !== undefined) fields[key] = given[key];
+        else if (defaults.has(key)) fields[key] = defaults.get(key);
+        else throw new DecodingError(name, key, 'is required');
+      }
+      assignFields(this, fields, keys);
+    }
+
+    static fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T {
+      const result = schemaOf(this as unknown as RecordClassLike<T>).safeParse(json);
+      if (!result.success) throw toDecodingError(name, result.error);
+      return result.data;
+    }
+
+    private _field(key: string): unknown {
+      return (this as unknown as globalThis.Record<string, unknown>)[key];
+    }
+
+    toJson(): JsonObject {
+      return Object.fromEntries(keys.map((key) => [key, encode(this._field(key))]));
+    }
+
+    equals(other: unknown): boolean {
+      if (this === other) return true;
+      if (!(other instanceof Record) || other.constructor !== this.constructor) return false;
+      return keys.every((key) => deepEqual(this._field(key), other._field(key)));
+    }
+
+    get hashCode(): number {
+      return keys.reduce((h, key) => (Math.imul(h, 31) + hashValue(this._field(key))) | 0, hashText(name));
+    }
+
+    copyWith(changes: Partial<Fields<S>>): this {
+      const given = changes as globalThis.Record<string, unknown>;
+      const fields = Object.fromEntries(
+        keys.map((key) => [key, given[key] !== undefined ? given[key] : this._field(key)]),
+      );
+      return instantiate(Object.getPrototypeOf(this) as object, fields);
+    }
+
+    override toString(): string {
+      return `${name}(${keys.map((key) => `${key}: ${show(this._field(key))}`).join(', ')})`;
+    }
+  }
+
+  return Record as unknown as RecordCtor<S>;
+}
