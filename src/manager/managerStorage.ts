@@ -47,21 +47,21 @@ export class ManagerStorage {
   async setString(key: StorageKeyName, value: string): Promise<void> {
     if (this._values === null) return;
     this._values.set(key, value);
-    await this._persist(key, (store) => store.set(key, value));
+    await this._persist('setString', key, (store) => store.set(key, value));
   }
 
   async remove(key: StorageKeyName): Promise<void> {
     if (this._values === null) return;
     this._values.delete(key);
-    await this._persist(key, (store) => store.remove(key));
+    await this._persist('remove', key, (store) => store.remove(key));
   }
 
-  private async _persist(key: string, write: (store: KeyValueStore) => Promise<void>): Promise<void> {
+  private async _persist(operation: string, key: string, write: (store: KeyValueStore) => Promise<void>): Promise<void> {
     try {
       await write(ManagerStorage._storeFor(key));
     } catch (error) {
       // Memory already holds the new value; the platform failure only costs persistence.
-      HelperLogger.e(`ManagerStorage(${key}) - error: ${String(error)}`);
+      HelperLogger.e(`${operation}(${key}) - error: ${String(error)}`);
     }
   }
 
