@@ -29,7 +29,7 @@ export class DecodingError extends Error {
 /** Common root of every record class, so nested records can be told from plain maps. */
 export abstract class RecordBase {}
 
-interface RecordClassLike<T> {
+export interface RecordClassLike<T> {
   readonly prototype: T;
   readonly recordName: string;
   readonly shape: Shape;
