@@ -1,0 +1,84 @@
+import { ZException } from '../common/zException';
+import type { DataTokenInfo } from '../data/dataTokenInfo';
+import { HelperLogger } from '../helper/helperLogger';
+import { HelperNetwork, type SessionTokenSource } from '../helper/helperNetwork';
+import { NetworkToken } from '../network/networkToken';
+import { ProviderUser } from '../provider/providerUser';
+import { ManagerStorage, StorageKey } from './managerStorage';
+
+/**
+ * The session's tokens: the whole token information in memory, the refresh token also in the encrypted
+ * store so the session survives a restart. Access tokens are renewed only on demand (expired answer, start).
+ */
+export class ManagerToken implements SessionTokenSource {
+  static readonly instance = new ManagerToken();
+
+  private _tokenInfo: DataTokenInfo | null = null;
+  private _refreshToken: string | null = null;
+
+  private constructor() {}
+
+  get tokenInfo(): DataTokenInfo | null {
+    return this._tokenInfo;
+  }
+
+  set tokenInfo(info: DataTokenInfo | null) {
+    this._tokenInfo = info;
+    this.refreshToken = info?.refreshToken ?? null;
+  }
+
+  get accessToken(): string | null {
+    return this._tokenInfo?.accessToken ?? null;
+  }
+
+  /** The memory value, or after a restart the stored one. */
+  get refreshToken(): string | null {
+    if (this._refreshToken !== null && this._refreshToken !== '') return this._refreshToken;
+    this._refreshToken = ManagerStorage.instance.getString(StorageKey.refreshToken);
+    return this._refreshToken;
+  }
+
+  set refreshToken(token: string | null) {
+    this._refreshToken = token;
+    const storage = ManagerStorage.instance;
+    const write =
+      token === null || token === '' ? storage.remove(StorageKey.refreshToken) : storage.setString(StorageKey.refreshToken, token);
+    write.catch((error: unknown) => HelperLogger.e(`ManagerToken - refreshToken - error: ${String(error)}`));
+  }
+
+  /** Ends the session's tokens (logout). */
+  clear(): void {
+    this.tokenInfo = null;
+  }
+
+  /**
+   * Renews the token information from the refresh token. True when token information is held afterwards.
+   * Throws `ZException` only when the server refuses the refresh token, after clearing the whole session.
+   */
+  async requestTokenInfo(): Promise<boolean> {
+    HelperLogger.d('###  ManagerToken - requestTokenInfo()  ###');
+    const refreshToken = this.refreshToken;
+    if (refreshToken === null || refreshToken === '') return this._tokenInfo !== null;
+
+    try {
+      const answer = await NetworkToken.getToken(refreshToken);
+      // The server's refresh token in a refresh answer is ignored: the one just sent stays the session's.
+      this.tokenInfo = answer.data?.copyWith({ refreshToken }) ?? null;
+    } catch (error) {
+      if (error instanceof ZException && HelperNetwork.isInvalidRefreshToken(error.response)) {
+        HelperLogger.d('###  ManagerToken - requestTokenInfo(), Invalid Refresh Token!!!  ###');
+        this.tokenInfo = null;
+        ProviderUser.instance.userInfo = null;
+        ManagerStorage.instance
+          .remove(StorageKey.snsType)
+          .catch((e: unknown) => HelperLogger.e(`ManagerToken - snsType - error: ${String(e)}`));
+        throw new ZException(error.response);
+      }
+      HelperLogger.e(`requestTokenInfo() - error: ${error instanceof Error ? error.name : 'unknown'}`);
+    }
+    return this._tokenInfo !== null;
+  }
+}
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- the client's registration call, not a React hook
+HelperNetwork.useTokenSource(ManagerToken.instance);

@@ -1,0 +1,145 @@
+import type { ZException } from '../common/zException';
+import { HelperLogger } from '../helper/helperLogger';
+import { HelperNetwork } from '../helper/helperNetwork';
+import { DecodingError } from '../data/record';
+import { ResponseBase } from './response/responseBase';
+import { ResponseDataString } from './response/responseDataString';
+import { ResponseToken } from './response/responseToken';
+import { ResponseUserInfo } from './response/responseUserInfo';
+import { apiUrl, callApi, callLog, present } from './networkCall';
+
+const GROUP = 'NetworkUser';
+
+export interface LoginFields {
+  email?: string | null;
+  pwd?: string | null;
+  snsKey?: string | null;
+  snsType?: string | null;
+}
+
+export interface SignupFields {
+  countryCode?: string | null;
+  email?: string | null;
+  name: string;
+  nickname: string;
+  pwd: string | null;
+  pushYn: boolean;
+  snsKey?: string | null;
+  snsType?: string | null;
+}
+
+export interface UserInfoFields {
+  profileUrl?: string | null;
+  name?: string | null;
+  nickname?: string | null;
+  countryCode?: string | null;
+  locale?: string | null;
+}
+
+/**
+ * A server rejection of these calls carries the envelope the screen picks its message from; an answer that
+ * is no envelope at all (an HTML error page) says nothing more than no answer.
+ */
+function rejectedEnvelope(error: ZException): ResponseBase | null {
+  if (error.response === null) return null;
+  try {
+    return ResponseBase.fromJson(error.response.data);
+  } catch (decoding) {
+    if (decoding instanceof DecodingError) return null;
+    throw decoding;
+  }
+}
+
+/**
+ * Login and sign-up post around the verbs: every failure is theirs to swallow, since the screens show
+ * their own message for it. Their answers carry tokens, which `callApi` masks in the log.
+ */
+async function direct<T>(name: string, send: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await send();
+  } catch (error) {
+    HelperLogger.e(`${name}() - error: ${String(error)}`);
+    return null;
+  }
+}
+
+export class NetworkUser {
+  static login({ email, pwd, snsKey, snsType }: LoginFields): Promise<ResponseToken | null> {
+    const body = { pwd: pwd ?? null, ...present({ email, snsType, snsKey }) };
+    return direct('login', () =>
+      callApi(
+        callLog(GROUP, 'login'),
+        () => HelperNetwork.send('POST', apiUrl('/api/user/login'), { body }),
+        (json) => ResponseToken.fromJson(json),
+      ),
+    );
+  }
+
+  static async signup(fields: SignupFields): Promise<ResponseToken | null> {
+    const { countryCode, email, name, nickname, pwd, pushYn, snsKey, snsType } = fields;
+    const body = { name, nickname, pwd, pushYn: pushYn ? 'Y' : 'N', ...present({ countryCode, email, snsType, snsKey }) };
+    const answer = await direct('signup', () =>
+      callApi(
+        callLog(GROUP, 'signup'),
+        () => HelperNetwork.send('POST', apiUrl('/api/user/signup'), { body }),
+        (json) => ResponseToken.fromJson(json),
+      ),
+    );
+    return answer?.success === true ? answer : null;
+  }
+
+  static userInfo(): Promise<ResponseUserInfo | null> {
+    return callApi(
+      callLog(GROUP, 'userInfo'),
+      () => HelperNetwork.get(apiUrl('/api/user/info')),
+      (json) => ResponseUserInfo.fromJson(json),
+    );
+  }
+
+  static updateUserInfo({ profileUrl, name, nickname, countryCode, locale }: UserInfoFields): Promise<ResponseUserInfo | null> {
+    const body = present({ profileImage: profileUrl, name, nickname, countryCode, locale });
+    return callApi(
+      callLog(GROUP, 'updateUserInfo'),
+      () => HelperNetwork.put(apiUrl('/api/user'), body),
+      (json) => ResponseUserInfo.fromJson(json),
+    );
+  }
+
+  static updatePushId(pushId: string): Promise<ResponseBase | null> {
+    return callApi(
+      callLog(GROUP, 'updatePushId'),
+      () => HelperNetwork.post(apiUrl('/api/user/push_id'), { parameters: { pushId, os: 'AOS' } }),
+      (json) => ResponseBase.fromJson(json),
+    );
+  }
+
+  static updateSnsKey(email: string, snsKey: string): Promise<ResponseBase | null> {
+    return callApi(
+      callLog('NetworkUtil', 'updateSnsKey'),
+      () => HelperNetwork.put(apiUrl('/api/user/snskey'), { email, snsKey }),
+      (json) => ResponseBase.fromJson(json),
+      { onError: rejectedEnvelope },
+    );
+  }
+
+  static validEmail(email: string): Promise<ResponseBase | null> {
+    return callApi(
+      {
+        start: `###  NetworkUtil - validEmail(${email})  ###`,
+        response: `validEmail(${email}) - response: `,
+        error: 'validEmail() - error: ',
+      },
+      () => HelperNetwork.post(apiUrl('/api/user/email/valid'), { parameters: { email } }),
+      (json) => ResponseBase.fromJson(json),
+      { onError: rejectedEnvelope },
+    );
+  }
+
+  static withdrawal(): Promise<ResponseDataString | null> {
+    return callApi(
+      callLog(GROUP, 'withdrawal'),
+      () => HelperNetwork.post(apiUrl('/api/user/withdraw')),
+      (json) => ResponseDataString.fromJson(json),
+    );
+  }
+}

@@ -1,0 +1,140 @@
+import type { DataUserInfo } from '../data/account/dataUserInfo';
+import { HelperLogger } from '../helper/helperLogger';
+import { ManagerApp } from '../manager/managerApp';
+import { ManagerStorage, StorageKey } from '../manager/managerStorage';
+import { ManagerToken } from '../manager/managerToken';
+import { NetworkUser, type SignupFields } from '../network/networkUser';
+import { ResponseBase } from '../network/response/responseBase';
+import type { ResponseToken } from '../network/response/responseToken';
+import { ChangeNotifier } from '../toolkit/observable';
+import { TypeLogin } from '../type/typeLogin';
+
+export interface LoginOptions {
+  email?: string | null;
+  snsKey?: string | null;
+  /** A `TypeLogin` code; absent for an e-mail login. */
+  snsType?: string | null;
+}
+
+export interface ProfileChanges {
+  countryCode?: string | null;
+  name?: string | null;
+  nickname?: string | null;
+  profileUrl?: string | null;
+}
+
+/** Signs out of the SNS a session was opened with; supplied by the SNS sign-in layer. */
+export type SnsSignOut = (type: TypeLogin) => Promise<void>;
+
+// Apple keeps no sign-in state on the device that a logout would have to end.
+const SNS_WITH_SIGN_OUT: ReadonlySet<TypeLogin> = new Set([TypeLogin.GOOGLE, TypeLogin.FACEBOOK, TypeLogin.LINE]);
+
+function resultOf(answer: ResponseBase | ResponseToken | null): ResponseBase {
+  return new ResponseBase({
+    success: answer?.success ?? false,
+    code: answer?.code ?? 0,
+    message: answer?.message ?? '',
+  });
+}
+
+function logFailure(operation: string) {
+  return (error: unknown) => HelperLogger.e(`ProviderUser - ${operation} - error: ${String(error)}`);
+}
+
+/** Who is signed in: a user is signed in exactly when `userInfo` is present. */
+export class ProviderUser extends ChangeNotifier {
+  static readonly instance = new ProviderUser();
+
+  private _userInfo: DataUserInfo | null = null;
+
+  private constructor() {
+    super();
+  }
+
+  get userInfo(): DataUserInfo | null {
+    return this._userInfo;
+  }
+
+  set userInfo(info: DataUserInfo | null) {
+    this._userInfo = info;
+    this.notifyListeners();
+  }
+
+  get isLogin(): boolean {
+    return this._userInfo !== null;
+  }
+
+  /** Restores the session at start; every failure leaves the application signed out. */
+  async requestTokenLogin(): Promise<void> {
+    HelperLogger.d('###  ProviderUser - requestTokenLogin()  ###');
+    try {
+      const token = ManagerToken.instance;
+      if ((await token.requestTokenInfo()) && (token.accessToken ?? '') !== '') {
+        await this.fetchUserInfo();
+        return;
+      }
+      await ManagerStorage.instance.remove(StorageKey.snsType);
+    } catch (error) {
+      // The refusal of a refresh token has already cleared the session; the start goes on signed out.
+      HelperLogger.d(`requestTokenLogin() - error: ${error instanceof Error ? error.name : 'unknown'}`);
+    }
+  }
+
+  /** E-mail login passes the password and e-mail; SNS login the SNS identifier as password and key. */
+  async requestLogin(pwd: string | null, { email, snsKey, snsType }: LoginOptions = {}): Promise<ResponseBase | null> {
+    const answer = await NetworkUser.login({ email, pwd, snsKey, snsType });
+    if (answer?.success !== true) return resultOf(answer);
+    this._openSession(answer, snsType);
+    return this.fetchUserInfo();
+  }
+
+  async requestSignUp(fields: SignupFields): Promise<ResponseBase | null> {
+    const answer = await NetworkUser.signup(fields);
+    if (answer === null) return null;
+    if (!answer.success) return resultOf(answer);
+    this._openSession(answer, fields.snsType);
+    return this.fetchUserInfo();
+  }
+
+  async fetchUserInfo(): Promise<ResponseBase | null> {
+    const answer = await NetworkUser.userInfo();
+    if (answer === null) return null;
+    // A successful answer without a profile must not sign the user out.
+    if (answer.success && answer.data !== null) {
+      this.userInfo = answer.data;
+      this.updatePushId().catch(logFailure('updatePushId'));
+    }
+    return resultOf(answer);
+  }
+
+  /** Sends the stored push token for the signed-in user; the answer does not matter. */
+  async updatePushId(): Promise<void> {
+    const pushToken = ManagerApp.instance.getPushToken();
+    if (pushToken === null || pushToken === '' || !this.isLogin) return;
+    await NetworkUser.updatePushId(pushToken);
+  }
+
+  async updateUserInfo({ countryCode, name, nickname, profileUrl }: ProfileChanges): Promise<boolean> {
+    const answer = await NetworkUser.updateUserInfo({ profileUrl, name, nickname, countryCode });
+    if (answer?.success !== true) return false;
+    if (answer.data !== null) this.userInfo = answer.data;
+    return true;
+  }
+
+  /**
+   * Ends the session (logout, and the last step of a withdrawal): tokens, user and "snsType" go, and the
+   * SNS the session was opened with is signed out of, not awaited. Language and push token stay.
+   */
+  async logout(signOutSns: SnsSignOut): Promise<void> {
+    ManagerToken.instance.clear();
+    this.userInfo = null;
+    const sns = TypeLogin.getByCode(ManagerStorage.instance.getString(StorageKey.snsType));
+    if (sns !== null && SNS_WITH_SIGN_OUT.has(sns)) signOutSns(sns).catch(logFailure(`logout(${sns.code})`));
+    await ManagerStorage.instance.remove(StorageKey.snsType);
+  }
+
+  private _openSession(answer: ResponseToken, snsType: string | null | undefined): void {
+    ManagerToken.instance.tokenInfo = answer.data;
+    ManagerStorage.instance.setString(StorageKey.snsType, snsType ?? '').catch(logFailure('snsType'));
+  }
+}
