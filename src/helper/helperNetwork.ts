@@ -1,0 +1,241 @@
+import { buildConfig } from '../common/buildConfig';
+import { tr } from '../common/tr';
+import { ZException, responseText, type ZResponse } from '../common/zException';
+import { ResponseUploadImage } from '../network/response/responseUploadImage';
+import { Navigator } from '../toolkit/navigator/navigator';
+import type { TypeUploadImage } from '../type/typeUploadImage';
+import { HelperLogger } from './helperLogger';
+
+/** Where the client gets the bearer token and how it renews it; the token manager registers itself. */
+export interface SessionTokenSource {
+  readonly accessToken: string | null;
+  /** True when token information is held afterwards; throws `ZException` when the refresh token is invalid. */
+  requestTokenInfo(): Promise<boolean>;
+}
+
+const NO_SESSION: SessionTokenSource = Object.freeze({
+  accessToken: null,
+  requestTokenInfo: () => Promise.resolve(false),
+});
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Verb = 'get' | 'post' | 'put' | 'delete';
+
+const METHOD_OF: Record<Verb, HttpMethod> = { get: 'GET', post: 'POST', put: 'PUT', delete: 'DELETE' };
+
+export type QueryParameters = Record<string, unknown>;
+
+interface VerbRequest {
+  query?: QueryParameters | null;
+  body?: unknown;
+}
+
+const CODE_EXPIRED_ACCESS_TOKEN = 40002;
+const CODE_INVALID_REFRESH_TOKEN = 40003;
+
+const UPLOAD_PATH = '/api/util/f_img';
+
+// Values under these keys never reach a log line.
+const SECRET_KEY = /token|password|secret|snskey|pushid/i;
+
+type Exchange = { kind: 'answer'; response: ZResponse } | { kind: 'noAnswer'; cause: unknown };
+
+function withQuery(url: string, query: QueryParameters | null | undefined): string {
+  if (query === null || query === undefined) return url;
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item !== null && item !== undefined) params.append(key, String(item));
+    }
+  }
+  const text = params.toString();
+  if (text === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+function decodeBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => [key, SECRET_KEY.test(key) && v !== null ? '***' : masked(v)]),
+  );
+}
+
+function isOk(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+function bodyCode(response: ZResponse | null): unknown {
+  const data = response?.data;
+  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>).code : undefined;
+}
+
+function fileNameOf(path: string): string {
+  if (path.startsWith('data:')) return 'image';
+  const withoutQuery = path.split(/[?#]/)[0] ?? path;
+  const last = withoutQuery.split('/').filter((s) => s !== '').pop() ?? 'image';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/**
+ * The one way to the REST server: fixed headers, bearer token, success test, one refresh-and-repeat
+ * for an expired access token, and the login screen when the session cannot be renewed.
+ */
+export class HelperNetwork {
+  private static _tokenSource: SessionTokenSource = NO_SESSION;
+
+  static useTokenSource(source: SessionTokenSource): void {
+    HelperNetwork._tokenSource = source;
+  }
+
+  static getOptions({ token }: { token?: string | null } = {}): Record<string, string> {
+    const bearer = token !== undefined && token !== null && token !== '' ? token : HelperNetwork._tokenSource.accessToken;
+    const headers: Record<string, string> = {
+      'requested-by': 'ZG',
+      isMobile: 'Y',
+      'Content-Type': 'application/json',
+    };
+    if (bearer !== null && bearer !== '') headers.Authorization = `BEARER ${bearer}`;
+    return headers;
+  }
+
+  static isSuccess(response: ZResponse | null | undefined): boolean {
+    const data = response?.data;
+    return data !== null && typeof data === 'object' && !Array.isArray(data) && (data as Record<string, unknown>).success === true;
+  }
+
+  static isExpiredAccessToken(response: ZResponse | null | undefined): boolean {
+    return response?.statusCode === 401 && bodyCode(response) === CODE_EXPIRED_ACCESS_TOKEN;
+  }
+
+  static isInvalidRefreshToken(response: ZResponse | null | undefined): boolean {
+    return response?.statusCode === 401 && bodyCode(response) === CODE_INVALID_REFRESH_TOKEN;
+  }
+
+  /** The response as log text, with token, password and key values masked. */
+  static maskedText(response: ZResponse | null): string {
+    return response === null ? responseText(null) : responseText({ ...response, data: masked(response.data) });
+  }
+
+  static get(url: string, { queryParameters }: { queryParameters?: QueryParameters | null } = {}): Promise<ZResponse> {
+    return HelperNetwork._call('get', url, { query: queryParameters }, true);
+  }
+
+  static post(url: string, { parameters }: { parameters?: unknown } = {}): Promise<ZResponse> {
+    return HelperNetwork._call('post', url, { body: parameters }, true);
+  }
+
+  static put(url: string, parameters?: unknown): Promise<ZResponse> {
+    return HelperNetwork._call('put', url, { body: parameters }, true);
+  }
+
+  static delete(url: string, queryParameters?: QueryParameters | null): Promise<ZResponse> {
+    return HelperNetwork._call('delete', url, { query: queryParameters }, true);
+  }
+
+  /**
+   * One request with the usual headers and no success test, refresh or logging (login, sign-up and the
+   * token refresh log in their own way): the response on 2xx, `ZException` on any other status or none.
+   */
+  static async send(method: HttpMethod, url: string, { body, token }: { body?: unknown; token?: string | null } = {}): Promise<ZResponse> {
+    const exchange = await HelperNetwork._exchange(method, url, HelperNetwork.getOptions({ token }), HelperNetwork._jsonBody(body));
+    if (exchange.kind === 'noAnswer') throw new ZException(null);
+    if (!isOk(exchange.response.statusCode)) throw new ZException(exchange.response);
+    return exchange.response;
+  }
+
+  /**
+   * Posts the image at each path as a multipart form. A path is anything `fetch` can read: a blob: or
+   * data: URL, or a device file URL as the platform layers hand it out (Camera's webPath, convertFileSrc).
+   */
+  static async uploadImage(paths: readonly string[], dirType: TypeUploadImage): Promise<ResponseUploadImage> {
+    const form = new FormData();
+    form.append('dirType', dirType.code);
+    for (const path of paths) {
+      const bytes = await (await fetch(path)).blob();
+      form.append('multipartFiles', new Blob([bytes], { type: 'application/octet-stream' }), fileNameOf(path));
+    }
+    // The browser writes the multipart content type with its boundary.
+    const { 'Content-Type': _json, ...headers } = HelperNetwork.getOptions();
+    const exchange = await HelperNetwork._exchange('POST', `${buildConfig.apiBaseUrl}${UPLOAD_PATH}`, headers, form);
+    if (exchange.kind === 'noAnswer') throw new ZException(null);
+    if (!isOk(exchange.response.statusCode)) throw new ZException(exchange.response);
+    HelperLogger.d(`[UPLOAD] response data : ${HelperNetwork.maskedText(exchange.response)}`);
+    return ResponseUploadImage.fromJson(exchange.response.data);
+  }
+
+  private static async _call(verb: Verb, url: string, request: VerbRequest, mayRepeat: boolean): Promise<ZResponse> {
+    HelperLogger.i(`###  HelperNetwork - ${verb}(${url})  ###`);
+    const exchange = await HelperNetwork._exchange(
+      METHOD_OF[verb],
+      withQuery(url, request.query),
+      HelperNetwork.getOptions(),
+      HelperNetwork._jsonBody(request.body),
+    );
+
+    let response: ZResponse | null;
+    if (exchange.kind === 'answer' && isOk(exchange.response.statusCode)) {
+      response = exchange.response;
+      HelperLogger.d(`${verb}(${url})\nresponse: ${HelperNetwork.maskedText(response)}`);
+      if (HelperNetwork.isSuccess(response)) return response;
+    } else if (exchange.kind === 'answer') {
+      response = exchange.response;
+      HelperLogger.e(`${verb}(${url})\nerror (HTTP ${response.statusCode}): ${HelperNetwork.maskedText(response)}`);
+    } else {
+      response = null;
+      HelperLogger.e(`${verb}(${url})\nerror (no answer: ${String(exchange.cause)}): ${responseText(null)}`);
+    }
+
+    // One refresh and one repeat per call: a server that keeps answering 40002 must not loop.
+    if (mayRepeat && HelperNetwork.isExpiredAccessToken(response)) {
+      HelperLogger.d(`###  HelperNetwork - ${verb}(), Expired Access Token!!!  ###`);
+      try {
+        if (await HelperNetwork._tokenSource.requestTokenInfo()) {
+          return await HelperNetwork._call(verb, url, request, false);
+        }
+      } catch (error) {
+        if (!(error instanceof ZException)) throw error;
+        response = error.response;
+        if (HelperNetwork.isInvalidRefreshToken(response)) {
+          HelperLogger.d(`###  HelperNetwork - ${verb}(), Invalid Refresh Token!!!  ###`);
+          // The navigator ignores the push while "/login" is already the current route.
+          void Navigator.pushNamed('/login', { alertMessage: tr('MESSAGE_GO_LOGIN_BECAUSE_EXPIRED_TOKEN') });
+        }
+      }
+    }
+    throw new ZException(response);
+  }
+
+  private static _jsonBody(body: unknown): string | undefined {
+    return body === null || body === undefined ? undefined : JSON.stringify(body);
+  }
+
+  private static async _exchange(
+    method: HttpMethod,
+    url: string,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+  ): Promise<Exchange> {
+    let answer: Response;
+    let text: string;
+    try {
+      answer = await fetch(url, { method, headers, body });
+      text = await answer.text();
+    } catch (cause) {
+      return { kind: 'noAnswer', cause };
+    }
+    return { kind: 'answer', response: { statusCode: answer.status, data: decodeBody(text) } };
+  }
+}
