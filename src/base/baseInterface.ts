@@ -1,0 +1,3 @@
+/** What every screen's view interface extends; a screen's state implements its own `I...Scene` on top. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BaseInterface {}

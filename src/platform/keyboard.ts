@@ -1,0 +1,78 @@
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+
+type VisibilityListener = (visible: boolean) => void;
+
+// The browser has no keyboard event: an on-screen keyboard shows as a visual viewport this much
+// shorter than the layout viewport while the page is not zoomed.
+const KEYBOARD_MIN_HEIGHT = 120;
+
+function browserKeyboardVisible(): boolean {
+  const viewport = window.visualViewport;
+  if (viewport === null || viewport === undefined) return false;
+  return viewport.scale <= 1.01 && window.innerHeight - viewport.height > KEYBOARD_MIN_HEIGHT;
+}
+
+/** On-screen keyboard visibility: the keyboard plugin on devices, the visual viewport in a browser. */
+class KeyboardVisibilitySource {
+  private readonly _listeners = new Set<VisibilityListener>();
+  private _deviceVisible = false;
+  private _deviceWatching = false;
+  private _stopBrowser: (() => void) | null = null;
+  private _browserVisible = false;
+
+  /** The keyboard's visibility right now. */
+  get isVisible(): boolean {
+    if (!Capacitor.isNativePlatform()) return browserKeyboardVisible();
+    this._watchDevice();
+    return this._deviceVisible;
+  }
+
+  /** `listener` hears every change of visibility (not the current value). */
+  addListener(listener: VisibilityListener): () => void {
+    this._listeners.add(listener);
+    if (Capacitor.isNativePlatform()) this._watchDevice();
+    else this._watchBrowser();
+    return () => {
+      this._listeners.delete(listener);
+      if (this._listeners.size === 0 && this._stopBrowser !== null) {
+        this._stopBrowser();
+        this._stopBrowser = null;
+      }
+    };
+  }
+
+  // Devices report show and hide only as events, so the plugin is listened to for the whole process.
+  private _watchDevice(): void {
+    if (this._deviceWatching) return;
+    this._deviceWatching = true;
+    void Keyboard.addListener('keyboardWillShow', () => this._deviceChanged(true));
+    void Keyboard.addListener('keyboardWillHide', () => this._deviceChanged(false));
+  }
+
+  private _deviceChanged(visible: boolean): void {
+    if (visible === this._deviceVisible) return;
+    this._deviceVisible = visible;
+    this._emit(visible);
+  }
+
+  private _watchBrowser(): void {
+    const viewport = window.visualViewport;
+    if (this._stopBrowser !== null || viewport === null || viewport === undefined) return;
+    this._browserVisible = browserKeyboardVisible();
+    const onResize = () => {
+      const visible = browserKeyboardVisible();
+      if (visible === this._browserVisible) return;
+      this._browserVisible = visible;
+      this._emit(visible);
+    };
+    viewport.addEventListener('resize', onResize);
+    this._stopBrowser = () => viewport.removeEventListener('resize', onResize);
+  }
+
+  private _emit(visible: boolean): void {
+    for (const listener of [...this._listeners]) listener(visible);
+  }
+}
+
+export const KeyboardVisibility = new KeyboardVisibilitySource();

@@ -1,0 +1,93 @@
+import type { AppNavigator } from './navigator';
+
+/**
+ * Keeps one browser history entry per route above the first, plus one guard entry below it, so the
+ * browser's back button becomes a back request to the top route. The URL never changes: the app is
+ * one document and reloading starts it afresh.
+ */
+interface HistoryMark {
+  readonly zeravaSession: string;
+  readonly zeravaDepth: number;
+}
+
+const SESSION = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+const GUARD_DEPTH = -1;
+
+function depthOf(state: unknown): number | null {
+  const mark = state as Partial<HistoryMark> | null;
+  return mark?.zeravaSession === SESSION && typeof mark.zeravaDepth === 'number' ? mark.zeravaDepth : null;
+}
+
+function mark(depth: number): HistoryMark {
+  return { zeravaSession: SESSION, zeravaDepth: depth };
+}
+
+export function bindBrowserHistory(navigator: AppNavigator, history: History = window.history): () => void {
+  let depth: number;
+  // A history.go() of ours is on its way; its popstate is not a user's back.
+  let goPending = false;
+  // Back requests are answered one after another (a long press on the back button can jump several).
+  let backSteps = Promise.resolve();
+
+  const stackDepth = () => navigator.entries.length - 1;
+
+  const sync = () => {
+    if (goPending) return;
+    const target = stackDepth();
+    while (depth < target) {
+      depth += 1;
+      history.pushState(mark(depth), '');
+    }
+    if (depth > target && target >= 0) {
+      goPending = true;
+      const steps = target - depth;
+      depth = target;
+      history.go(steps);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const reached = depthOf(event.state);
+    if (goPending) {
+      goPending = false;
+      if (reached !== null) depth = reached;
+      sync();
+      return;
+    }
+    // Left our entries (an older page load's): nothing of ours to close.
+    if (reached === null) return;
+    if (reached > depth) {
+      depth = reached;
+      sync();
+      return;
+    }
+    const steps = depth - reached;
+    depth = reached;
+    backSteps = backSteps.then(async () => {
+      for (let i = 0; i < steps; i += 1) {
+        const outcome = await navigator.maybeBack();
+        if (outcome === 'popped') continue;
+        // A refused back gets its entry back, so the next press works again; at the last route
+        // the guard entry stays current and the browser shows no change.
+        if (outcome === 'refused') sync();
+        return;
+      }
+    });
+  };
+
+  const existing = depthOf(history.state);
+  if (existing === null) {
+    history.replaceState(mark(GUARD_DEPTH), '');
+    history.pushState(mark(0), '');
+    depth = 0;
+  } else {
+    depth = existing;
+  }
+  window.addEventListener('popstate', onPopState);
+  const stopListening = navigator.addListener(sync);
+  sync();
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    stopListening();
+  };
+}

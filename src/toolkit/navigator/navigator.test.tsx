@@ -1,0 +1,300 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { HelperLogger } from '../../helper/helperLogger';
+import { ProviderLocale } from '../../provider/providerLocale';
+import { ChangeNotifier } from '../observable';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './navigatorHost';
+import { useRouteArgs, useWillPop } from './routeContext';
+import { RouteStore, useRouteController } from './routeStore';
+import type { RoutePage } from './routePage';
+
+class ListController extends ChangeNotifier {
+  disposed = false;
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+let renders: Record<string, number> = {};
+let refuseBack = false;
+
+function Counter({ label }: { label: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  renders[label] = (renders[label] ?? 0) + 1;
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+function WithControllers(): ReactNode {
+  useRouteController(ListController, () => new ListController());
+  useRouteController(ListController, () => new ListController(), { tag: 'all' });
+  useRouteController(ListController, () => new ListController(), { tag: 'my' });
+  return <Counter label="store" />;
+}
+
+function Refusing(): ReactNode {
+  useWillPop(() => !refuseBack);
+  return <Counter label="refusing" />;
+}
+
+function ShowArgs(): ReactNode {
+  const args = useRouteArgs();
+  return <p>want={String(args.want)}</p>;
+}
+
+const page = (name: string, view: () => ReactNode, extra: Partial<RoutePage> = {}): RoutePage => ({
+  name,
+  load: () => Promise.resolve({ default: view }),
+  ...extra,
+});
+
+const routes: RoutePage[] = [
+  page('/splash', () => <Counter label="splash" />),
+  page('/main', () => <Counter label="main" />),
+  page('/a', () => <Counter label="a" />),
+  page('/b', () => <Counter label="b" />),
+  page('/store', WithControllers),
+  page('/refusing', Refusing),
+  page('/need', ShowArgs, { requiredArgs: ['want'] }),
+];
+
+const names = () => Navigator.entries.map((e) => e.name);
+const errors: string[] = [];
+let stopLog: () => void = () => undefined;
+
+async function mount(): Promise<void> {
+  render(<NavigatorHost routes={routes} initialRoute="/splash" />);
+  await screen.findByText('splash:0');
+}
+
+async function go(action: () => unknown): Promise<void> {
+  await act(async () => {
+    action();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  renders = {};
+  refuseBack = false;
+  errors.length = 0;
+  stopLog = HelperLogger.addListener((level, message) => {
+    if (level === 'error') errors.push(message);
+  });
+});
+
+afterEach(() => stopLog());
+
+describe('Navigator results', () => {
+  it.each([
+    ['back with a value', () => Navigator.back('registed'), 'registed'],
+    ['back without a value', () => Navigator.back(), null],
+    ['pop until below it', () => Navigator.popUntil((r) => r.name === '/splash'), null],
+    ['replace all', () => void Navigator.pushNamedAndRemoveAll('/main'), null],
+    ['replaced by another route', () => void Navigator.pushReplacementNamed('/b'), null],
+  ])('completes the opener with %s', async (_case, close, expected) => {
+    await mount();
+    let result: unknown = 'pending';
+    await go(() => Navigator.pushNamed('/a').then((r) => (result = r)));
+    expect(result).toBe('pending');
+    await go(close);
+    expect(result).toBe(expected);
+  });
+
+  it('does nothing and answers null at once when the current route is pushed again', async () => {
+    await mount();
+    await go(() => Navigator.pushNamed('/a'));
+    await expect(Navigator.pushNamed('/a')).resolves.toBeNull();
+    expect(names()).toEqual(['/splash', '/a']);
+  });
+});
+
+describe('Navigator stack operations', () => {
+  it.each<[string, string[], () => unknown, (string | null)[]]>([
+    ['replace all', ['/main', '/a', '/b'], () => Navigator.pushNamedAndRemoveAll('/main'), ['/main']],
+    ['replace', ['/a'], () => Navigator.pushReplacementNamed('/b'), ['/splash', '/b']],
+    ['replace on "/splash"', [], () => Navigator.pushReplacementNamed('/b'), ['/splash']],
+    ['pop until "/main"', ['/main', '/a', '/b'], () => Navigator.popUntil((r) => r.name === '/main'), ['/splash', '/main']],
+    ['pop until nothing matches', ['/a', '/b'], () => Navigator.popUntil(() => false), ['/splash']],
+    ['back on the last route', [], () => Navigator.back(), ['/splash']],
+  ])('%s', async (_case, opened, action, expected) => {
+    await mount();
+    for (const name of opened) await go(() => Navigator.pushNamed(name));
+    await go(action);
+    expect(names()).toEqual(expected);
+    expect(Navigator.currentRoute).toBe(expected[expected.length - 1]);
+  });
+
+  it.each([
+    ['pushNamed', () => Navigator.pushNamed('/nowhere'), 'unknown route'],
+    ['pushReplacementNamed', () => Navigator.pushReplacementNamed('/nowhere'), 'unknown route'],
+    ['pushNamedAndRemoveAll', () => Navigator.pushNamedAndRemoveAll('/nowhere'), 'unknown route'],
+    ['pushNamed', () => Navigator.pushNamed('/need'), 'missing argument want'],
+    ['pushNamed', () => Navigator.pushNamed('/need', { want: null }), 'missing argument want'],
+  ])('%s refuses a route it cannot open (%#) with a logged error', async (_op, open, reason) => {
+    await mount();
+    await go(() => Navigator.pushNamed('/a'));
+    await expect(open()).resolves.toBeNull();
+    expect(names()).toEqual(['/splash', '/a']);
+    expect(errors.some((line) => line.includes(reason))).toBe(true);
+    expect(screen.getByText('a:0')).toBeTruthy();
+  });
+
+  it('hands the arguments to the screen', async () => {
+    await mount();
+    await go(() => Navigator.pushNamed('/need', { want: 7 }));
+    expect(await screen.findByText('want=7')).toBeTruthy();
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('keeps the screens below mounted with their state, inert while covered', async () => {
+    await mount();
+    fireEvent.click(screen.getByText('splash:0'));
+    const splashButton = screen.getByText('splash:1');
+    await go(() => Navigator.pushNamed('/a'));
+    await screen.findByText('a:0');
+    const splashRoute = document.querySelector('[data-route="/splash"]')!;
+    expect(splashRoute.hasAttribute('inert')).toBe(true);
+    expect(splashRoute.contains(splashButton)).toBe(true);
+    await go(() => Navigator.back());
+    expect(screen.getByText('splash:1')).toBe(splashButton);
+    expect(splashRoute.hasAttribute('inert')).toBe(false);
+    expect(document.querySelector('[data-route="/a"]')).toBeNull();
+  });
+
+  it('re-renders every mounted screen when the language changes, and only then', async () => {
+    await mount();
+    await go(() => Navigator.pushNamed('/a'));
+    await screen.findByText('a:0');
+    const before = { ...renders };
+    await go(() => Navigator.pushNamed('/b'));
+    await screen.findByText('b:0');
+    expect([renders.splash, renders.a]).toEqual([before.splash, before.a]);
+    await go(() => ProviderLocale.instance.notifyListeners());
+    expect(renders.splash).toBe(before.splash! + 1);
+    expect(renders.a).toBe(before.a! + 1);
+  });
+
+  it('lets the top route refuse a back request, but not a programmatic back', async () => {
+    await mount();
+    refuseBack = true;
+    await go(() => Navigator.pushNamed('/refusing'));
+    await screen.findByText('refusing:0');
+    await act(async () => expect(await Navigator.maybeBack()).toBe('refused'));
+    expect(Navigator.currentRoute).toBe('/refusing');
+    refuseBack = false;
+    await act(async () => expect(await Navigator.maybeBack()).toBe('popped'));
+    await act(async () => expect(await Navigator.maybeBack()).toBe('last'));
+    expect(names()).toEqual(['/splash']);
+    refuseBack = true;
+    await go(() => Navigator.pushNamed('/refusing'));
+    await screen.findByText('refusing:0');
+    await go(() => Navigator.back());
+    expect(names()).toEqual(['/splash']);
+  });
+
+  it('turns the browser back button into a back request and restores the entry when refused', async () => {
+    await mount();
+    await go(() => Navigator.pushNamed('/a'));
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(names()).toEqual(['/splash']);
+
+    refuseBack = true;
+    await go(() => Navigator.pushNamed('/refusing'));
+    await screen.findByText('refusing:0');
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => {
+        history.back();
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      expect(Navigator.currentRoute).toBe('/refusing');
+    }
+    refuseBack = false;
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(names()).toEqual(['/splash']);
+  });
+});
+
+describe('Dialogs and bottom sheets', () => {
+  it.each([
+    ['dialog', (build: () => ReactNode) => Navigator.showDialog<string>(build, { barrierDismissible: false })],
+    ['bottom sheet', (build: () => ReactNode) => Navigator.showBottomSheet<string>(build, { barrierDismissible: false })],
+  ])('a %s is a route that back closes, its result arriving after it has gone', async (_kind, show) => {
+    await mount();
+    let seenOnResult: { result: unknown; open: boolean } | null = null;
+    await go(() =>
+      show(() => <p>overlay</p>).then((result) => {
+        seenOnResult = { result, open: Navigator.entries.some((e) => e.kind !== 'page') };
+      }),
+    );
+    expect(screen.getByText('overlay')).toBeTruthy();
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    expect(screen.getByText('overlay')).toBeTruthy();
+    await go(() => Navigator.back('ok'));
+    expect(seenOnResult).toEqual({ result: 'ok', open: false });
+    expect(screen.queryByText('overlay')).toBeNull();
+    expect(Navigator.currentRoute).toBe('/splash');
+  });
+
+  it('closes a dismissible dialog on a barrier tap without a result, and from its own context', async () => {
+    await mount();
+    let tapped: unknown = 'pending';
+    await go(() => Navigator.showDialog(() => <p>tap outside</p>).then((r) => (tapped = r)));
+    await go(() => fireEvent.click(document.querySelector('[data-barrier]')!));
+    expect(tapped).toBeNull();
+
+    let chosen: unknown = 'pending';
+    await go(() =>
+      Navigator.showDialog((ctx) => (
+        <button type="button" onClick={() => ctx.close('cancel')}>
+          cancel
+        </button>
+      )).then((r) => (chosen = r)),
+    );
+    await go(() => fireEvent.click(screen.getByText('cancel')));
+    expect(chosen).toBe('cancel');
+    expect(Navigator.entries).toHaveLength(1);
+  });
+});
+
+describe('RouteStore', () => {
+  it('removes what a route put, tagged entries too, when the route goes', async () => {
+    await mount();
+    const kept = RouteStore.put('splashOwned', 1);
+    await go(() => Navigator.pushNamed('/store'));
+    await screen.findByText('store:0');
+    const all = RouteStore.find(ListController, { tag: 'all' });
+    expect(RouteStore.find(ListController, { tag: 'my' })).not.toBe(all);
+    expect(RouteStore.find(ListController)).not.toBe(all);
+
+    await go(() => Navigator.back());
+    for (const tag of [undefined, 'all', 'my']) expect(RouteStore.isRegistered(ListController, { tag })).toBe(false);
+    expect(all.disposed).toBe(true);
+    expect(() => RouteStore.find(ListController, { tag: 'all' })).toThrow(/ListController \(tag "all"\) is not registered/);
+    expect(RouteStore.find<number>('splashOwned')).toBe(kept);
+  });
+
+  it('gives a reopened route a fresh controller', async () => {
+    await mount();
+    await go(() => Navigator.pushNamed('/store'));
+    await screen.findByText('store:0');
+    const first = RouteStore.find(ListController);
+    await go(() => Navigator.pushNamedAndRemoveAll('/main'));
+    await go(() => Navigator.pushNamed('/store'));
+    await screen.findByText('store:0');
+    expect(RouteStore.find(ListController)).not.toBe(first);
+    expect(first.disposed).toBe(true);
+  });
+});

@@ -1,0 +1,205 @@
+import {
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type AnimationEvent,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { useWatch } from '../observable';
+import { ProviderLocale } from '../../provider/providerLocale';
+import { buildConfig } from '../../common/buildConfig';
+import { BackButton } from '../../platform/backButton';
+import { Navigator, type AppNavigator, type StackEntry } from './navigator';
+import { RouteContext, type RouteScope } from './routeContext';
+import { RouteFailureBoundary } from './routeFailure';
+import { bindBrowserHistory } from './historyBinding';
+import { SnackBarHost } from '../snackBar';
+import type { RoutePage } from './routePage';
+import styles from './navigatorHost.module.css';
+
+declare global {
+  interface Window {
+    /** Lets browser tests drive the navigator; debug and non-production builds only. */
+    __zeravaNavigator?: AppNavigator;
+  }
+}
+
+type Screen = LazyExoticComponent<ComponentType<Record<string, unknown>>>;
+
+interface Props {
+  readonly routes: readonly RoutePage[];
+  readonly initialRoute: string;
+}
+
+const DEFAULT_DIALOG_INSET = { x: 40, y: 24 };
+
+/**
+ * Shows the navigator's whole stack. Routes under the top one stay mounted (inert, and unpainted
+ * once a screen has fully come in over them), so they keep their state and scroll position.
+ * Every mounted screen re-renders when the language changes.
+ */
+export function NavigatorHost({ routes, initialRoute }: Props): ReactNode {
+  const [screens] = useState(() => {
+    Navigator.attach(routes, initialRoute);
+    return new Map<string, Screen>();
+  });
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  useWatch(Navigator);
+  const localeVersion = useWatch(ProviderLocale.instance).version;
+
+  useEffect(() => bindBrowserHistory(Navigator), []);
+  useEffect(() => BackButton.listen(async () => (await Navigator.maybeBack()) !== 'last'), []);
+  useEffect(() => {
+    if (import.meta.env.MODE === 'production' && !buildConfig.isDebug) return undefined;
+    window.__zeravaNavigator = Navigator;
+    return () => {
+      delete window.__zeravaNavigator;
+    };
+  }, []);
+
+  const entries = Navigator.entries;
+  const isSettled = (entry: StackEntry) => !entry.animate || settled.has(entry.key);
+  let coverIndex = 0;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page' && isSettled(entry)) coverIndex = index;
+  });
+  const onSettled = useMemo(
+    () => (key: number) => setSettled((keys) => (keys.has(key) ? keys : new Set(keys).add(key))),
+    [],
+  );
+
+  return (
+    <div className={styles.host}>
+      {entries.map((entry, index) => {
+        const view = {
+          entry,
+          isTop: index === entries.length - 1,
+          isRoot: index === 0,
+          covered: index < coverIndex,
+          localeVersion,
+        };
+        if (entry.page === null) return <OverlayView key={entry.key} {...view} />;
+        let screen = screens.get(entry.page.name);
+        if (screen === undefined) {
+          screen = lazy(entry.page.load as () => Promise<{ default: ComponentType<Record<string, unknown>> }>);
+          screens.set(entry.page.name, screen);
+        }
+        return <PageView key={entry.key} {...view} page={entry.page} screen={screen} onSettled={onSettled} />;
+      })}
+      <SnackBarHost />
+    </div>
+  );
+}
+
+interface ViewProps {
+  readonly entry: StackEntry;
+  readonly isTop: boolean;
+  readonly isRoot: boolean;
+  readonly covered: boolean;
+  readonly localeVersion: number;
+}
+
+function useScope(entry: StackEntry, isRoot: boolean): RouteScope {
+  return useMemo(() => ({ route: entry.info, isRoot }), [entry, isRoot]);
+}
+
+const PageView = memo(function PageView({
+  entry,
+  page,
+  screen,
+  isTop,
+  isRoot,
+  covered,
+  localeVersion,
+  onSettled,
+}: ViewProps & { page: RoutePage; screen: Screen; onSettled: (key: number) => void }) {
+  const scope = useScope(entry, isRoot);
+  const enter = !entry.animate ? '' : page.transition === 'slideRight' ? styles.enterSlideRight : styles.enterDefault;
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) onSettled(entry.key);
+  };
+  return (
+    <section
+      className={[styles.page, enter, covered ? styles.covered : ''].filter(Boolean).join(' ')}
+      style={page.durationMs === undefined ? undefined : { animationDuration: `${page.durationMs}ms` }}
+      data-route={page.name}
+      data-top={isTop}
+      inert={!isTop}
+      aria-hidden={!isTop}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <RouteContext.Provider value={scope}>
+        <RouteFailureBoundary routeName={page.name} canPop={!isRoot}>
+          <Suspense fallback={<RouteFallback />}>
+            <ScreenSlot screen={screen} props={page.props} localeVersion={localeVersion} />
+          </Suspense>
+        </RouteFailureBoundary>
+      </RouteContext.Provider>
+    </section>
+  );
+});
+
+/** Re-renders its screen only when the language changes, not on every change of the stack. */
+const ScreenSlot = memo(function ScreenSlot({
+  screen: Screen,
+  props,
+}: {
+  screen: Screen;
+  props: RoutePage['props'];
+  localeVersion: number;
+}) {
+  return <Screen {...props} />;
+});
+
+function RouteFallback(): ReactNode {
+  return (
+    <div className={styles.fallback} aria-busy="true">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVersion }: ViewProps) {
+  const scope = useScope(entry, false);
+  const overlay = entry.overlay!;
+  const isDialog = entry.kind === 'dialog';
+  const inset = overlay.inset ?? DEFAULT_DIALOG_INSET;
+  return (
+    <div
+      className={[styles.overlay, isDialog ? styles.overlayDialog : styles.overlaySheet, covered ? styles.covered : '']
+        .filter(Boolean)
+        .join(' ')}
+      data-overlay={entry.name ?? entry.kind}
+      data-top={isTop}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      <div
+        className={styles.barrier}
+        data-barrier=""
+        onClick={overlay.barrierDismissible ? () => overlay.context.close() : undefined}
+      />
+      <div
+        className={isDialog ? styles.dialog : styles.sheet}
+        style={isDialog ? { padding: `${inset.y}px ${inset.x}px` } : undefined}
+        role="dialog"
+        aria-modal="true"
+      >
+        <RouteContext.Provider value={scope}>
+          <RouteFailureBoundary routeName={entry.name ?? entry.kind} canPop>
+            <OverlaySlot entry={entry} localeVersion={localeVersion} />
+          </RouteFailureBoundary>
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+const OverlaySlot = memo(function OverlaySlot({ entry }: { entry: StackEntry; localeVersion: number }) {
+  return <>{entry.overlay!.build(entry.overlay!.context)}</>;
+});
