@@ -19,10 +19,13 @@ const TYPES: Record<string, string> = {
 export function resourcesPlugin(root: string): Plugin {
   const source = resolve(root, 'resources');
   let outDir = resolve(root, 'dist');
+  let copyOnClose = false;
   return {
     name: 'zerava-resources',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      // Vitest runs the same config; only a real build gets a copy.
+      copyOnClose = config.command === 'build' && !process.env.VITEST;
     },
     configureServer(server) {
       server.middlewares.use('/resources', (req, res, next) => {
@@ -38,7 +41,7 @@ export function resourcesPlugin(root: string): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(source)) {
+      if (copyOnClose && existsSync(source)) {
         cpSync(source, join(outDir, 'resources'), {
           recursive: true,
           // SVG sources of the drawn assets stay out of the app bundle.
