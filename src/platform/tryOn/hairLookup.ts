@@ -1,0 +1,104 @@
+import { buildConfig } from '../../common/buildConfig';
+import type { TryOnStart } from './tryOnStart';
+
+/** A hairstyle the view can show: its strip thumbnail, and its overlay once looked up. */
+export interface TryOnHair {
+  key: string;
+  hairIdx: number;
+  title: string;
+  thumbnailUrl: string;
+  overlayUrl: string | null;
+}
+
+export type HairLookup =
+  | { status: 'ready'; hairs: TryOnHair[] }
+  | { status: 'unknown'; kind: 'hair' | 'catalog' }
+  | { status: 'empty' };
+
+/** The server could not be asked or answered something unusable; a retry may help. */
+export class HairLookupError extends Error {}
+
+interface ServerHair {
+  idx: number;
+  title: string;
+  overlayUrl: string;
+  thumbnailUrl: string;
+}
+
+function positiveIndex(text: string): number | null {
+  return /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : null;
+}
+
+function toServerHair(value: unknown): ServerHair | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const map = value as Record<string, unknown>;
+  if (typeof map.idx !== 'number' || typeof map.overlayUrl !== 'string' || map.overlayUrl === '') return null;
+  return {
+    idx: map.idx,
+    title: typeof map.title === 'string' ? map.title : '',
+    overlayUrl: map.overlayUrl,
+    thumbnailUrl: typeof map.thumbnailUrl === 'string' ? map.thumbnailUrl : '',
+  };
+}
+
+function fromServerHair(hair: ServerHair): TryOnHair {
+  return { key: `hair-${hair.idx}`, hairIdx: hair.idx, title: hair.title, thumbnailUrl: hair.thumbnailUrl, overlayUrl: hair.overlayUrl };
+}
+
+/** The envelope's `data`, or null when the server does not know the index (404). */
+async function fetchData(path: string, signal: AbortSignal): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(`${buildConfig.apiBaseUrl}${path}`, { signal, headers: { Accept: 'application/json' } });
+  } catch (error) {
+    if (signal.aborted) throw error;
+    throw new HairLookupError(`No answer from ${path}`);
+  }
+  if (response.status === 404) return null;
+  const body: unknown = await response.json().catch(() => null);
+  const envelope = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : null;
+  if (!response.ok || envelope?.success !== true) throw new HairLookupError(`${path} answered ${response.status}`);
+  return envelope.data ?? null;
+}
+
+/** The overlay image of one hairstyle index, or null when the server does not know it. */
+export async function lookUpOverlayUrl(hairIdx: number, signal: AbortSignal): Promise<string | null> {
+  if (hairIdx <= 0) return null;
+  const data = await fetchData(`/tryon/hairs/${hairIdx}`, signal);
+  if (data === null) return null;
+  const hair = toServerHair(data);
+  if (hair === null) throw new HairLookupError(`/tryon/hairs/${hairIdx} answered no overlay`);
+  return hair.overlayUrl;
+}
+
+/** The hairstyles a start asks for. A list start needs no request: its overlays are looked up one by one. */
+export async function lookUpHairs(start: TryOnStart, signal: AbortSignal): Promise<HairLookup> {
+  switch (start.kind) {
+    case 'list':
+      if (start.entries.length === 0) return { status: 'empty' };
+      return {
+        status: 'ready',
+        hairs: start.entries.map((entry, i) => ({
+          key: `list-${i}-${entry.idx}`,
+          hairIdx: entry.hairstyleIdx,
+          title: entry.title,
+          thumbnailUrl: entry.image,
+          overlayUrl: null,
+        })),
+      };
+    case 'hair': {
+      const idx = positiveIndex(start.hairIdx);
+      const data = idx === null ? null : await fetchData(`/tryon/hairs/${idx}`, signal);
+      const hair = toServerHair(data);
+      return hair === null ? { status: 'unknown', kind: 'hair' } : { status: 'ready', hairs: [fromServerHair(hair)] };
+    }
+    case 'catalog': {
+      const idx = positiveIndex(start.catalogIdx);
+      const data = idx === null ? null : await fetchData(`/tryon/catalogs/${idx}/hairs`, signal);
+      if (data === null) return { status: 'unknown', kind: 'catalog' };
+      if (!Array.isArray(data)) throw new HairLookupError('The catalog answer is not a list');
+      const hairs = data.map(toServerHair).filter((hair): hair is ServerHair => hair !== null);
+      return hairs.length === 0 ? { status: 'unknown', kind: 'catalog' } : { status: 'ready', hairs: hairs.map(fromServerHair) };
+    }
+  }
+}

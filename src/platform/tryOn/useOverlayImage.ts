@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { lookUpOverlayUrl, type TryOnHair } from './hairLookup';
+
+export interface LoadedOverlay {
+  url: string;
+  /** Height divided by width. */
+  aspect: number;
+  /** The decoded picture the capture draws. */
+  bitmap: ImageBitmap;
+}
+
+export type OverlayState =
+  | { status: 'none' }
+  | { status: 'loading' }
+  | { status: 'ready'; overlay: LoadedOverlay }
+  | { status: 'unknown' }
+  | { status: 'failed' };
+
+class UnknownHair extends Error {}
+
+async function loadOverlay(hair: TryOnHair, signal: AbortSignal): Promise<LoadedOverlay> {
+  const url = hair.overlayUrl ?? (await lookUpOverlayUrl(hair.hairIdx, signal));
+  if (url === null) throw new UnknownHair(`No overlay for hairstyle ${hair.hairIdx}`);
+  const image = new Image();
+  // The capture draws the overlay into a canvas, which must stay readable.
+  image.crossOrigin = 'anonymous';
+  image.decoding = 'async';
+  image.src = url;
+  await image.decode();
+  const bitmap = await createImageBitmap(image);
+  return { url, aspect: image.naturalHeight / image.naturalWidth, bitmap };
+}
+
+/**
+ * The overlay of the current hairstyle. Loaded overlays are kept for the view's lifetime, so switching
+ * back along the strip is instant; a failed one is tried again on `retry`.
+ */
+export function useOverlayImage(hair: TryOnHair | null): { state: OverlayState; retry: () => void } {
+  const cache = useRef(new Map<string, LoadedOverlay>());
+  const [state, setState] = useState<OverlayState>({ status: 'none' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (hair === null) {
+      setState({ status: 'none' });
+      return undefined;
+    }
+    const cached = cache.current.get(hair.key);
+    if (cached !== undefined) {
+      setState({ status: 'ready', overlay: cached });
+      return undefined;
+    }
+    const controller = new AbortController();
+    setState({ status: 'loading' });
+    loadOverlay(hair, controller.signal).then(
+      (overlay) => {
+        cache.current.set(hair.key, overlay);
+        if (!controller.signal.aborted) setState({ status: 'ready', overlay });
+      },
+      (error: unknown) => {
+        if (!controller.signal.aborted) setState({ status: error instanceof UnknownHair ? 'unknown' : 'failed' });
+      },
+    );
+    return () => controller.abort();
+  }, [hair, attempt]);
+
+  useEffect(() => {
+    const loaded = cache.current;
+    return () => {
+      for (const overlay of loaded.values()) overlay.bitmap.close();
+      loaded.clear();
+    };
+  }, []);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { state, retry };
+}
