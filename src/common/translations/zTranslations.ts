@@ -1,5 +1,6 @@
 import { enUS } from './enUS';
 import { legalEn } from './legalEn';
+import { legalKo } from './legalKo';
 import { jaJP } from './jaJP';
 import { koKR } from './koKR';
 import { viVN } from './viVN';
@@ -13,7 +14,7 @@ export type LocaleName = 'en_US' | 'ja_JP' | 'ko_KR' | 'vi_VN' | 'zh_CN';
 const KEYS: Readonly<Record<LocaleName, TranslationTable>> = Object.freeze({
   en_US: Object.freeze({ ...enUS, ...legalEn }),
   ja_JP: Object.freeze({ ...jaJP, ...legalEn }),
-  ko_KR: Object.freeze({ ...koKR }),
+  ko_KR: Object.freeze({ ...koKR, ...legalKo }),
   vi_VN: Object.freeze({ ...viVN, ...legalEn }),
   zh_CN: Object.freeze({ ...zhCN, ...legalEn }),
 });
