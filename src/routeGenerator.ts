@@ -7,10 +7,10 @@ export const RouteGenerator = {
   /** The application's 21 routes, in registration order; a fresh list on every call. */
   getRoutes(): RoutePage[] {
     return [
-      { name: '/splash', load: placeholder },
+      { name: '/splash', load: () => import('./scene/splash/splashScene') },
       { name: '/login', load: placeholder, transition: 'slideRight', durationMs: 200 },
       { name: '/signUp', load: placeholder, transition: 'slideRight', durationMs: 200 },
-      { name: '/main', load: placeholder },
+      { name: '/main', load: () => import('./scene/main/mainScene') },
       { name: '/makeDetail', load: placeholder, requiredArgs: ['want'] },
       { name: '/makeComment', load: placeholder },
       { name: '/makeRequest', load: placeholder },
@@ -26,8 +26,8 @@ export const RouteGenerator = {
       { name: '/termsConditions', load: placeholder },
       { name: '/privacyPolicy', load: placeholder },
       { name: '/language', load: placeholder },
-      { name: '/devMode', load: placeholder, props: { title: '제라바 글로벌 v2' } },
-      { name: '/devWidgets', load: placeholder },
+      { name: '/devMode', load: () => import('./scene/dev/devModeScene'), props: { title: '제라바 글로벌 v2' } },
+      { name: '/devWidgets', load: () => import('./scene/dev/devWidgetsScene') },
     ];
   },
 };

@@ -1,0 +1,36 @@
+import { HelperLogger } from '../helper/helperLogger';
+import { createRemoteConfigService, type RemoteConfigService } from '../platform/remoteConfig';
+
+const CONFIG_KEY = 'config_aos';
+
+/** Holds the remote-configuration service and the last activated value of "config_aos". */
+export class ManagerRemoteConfig {
+  static readonly instance = new ManagerRemoteConfig();
+
+  private _service: RemoteConfigService | null = null;
+  private _configText = '';
+
+  private constructor() {}
+
+  async init(): Promise<void> {
+    this._service = createRemoteConfigService();
+    await this.fetch();
+  }
+
+  /** Fetches and activates; every failure is logged and swallowed. */
+  async fetch(): Promise<void> {
+    HelperLogger.d('###  ManagerRemoteConfig - fetch()  ###');
+    try {
+      this._service ??= createRemoteConfigService();
+      await this._service.fetchAndActivate();
+      this._configText = await this._service.getString(CONFIG_KEY);
+    } catch (error) {
+      HelperLogger.e(`fetch() - error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The active value of "config_aos"; "" when the parameter is absent. */
+  getString(): string {
+    return this._configText;
+  }
+}

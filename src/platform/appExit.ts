@@ -1,0 +1,14 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Closes the application. A browser closes only windows that a script opened, so there this usually
+ * does nothing visible; the page keeps running either way.
+ */
+export async function exitApp(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await App.exitApp();
+    return;
+  }
+  window.close();
+}

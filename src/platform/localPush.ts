@@ -1,0 +1,91 @@
+import { buildConfig } from '../common/buildConfig';
+import { HelperLogger } from '../helper/helperLogger';
+import { toTextMap, type PushHandler, type PushMessage, type PushService } from './push';
+
+/**
+ * The `local` profile's push service: the development server broadcasts messages on a server-sent-events
+ * stream (/dev/push/stream). A message with a "topic" reaches only devices subscribed to it. While the page
+ * is hidden, messages go to the background handler, as they would on a device.
+ */
+export class LocalPushLayer implements PushService {
+  private readonly _topics = new Set<string>();
+  private readonly _foreground: PushHandler[] = [];
+  private _background: PushHandler | null = null;
+  private _source: EventSource | null = null;
+  private _count = 0;
+  private _reportedError = false;
+
+  async getToken(): Promise<string> {
+    return `local-${crypto.randomUUID()}`;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this._topics.add(topic);
+  }
+
+  onForegroundMessage(handler: PushHandler): void {
+    this._foreground.push(handler);
+    this._connect();
+  }
+
+  /** Messages of the stream are never shown as system notifications, so none can be opened. */
+  onOpenedMessage(): void {}
+
+  setBackgroundHandler(handler: PushHandler): void {
+    this._background = handler;
+    this._connect();
+  }
+
+  /** Nothing launches a browser page from a notification. */
+  async getLaunchMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  private _connect(): void {
+    if (this._source !== null || typeof EventSource === 'undefined') return;
+    this._source = new EventSource(`${buildConfig.apiBaseUrl}/dev/push/stream`);
+    this._source.onmessage = (event) => this._receive(event);
+    this._source.onopen = () => {
+      this._reportedError = false;
+    };
+    this._source.onerror = () => {
+      // EventSource reconnects by itself; one line per outage is enough.
+      if (!this._reportedError) HelperLogger.d('LocalPushLayer - stream unavailable, reconnecting');
+      this._reportedError = true;
+    };
+  }
+
+  private _receive(event: MessageEvent): void {
+    const message = this.decode(event.data, event.lastEventId);
+    if (message === null) return;
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (hidden && this._background !== null) {
+      this._background(message);
+      return;
+    }
+    for (const handler of this._foreground) handler(message);
+  }
+
+  /** One stream event → a message; null for events that are not for this device or not readable. */
+  decode(text: unknown, eventId: string): PushMessage | null {
+    let body: unknown;
+    try {
+      body = JSON.parse(String(text));
+    } catch {
+      HelperLogger.e('LocalPushLayer - unreadable push event');
+      return null;
+    }
+    if (body === null || typeof body !== 'object') return null;
+    const fields = body as Record<string, unknown>;
+    const topic = typeof fields.topic === 'string' ? fields.topic : '';
+    if (topic !== '' && !this._topics.has(topic)) return null;
+    const title = typeof fields.title === 'string' ? fields.title : '';
+    const messageBody = typeof fields.body === 'string' ? fields.body : '';
+    this._count += 1;
+    return {
+      messageId: eventId !== '' ? eventId : `local-${this._count}`,
+      data: toTextMap(fields.data),
+      notification: title === '' && messageBody === '' ? null : { title, body: messageBody },
+    };
+  }
+}

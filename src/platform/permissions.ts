@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Asks, in one batch, for what the app uses: notifications, camera and the photo library (storage,
+ * photos, videos and audio are one media-library grant on current systems). The answers are not
+ * inspected; refusals change nothing here.
+ */
+export async function requestStartupPermissions(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const [{ LocalNotifications }, { Camera }, { Filesystem }] = await Promise.all([
+      import('@capacitor/local-notifications'),
+      import('@capacitor/camera'),
+      import('@capacitor/filesystem'),
+    ]);
+    await Promise.allSettled([
+      LocalNotifications.requestPermissions(),
+      Camera.requestPermissions({ permissions: ['camera', 'photos'] }),
+      Filesystem.requestPermissions(),
+    ]);
+    return;
+  }
+  // A browser answers its permission prompts whenever the user gets to them: ask, never wait.
+  requestBrowserNotifications();
+  void requestBrowserCamera();
+}
+
+function requestBrowserNotifications(): void {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+  Notification.requestPermission().catch(() => undefined);
+}
+
+async function requestBrowserCamera(): Promise<void> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+    if (status?.state !== 'prompt' || navigator.mediaDevices?.getUserMedia === undefined) return;
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    for (const track of stream.getTracks()) track.stop();
+  } catch {
+    // No camera, or the browser cannot ask for it: the try-on asks again when it opens.
+  }
+}

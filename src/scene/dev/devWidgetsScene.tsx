@@ -1,0 +1,40 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { useBaseState } from '../../base/baseState';
+import { Navigator } from '../../toolkit/navigator/navigator';
+import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import styles from './devScene.module.css';
+
+type SectionModule = { default?: ComponentType; DevTryOnSection?: ComponentType };
+
+// The try-on section lives in its own module, which may not be part of every checkout.
+const sectionLoaders = import.meta.glob<SectionModule>('./devTryOnSection.tsx');
+const sectionLoader = Object.values(sectionLoaders)[0];
+const TryOnSection =
+  sectionLoader === undefined
+    ? null
+    : lazy(async () => {
+        const module = await sectionLoader();
+        const component = module.default ?? module.DevTryOnSection;
+        return { default: component ?? (() => null) };
+      });
+
+/** "/devWidgets": a place to look at shared views on their own. */
+export default function DevWidgetsScene() {
+  useBaseState();
+  return (
+    <div className={styles.scene}>
+      <ZWidgetAppBar title="[DEV] Widgets" onBack={() => Navigator.back()} />
+      <div className={styles.widgets}>
+        <svg className={styles.placeholder} width="400" height="400" viewBox="0 0 400 400" data-testid="dev-placeholder">
+          <rect x="1" y="1" width="398" height="398" fill="none" stroke="#455A64" strokeWidth="2" />
+          <path d="M1 1 399 399M399 1 1 399" stroke="#455A64" strokeWidth="2" />
+        </svg>
+        {TryOnSection === null ? null : (
+          <Suspense fallback={null}>
+            <TryOnSection />
+          </Suspense>
+        )}
+      </div>
+    </div>
+  );
+}

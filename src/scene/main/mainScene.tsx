@@ -1,0 +1,157 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useBaseState } from '../../base/baseState';
+import { usePresenter } from '../../base/usePresenter';
+import { tr } from '../../common/tr';
+import { HelperLogger } from '../../helper/helperLogger';
+import { HelperNativeBridge } from '../../helper/helperNativeBridge';
+import { ManagerAnalytics } from '../../manager/managerAnalytics';
+import { ManagerApp } from '../../manager/managerApp';
+import { exitApp } from '../../platform/appExit';
+import { PopupConfirm } from '../../popup/popupConfirm';
+import { ProviderLocale } from '../../provider/providerLocale';
+import { ProviderUser } from '../../provider/providerUser';
+import { useWillPop } from '../../toolkit/navigator/routeContext';
+import { useRouteController } from '../../toolkit/navigator/routeStore';
+import { useWatch } from '../../toolkit/observable';
+import { MainPresenter, type IMainScene } from './mainPresenter';
+import { MainSceneController } from './mainSceneController';
+import styles from './mainScene.module.css';
+
+interface Tab {
+  readonly label: string;
+  /** The icon name of "resources/images/iconGNB<name><Sel|Nor>.png"; the Play tab has none. */
+  readonly icon: string | null;
+  readonly event: string;
+  /** Kept (state and scroll) while another tab shows; the others are built afresh on every visit. */
+  readonly keepAlive: boolean;
+  readonly Page: LazyExoticComponent<ComponentType>;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'HOME', icon: 'Home', event: 'A_GNB_Home', keepAlive: false, Page: lazy(() => import('./page/home/mainHomePage')) },
+  { label: 'MAKE', icon: 'Want', event: 'A_GNB_Make', keepAlive: true, Page: lazy(() => import('./page/make/mainMakePage')) },
+  { label: 'PLAY', icon: null, event: 'A_GNB_Play', keepAlive: false, Page: lazy(() => import('./page/play/mainPlayPage')) },
+  { label: 'STYLE', icon: 'Style', event: 'A_GNB_Style', keepAlive: true, Page: lazy(() => import('./page/style/mainStylePage')) },
+  { label: 'MY', icon: 'My', event: 'A_GNB_My', keepAlive: false, Page: lazy(() => import('./page/my/mainPageMy')) },
+];
+
+const PLAY_INDEX = 2;
+const MY_INDEX = 4;
+const BAR_HEIGHT = 57;
+const NOTCH_SPACE = 34;
+const PLAY_BUTTON_SIZE = 75;
+
+/** "/main": the five tab pages over the bottom bar with the docked Play button. */
+export default function MainScene() {
+  useEffect(() => {
+    void ManagerAnalytics.instance.setLogEvent('P_Main');
+  }, []);
+  useBaseState();
+  useEffect(() => {
+    void HelperNativeBridge.setLocale(ProviderLocale.instance.localeName);
+  }, []);
+  const controller = useWatch(useRouteController(MainSceneController, () => new MainSceneController()));
+  usePresenter<IMainScene, MainPresenter>(
+    () => new MainPresenter(),
+    (presenter) => presenter.attachView({}),
+  );
+  const isLogin = useWatch(ProviderUser.instance).isLogin;
+  const index = controller.indexGNB;
+
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!visited.has(index)) setVisited(new Set(visited).add(index));
+
+  const isVisitorMy = index === MY_INDEX && !isLogin;
+  useEffect(() => {
+    void HelperNativeBridge.setStatusStyle(isVisitorMy);
+  }, [isVisitorMy]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _onActionGNB = (tab: number) => {
+    void ManagerAnalytics.instance.setLogEvent(TABS[tab]!.event);
+    if (tab !== controller.indexGNB) controller.indexGNB = tab;
+  };
+
+  const _onActionBack = () => {
+    if (controller.indexGNB !== 0) {
+      controller.indexGNB = 0;
+      return;
+    }
+    if (!mounted.current) {
+      HelperLogger.e('Main Context is not mount when called onActionBack()!!!');
+      return;
+    }
+    void PopupConfirm.showPopup(
+      (result) => {
+        if (result === 'ok') exitApp().catch((error: unknown) => HelperLogger.e(`exitApp() - error: ${String(error)}`));
+      },
+      tr('POPUP_EXIT_QUESTION'),
+      { cancelText: tr('CANCEL'), okText: tr('OK') },
+    );
+  };
+
+  // The main screen never lets the navigator close it.
+  useWillPop(() => {
+    _onActionBack();
+    return false;
+  });
+
+  const bottomSpace = ManagerApp.instance.hasNotch ? NOTCH_SPACE : 0;
+  const barHeight = BAR_HEIGHT + bottomSpace;
+
+  return (
+    <div className={styles.main} style={{ backgroundColor: isVisitorMy ? '#222222' : '#FFFFFF' }} data-testid="main">
+      <main className={styles.body} style={{ bottom: barHeight }}>
+        {TABS.map(({ Page, keepAlive, label }, i) =>
+          i === index || (keepAlive && visited.has(i)) ? (
+            <div key={label} className={styles.page} hidden={i !== index} data-tab-page={i}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </div>
+          ) : null,
+        )}
+      </main>
+      <nav className={styles.bar} style={{ height: barHeight, paddingBottom: bottomSpace }} role="tablist" data-testid="gnb">
+        {TABS.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.cell} ${selected ? styles.selected : ''}`}
+              onClick={() => _onActionGNB(i)}
+              data-testid={`gnb-tab-${i}`}
+            >
+              {tab.icon === null ? (
+                <span className={styles.icon} />
+              ) : (
+                <img className={styles.icon} src={`/resources/images/iconGNB${tab.icon}${selected ? 'Sel' : 'Nor'}.png`} alt="" />
+              )}
+              <span className={styles.label}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+      <button
+        type="button"
+        className={styles.play}
+        style={{ bottom: barHeight - PLAY_BUTTON_SIZE / 2 }}
+        aria-label="PLAY"
+        onClick={() => _onActionGNB(PLAY_INDEX)}
+        data-testid="gnb-play"
+      >
+        <img src="/resources/images/iconGNBPlayNor.png" alt="" width={PLAY_BUTTON_SIZE} height={PLAY_BUTTON_SIZE} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { HelperResource } from '../helper/helperResource';
+import styles from './zWidgetThumbnail.module.css';
+
+export interface ZWidgetThumbnailProps {
+  url: string | null | undefined;
+  width: number | string;
+  height: number | string;
+  radius?: number;
+  isShading?: boolean;
+  /** Without one, taps reach the view around the thumbnail. */
+  onTap?: () => void;
+}
+
+/** A network picture as a 400 × 400 thumbnail, clipped to its corners, with an optional shading overlay. */
+export function ZWidgetThumbnail({ url, width, height, radius = 0, isShading = false, onTap }: ZWidgetThumbnailProps) {
+  const src = url !== null && url !== undefined && url !== '' ? HelperResource.getResizeThumbnailUrl(url) : null;
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  return (
+    <div
+      className={styles.thumbnail}
+      style={{ width, height, borderRadius: radius, cursor: onTap === undefined ? undefined : 'pointer' }}
+      onClick={onTap}
+      data-testid="thumbnail"
+    >
+      {src !== null && src !== failedSrc ? (
+        <img className={styles.image} src={src} alt="" loading="lazy" decoding="async" draggable={false} onError={() => setFailedSrc(src)} />
+      ) : null}
+      {isShading ? <img className={styles.shading} src="/resources/images/imgLinearThumb.png" alt="" draggable={false} /> : null}
+    </div>
+  );
+}
