@@ -30,9 +30,10 @@ function onVisibleKeyboard(visible: boolean): void {
 export function useBaseState(): void {
   useEffect(() => {
     SystemBars.showAll();
-    const stopLifecycle = AppLifecycle.addListener(didChangeAppLifecycleState);
+    // A listener of its own per screen: each open screen logs every change.
+    const stopLifecycle = AppLifecycle.addListener((state) => didChangeAppLifecycleState(state));
     console.log(`Keyboard visibility direct query: ${KeyboardVisibility.isVisible}`);
-    const keyboardSubscription = KeyboardVisibility.addListener(onVisibleKeyboard);
+    const keyboardSubscription = KeyboardVisibility.addListener((visible) => onVisibleKeyboard(visible));
     return () => {
       keyboardSubscription();
       stopLifecycle();

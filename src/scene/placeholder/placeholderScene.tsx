@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBaseState } from '../../base/baseState';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { useCanPop, useRouteName } from '../../toolkit/navigator/routeContext';
+import { Navigator, useCanPop, useRouteName } from '../../toolkit/navigator/navigator';
 import styles from './placeholderScene.module.css';
 
 /** Stands in for a screen that is not built yet: the route's name, and a way back. */

@@ -12,18 +12,6 @@ import type {
   RoutePage,
 } from './routePage';
 
-export type {
-  BackOutcome,
-  DialogOptions,
-  OverlayBuilder,
-  OverlayContext,
-  OverlayOptions,
-  RouteArgs,
-  RouteInfo,
-  RouteKind,
-  RoutePage,
-} from './routePage';
-
 type WillPopHandler = () => boolean | Promise<boolean>;
 
 const NO_ARGS: RouteArgs = Object.freeze({});

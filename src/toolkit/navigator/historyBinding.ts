@@ -1,4 +1,4 @@
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from './appNavigator';
 
 /**
  * Keeps one browser history entry per route above the first, plus one guard entry below it, so the

@@ -4,11 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { HelperLogger } from '../../helper/helperLogger';
 import { ProviderLocale } from '../../provider/providerLocale';
 import { ChangeNotifier } from '../observable';
-import { Navigator } from './navigator';
-import { NavigatorHost } from './navigatorHost';
-import { useRouteArgs, useWillPop } from './routeContext';
-import { RouteStore, useRouteController } from './routeStore';
-import type { RoutePage } from './routePage';
+import { Navigator, NavigatorHost, RouteStore, useRouteArgs, useRouteController, useWillPop, type RoutePage } from './navigator';
 
 class ListController extends ChangeNotifier {
   disposed = false;

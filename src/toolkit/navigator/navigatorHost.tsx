@@ -14,7 +14,7 @@ import { useWatch } from '../observable';
 import { ProviderLocale } from '../../provider/providerLocale';
 import { buildConfig } from '../../common/buildConfig';
 import { BackButton } from '../../platform/backButton';
-import { Navigator, type AppNavigator, type StackEntry } from './navigator';
+import { Navigator, type AppNavigator, type StackEntry } from './appNavigator';
 import { RouteContext, type RouteScope } from './routeContext';
 import { RouteFailureBoundary } from './routeFailure';
 import { bindBrowserHistory } from './historyBinding';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { Navigator } from './navigator';
+import { Navigator } from './appNavigator';
 import type { RouteArgs, RouteInfo } from './routePage';
 
 export interface RouteScope {

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { Navigator } from './navigator';
+import { Navigator } from './appNavigator';
 import { RouteContext } from './routeContext';
 
 export type Ctor<T> = abstract new (...args: never[]) => T;

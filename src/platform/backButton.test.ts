@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const app = vi.hoisted(() => ({
+  pressed: null as (() => void) | null,
+  exitApp: vi.fn(() => Promise.resolve()),
+  remove: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    exitApp: app.exitApp,
+    addListener: (_event: string, listener: () => void) => {
+      app.pressed = listener;
+      return Promise.resolve({ remove: app.remove });
+    },
+  },
+}));
+
+const { BackButton } = await import('./backButton');
+
+describe('BackButton on a device', () => {
+  it.each([
+    ['handled by the app', true, 0],
+    ['left to the platform at the last screen', false, 1],
+  ])('a press %s closes the app %i time(s)', async (_case, handled, exits) => {
+    app.exitApp.mockClear();
+    const stop = BackButton.listen(() => Promise.resolve(handled));
+    app.pressed!();
+    await vi.waitFor(() => expect(app.exitApp).toHaveBeenCalledTimes(exits));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(app.exitApp).toHaveBeenCalledTimes(exits);
+    stop();
+    await vi.waitFor(() => expect(app.remove).toHaveBeenCalled());
+  });
+});

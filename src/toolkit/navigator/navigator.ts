@@ -1,0 +1,17 @@
+// The navigator's public face: everything screens and the root use, from one module.
+export { Navigator, type AppNavigator } from './appNavigator';
+export { NavigatorHost } from './navigatorHost';
+export { useCanPop, useRouteArgs, useRouteName, useWillPop } from './routeContext';
+export { RouteStore, useRouteController, type Ctor, type StoreKey, type StoreOptions } from './routeStore';
+export type {
+  BackOutcome,
+  DialogOptions,
+  OverlayBuilder,
+  OverlayContext,
+  OverlayOptions,
+  RouteArgs,
+  RouteInfo,
+  RouteKind,
+  RoutePage,
+  RouteTransition,
+} from './routePage';
