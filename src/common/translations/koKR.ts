@@ -38,7 +38,7 @@ export const koKR = {
   HAIR_DYEING: '염색',
   ADD_PHOTO: '사진 추가',
   CHANGE_PHOTO: '사진 변경',
-  REPORT: '신고하기',
+  REPORT: '신고',
   EDIT: '수정',
   EDIT_COMPLETE: '수정 완료',
   DELETE: '삭제',
