@@ -1,0 +1,179 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as BuildConfigModule from '../common/buildConfig';
+import { DecodingError } from '../data/record';
+import { tokenInfo, userInfo } from '../data/recordFixtures';
+import { DataTokenInfo } from '../data/dataTokenInfo';
+import { ManagerToken } from '../manager/managerToken';
+import { ProviderLocale } from '../provider/providerLocale';
+import { NetworkUser } from './networkUser';
+import { NetworkUtil } from './networkUtil';
+import { NO_SERVER, startTestApi, type Reply } from './testApiServer';
+
+const target = vi.hoisted(() => ({ base: '' }));
+vi.mock('../common/buildConfig', async (importOriginal) => {
+  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
+  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
+});
+vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
+
+const { server, lines } = startTestApi(target);
+
+afterEach(() => {
+  ManagerToken.instance.tokenInfo = null;
+});
+
+const ok = (data?: unknown): Reply => ({ status: 200, body: { success: true, code: 0, message: '', ...(data === undefined ? {} : { data }) } });
+const locale = () => ProviderLocale.instance.localeName;
+
+interface Shape {
+  name: string;
+  call: () => Promise<unknown>;
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  body: string;
+  start: string;
+  reply?: Reply;
+}
+
+const shapes: Shape[] = [
+  {
+    name: 'login by e-mail', call: () => NetworkUser.login({ email: 'mina@example.com', pwd: 'pw' }),
+    method: 'POST', path: '/api/user/login', body: '{"pwd":"pw","email":"mina@example.com"}',
+    start: '###  NetworkUser - login()  ###', reply: ok(tokenInfo),
+  },
+  {
+    name: 'login by SNS with an empty e-mail',
+    call: () => NetworkUser.login({ email: '', pwd: 'k1', snsKey: 'k1', snsType: 'line' }),
+    method: 'POST', path: '/api/user/login', body: '{"pwd":"k1","snsType":"line","snsKey":"k1"}',
+    start: '###  NetworkUser - login()  ###', reply: ok(tokenInfo),
+  },
+  {
+    name: 'login without a password sends "pwd" null', call: () => NetworkUser.login({ email: 'a@b.c' }),
+    method: 'POST', path: '/api/user/login', body: '{"pwd":null,"email":"a@b.c"}',
+    start: '###  NetworkUser - login()  ###', reply: ok(tokenInfo),
+  },
+  {
+    name: 'signup without push consent',
+    call: () => NetworkUser.signup({ name: 'Mina', nickname: 'mina', pwd: 'pw', pushYn: false, countryCode: 'KR', email: 'a@b.c' }),
+    method: 'POST', path: '/api/user/signup',
+    body: '{"name":"Mina","nickname":"mina","pwd":"pw","pushYn":"N","countryCode":"KR","email":"a@b.c"}',
+    start: '###  NetworkUser - signup()  ###', reply: ok(tokenInfo),
+  },
+  {
+    name: 'signup by SNS',
+    call: () =>
+      NetworkUser.signup({ name: 'M', nickname: 'm', pwd: 'k', pushYn: true, countryCode: '', email: 'a@b.c', snsKey: 'k', snsType: 'google' }),
+    method: 'POST', path: '/api/user/signup',
+    body: '{"name":"M","nickname":"m","pwd":"k","pushYn":"Y","email":"a@b.c","snsType":"google","snsKey":"k"}',
+    start: '###  NetworkUser - signup()  ###', reply: ok(tokenInfo),
+  },
+  {
+    name: 'userInfo', call: () => NetworkUser.userInfo(), method: 'GET', path: '/api/user/info', body: '',
+    start: '###  NetworkUser - userInfo()  ###', reply: ok(userInfo),
+  },
+  {
+    name: 'updateUserInfo with only the locale', call: () => NetworkUser.updateUserInfo({ locale: 'ja_JP' }),
+    method: 'PUT', path: '/api/user', body: '{"locale":"ja_JP"}',
+    start: '###  NetworkUser - updateUserInfo()  ###', reply: ok(userInfo),
+  },
+  {
+    name: 'updateUserInfo with every field',
+    call: () => NetworkUser.updateUserInfo({ locale: 'en_US', countryCode: 'KR', nickname: 'n', name: 'N', profileUrl: 'http://h/p.png' }),
+    method: 'PUT', path: '/api/user',
+    body: '{"profileImage":"http://h/p.png","name":"N","nickname":"n","countryCode":"KR","locale":"en_US"}',
+    start: '###  NetworkUser - updateUserInfo()  ###', reply: ok(userInfo),
+  },
+  {
+    name: 'updatePushId', call: () => NetworkUser.updatePushId('push-1'), method: 'POST', path: '/api/user/push_id',
+    body: '{"pushId":"push-1","os":"AOS"}', start: '###  NetworkUser - updatePushId()  ###',
+  },
+  {
+    name: 'updateSnsKey', call: () => NetworkUser.updateSnsKey('a@b.c', 'k'), method: 'PUT', path: '/api/user/snskey',
+    body: '{"email":"a@b.c","snsKey":"k"}', start: '###  NetworkUtil - updateSnsKey()  ###',
+  },
+  {
+    name: 'validEmail', call: () => NetworkUser.validEmail('a@b.c'), method: 'POST', path: '/api/user/email/valid',
+    body: '{"email":"a@b.c"}', start: '###  NetworkUtil - validEmail(a@b.c)  ###',
+  },
+  {
+    name: 'withdrawal', call: () => NetworkUser.withdrawal(), method: 'POST', path: '/api/user/withdraw', body: '',
+    start: '###  NetworkUser - withdrawal()  ###', reply: ok('OK'),
+  },
+  {
+    name: 'certifySendEmail', call: () => NetworkUtil.certifySendEmail('a@b.c'), method: 'POST',
+    path: '/api/util/certify/send/email', body: '{"email":"a@b.c"}', start: '###  NetworkUtil - certifySendEmail()  ###',
+  },
+  {
+    name: 'certifyConfirmEmail', call: () => NetworkUtil.certifyConfirmEmail({ certifyNo: '012345', email: 'a@b.c' }),
+    method: 'POST', path: '/api/util/certify/email/confirm', body: '{"email":"a@b.c","certifyNo":"012345"}',
+    start: '###  NetworkUtil - certifyConfirmEmail()  ###',
+  },
+  {
+    name: 'countryNo', call: () => NetworkUtil.countryNo(), method: 'GET', path: '/api/util/countryno',
+    query: { locale: 'LOCALE' }, body: '', start: '###  NetworkUtil - countryNo()  ###', reply: ok([]),
+  },
+];
+
+describe('account and utility requests', () => {
+  it.each(shapes)('$name', async ({ call, method, path, query, body, start, reply }) => {
+    if (reply) server.fallback = reply;
+    const result = (await call()) as { success: boolean } | null;
+    expect(result?.success).toBe(true);
+    expect(server.requests).toHaveLength(1);
+    const seen = server.requests[0]!;
+    expect([seen.method, seen.path]).toEqual([method, path]);
+    const expectedQuery = Object.fromEntries(Object.entries(query ?? {}).map(([k, v]) => [k, v === 'LOCALE' ? locale() : v]));
+    expect(seen.query).toEqual(expectedQuery);
+    expect(seen.body).toBe(body);
+    expect(seen.headers).toMatchObject({ 'requested-by': 'ZG', ismobile: 'Y', 'content-type': 'application/json' });
+    expect(seen.headers.authorization).toBeUndefined();
+    expect(lines[0]).toBe(start);
+  });
+
+  it('sends the held access token as the bearer, also on the direct login', async () => {
+    ManagerToken.instance.tokenInfo = DataTokenInfo.fromJson({ ...tokenInfo, accessToken: 'acc-1' });
+    await NetworkUser.login({ email: 'a@b.c', pwd: 'pw' });
+    await NetworkUser.userInfo();
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['BEARER acc-1', 'BEARER acc-1']);
+  });
+});
+
+const refusal = (status: number, code: number): Reply => ({ status, body: { success: false, code, message: 'refused' } });
+const html: Reply = { status: 500, body: '<html><body>down</body></html>' };
+
+type Outcome = null | { success: boolean; code: number } | 'DecodingError';
+
+const results: [string, () => Promise<unknown>, Reply | 'no server', Outcome][] = [
+  ['login refused with 200', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), refusal(200, 40100), { success: false, code: 40100 }],
+  ['login refused with 401', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), refusal(401, 40100), null],
+  ['login answered with HTML', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), { status: 200, body: '<html/>' }, null],
+  ['login without a server', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), 'no server', null],
+  ['signup refused with 200', () => NetworkUser.signup({ name: 'n', nickname: 'n', pwd: 'p', pushYn: true }), refusal(200, 40000), null],
+  ['signup accepted', () => NetworkUser.signup({ name: 'n', nickname: 'n', pwd: 'p', pushYn: true }), ok(tokenInfo), { success: true, code: 0 }],
+  ['validEmail refused with 409', () => NetworkUser.validEmail('a@b.c'), refusal(409, 40900), { success: false, code: 40900 }],
+  ['validEmail refused with 200', () => NetworkUser.validEmail('a@b.c'), refusal(200, 40900), { success: false, code: 40900 }],
+  ['validEmail answered with HTML 500', () => NetworkUser.validEmail('a@b.c'), html, null],
+  ['validEmail without a server', () => NetworkUser.validEmail('a@b.c'), 'no server', null],
+  ['updateSnsKey refused with 400', () => NetworkUser.updateSnsKey('a@b.c', 'k'), refusal(400, 40001), { success: false, code: 40001 }],
+  ['userInfo refused with 200', () => NetworkUser.userInfo(), refusal(200, 40400), null],
+  ['userInfo answered with HTML 500', () => NetworkUser.userInfo(), html, null],
+  ['userInfo with a user lacking "nickname"', () => NetworkUser.userInfo(), ok({ idx: 1, name: 'n' }), 'DecodingError'],
+  ['withdrawal without a server', () => NetworkUser.withdrawal(), 'no server', null],
+  ['countryNo with a bad entry', () => NetworkUtil.countryNo(), ok([{ name: 'x' }]), 'DecodingError'],
+];
+
+describe('account results', () => {
+  it.each(results)('%s', async (_, call, reply, outcome) => {
+    if (reply === 'no server') target.base = NO_SERVER;
+    else server.fallback = reply;
+    if (outcome === 'DecodingError') {
+      await expect(call()).rejects.toBeInstanceOf(DecodingError);
+      return;
+    }
+    const result = (await call()) as { success: boolean; code: number } | null;
+    if (outcome === null) expect(result).toBeNull();
+    else expect({ success: result?.success, code: result?.code }).toEqual(outcome);
+  });
+});

@@ -1,0 +1,101 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { HelperLogger } from '../helper/helperLogger';
+
+/** One request as the loopback test server saw it. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** The raw body text, so key order can be checked. */
+  body: string;
+}
+
+export interface Reply {
+  status: number;
+  /** An object is sent as JSON, a text as it stands. */
+  body: unknown;
+}
+
+/**
+ * A real HTTP server on a free loopback port for the endpoint tests: answers from a queue (then with
+ * `fallback`) and records every request.
+ */
+export class TestApiServer {
+  readonly requests: SeenRequest[] = [];
+  readonly replies: Reply[] = [];
+  fallback: Reply = { status: 200, body: { success: true, code: 0, message: '' } };
+  private _server: Server | null = null;
+  private _baseUrl = '';
+
+  get baseUrl(): string {
+    return this._baseUrl;
+  }
+
+  async start(): Promise<void> {
+    const server = createServer((request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+        this.requests.push({
+          method: request.method ?? '',
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          headers: request.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        });
+        const reply = this.replies.shift() ?? this.fallback;
+        const isText = typeof reply.body === 'string';
+        response.writeHead(reply.status, { 'content-type': isText ? 'text/html' : 'application/json' });
+        response.end(isText ? (reply.body as string) : JSON.stringify(reply.body));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    this._server = server;
+    this._baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.replies.length = 0;
+    this.fallback = { status: 200, body: { success: true, code: 0, message: '' } };
+  }
+
+  async stop(): Promise<void> {
+    const server = this._server;
+    if (server === null) return;
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    this._server = null;
+  }
+}
+
+/**
+ * Starts a server for the calling test file and points `target.base` (what the file's mocked build
+ * configuration answers as the API base URL) at it; `lines` collects every log line of a test.
+ */
+export function startTestApi(target: { base: string }): { server: TestApiServer; lines: string[] } {
+  const server = new TestApiServer();
+  const lines: string[] = [];
+  let stopListening = () => {};
+  beforeAll(async () => {
+    await server.start();
+    target.base = server.baseUrl;
+    stopListening = HelperLogger.addListener((_, message) => lines.push(message));
+  });
+  afterAll(async () => {
+    stopListening();
+    await server.stop();
+  });
+  afterEach(() => {
+    server.reset();
+    lines.length = 0;
+    target.base = server.baseUrl;
+  });
+  return { server, lines };
+}
+
+/** An address on which nothing answers. */
+export const NO_SERVER = 'http://127.0.0.1:9';
