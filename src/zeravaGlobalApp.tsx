@@ -6,10 +6,11 @@ import { useWatch } from './toolkit/observable';
 
 /** Keeps the document's language in step with the interface language (screen readers, fonts). */
 function DocumentLanguage() {
-  const { languageCode } = useWatch(ProviderLocale.instance);
+  const { languageCode, countryCode } = useWatch(ProviderLocale.instance).locale;
   useEffect(() => {
-    document.documentElement.lang = languageCode || 'en';
-  }, [languageCode]);
+    // "ja-JP" rather than "ja": the CJK fonts pick their glyph shapes by region.
+    document.documentElement.lang = `${languageCode}-${countryCode}`;
+  }, [languageCode, countryCode]);
   return null;
 }
 
