@@ -31,10 +31,10 @@ export interface FrameRect {
 export const MIN_SCALE = 0.25;
 export const MAX_SCALE = 4;
 
-// A selfie at arm's length puts the head a little above the middle, about half the width across;
-// the hair reaches beyond it on both sides.
-const START_WIDTH_SHARE = 0.66;
-const START_CENTRE_SHARE = 0.36;
+// Hair overlays are drawn on a portrait frame with the face a little above the middle and about two
+// fifths of the frame wide; at this size that face matches a selfie taken at arm's length.
+const START_WIDTH_SHARE = 1.05;
+const START_CENTRE_SHARE = 0.45;
 
 /** The overlay's width on the stage at scale 1. */
 export function baseOverlayWidth(stage: Size): number {
