@@ -1,0 +1,104 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { ServerConfig } from './config.js';
+import { createContext, type AppContext, type DevFacilities } from './context.js';
+import { openDatabase } from './db/database.js';
+import { installErrorHandling } from './http/errorHandler.js';
+import { Code } from './http/envelope.js';
+import { clearDatabase, isEmpty, seedDatabase } from './seed/seed.js';
+import { accountRoutes } from './routes/accountRoutes.js';
+import { actionRoutes } from './routes/actionRoutes.js';
+import { catalogRoutes } from './routes/catalogRoutes.js';
+import { devRoutes } from './routes/devRoutes.js';
+import { imageRoutes } from './routes/imageRoutes.js';
+import { shopWebRoutes } from './routes/shopWebRoutes.js';
+import { styleroomRoutes } from './routes/styleroomRoutes.js';
+import { tryOnRoutes } from './routes/tryOnRoutes.js';
+import { uploadRoutes } from './routes/uploadRoutes.js';
+import { wantRoutes } from './routes/wantRoutes.js';
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  ctx: AppContext;
+}
+
+// Browser origins of the app: the Vite dev and preview servers on loopback (any port) and the native shells.
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+const NATIVE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost', 'ionic://localhost'];
+
+export async function buildApp(config: ServerConfig, options: { logger?: FastifyServerOptions['logger'] } = {}): Promise<BuiltApp> {
+  mkdirSync(config.dataDir, { recursive: true });
+  const db = openDatabase(join(config.dataDir, 'zerava.db'));
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // One line per request would drown the start-up lines the developer needs to see.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 256 * 1024,
+    trustProxy: false,
+  });
+  const ctx = createContext(config, db, (line) => app.log.info(line));
+  if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword });
+
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      const allowed = !origin || LOOPBACK_ORIGIN.test(origin) || NATIVE_ORIGINS.includes(origin) || config.corsOrigins.includes(origin);
+      callback(null, allowed);
+    },
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'authorization', 'requested-by', 'ismobile'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
+  installErrorHandling(app);
+  if (ctx.dev) installFaults(app, ctx.dev);
+
+  app.get('/health', async () => ({ ok: true }));
+  accountRoutes(app, ctx);
+  uploadRoutes(app, ctx);
+  catalogRoutes(app, ctx);
+  wantRoutes(app, ctx);
+  styleroomRoutes(app, ctx);
+  actionRoutes(app, ctx);
+  imageRoutes(app, ctx);
+  shopWebRoutes(app, ctx);
+  tryOnRoutes(app, ctx);
+  if (ctx.dev) {
+    devRoutes(app, ctx, ctx.dev, async () => {
+      clearDatabase(db);
+      await seedDatabase(db, { demoPassword: config.demoPassword });
+    });
+  }
+
+  app.addHook('onClose', async () => {
+    ctx.dev?.push.close();
+    db.close();
+  });
+  return { app, ctx };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Answers the next matching API requests as the fault switches say, before any route runs. */
+function installFaults(app: FastifyInstance, dev: DevFacilities): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const fault = dev.faults.take(request.url);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'delay':
+        await sleep(fault.delayMs);
+        return;
+      case 'status500':
+        return reply.status(500).send({ success: false, code: Code.internal, message: 'Internal server error (fault switch)' });
+      case 'html':
+        return reply.status(500).type('text/html; charset=utf-8').send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
+      case 'malformed':
+        return reply.status(200).type('application/json; charset=utf-8').send('{"success": true, "code": 0, "message": "OK", "data": {');
+      case 'expired':
+        return reply.status(401).send({ success: false, code: Code.accessTokenExpired, message: 'Access token expired (fault switch)' });
+    }
+  });
+}

@@ -1,0 +1,56 @@
+import { resolve } from 'node:path';
+
+export type ServiceProfile = 'local' | 'firebase';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** Folder holding the database file and the image store. */
+  dataDir: string;
+  /** Origin under which the server is reached; image URLs in answers are built on it. */
+  publicUrl: string;
+  profile: ServiceProfile;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  appVersion: string;
+  updateEssential: boolean;
+  /** Password of the seeded demo and test accounts. */
+  demoPassword: string;
+  /** Origins besides loopback ones that may call the API from a browser. */
+  corsOrigins: string[];
+  /** Largest accepted upload, in bytes. */
+  uploadLimitBytes: number;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'zerava-demo-2026';
+
+function positiveInt(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive integer, got "${raw}"`);
+  return value;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const host = env.ZERAVA_HOST || '127.0.0.1';
+  const port = positiveInt('ZERAVA_PORT', env.ZERAVA_PORT, 8787);
+  const profile = (env.ZERAVA_PROFILE || 'local') as ServiceProfile;
+  if (profile !== 'local' && profile !== 'firebase') throw new Error(`ZERAVA_PROFILE must be local or firebase, got "${profile}"`);
+  const essential = (env.ZERAVA_UPDATE_ESSENTIAL || 'N').toUpperCase();
+  if (essential !== 'Y' && essential !== 'N') throw new Error(`ZERAVA_UPDATE_ESSENTIAL must be Y or N, got "${essential}"`);
+  const dataDir = env.ZERAVA_DATA_DIR || 'server/data';
+  return {
+    host,
+    port,
+    dataDir: resolve(dataDir),
+    publicUrl: (env.ZERAVA_PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
+    profile,
+    accessTtlSeconds: positiveInt('ZERAVA_ACCESS_TTL_S', env.ZERAVA_ACCESS_TTL_S, 900),
+    refreshTtlSeconds: positiveInt('ZERAVA_REFRESH_TTL_S', env.ZERAVA_REFRESH_TTL_S, 2_592_000),
+    appVersion: env.ZERAVA_APP_VERSION || '1.0.0',
+    updateEssential: essential === 'Y',
+    demoPassword: env.ZERAVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    corsOrigins: (env.ZERAVA_CORS_ORIGINS || '').split(',').map((o) => o.trim()).filter(Boolean),
+    uploadLimitBytes: positiveInt('ZERAVA_UPLOAD_LIMIT_BYTES', env.ZERAVA_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024),
+  };
+}

@@ -1,0 +1,77 @@
+import type { ServerConfig } from './config.js';
+import type { Db } from './db/database.js';
+import { EmailVerification } from './auth/emailVerification.js';
+import { RequestAuth } from './auth/requestAuth.js';
+import { TokenService } from './auth/tokens.js';
+import { PublicUrls } from './content/urls.js';
+import { DevOutbox, noMail } from './dev/outbox.js';
+import { FaultSwitches } from './dev/faults.js';
+import { PushHub } from './dev/pushHub.js';
+import { RemoteConfig } from './dev/remoteConfig.js';
+import { ImageStore } from './images/imageStore.js';
+import { CatalogStore } from './store/catalogStore.js';
+import { HairStore } from './store/hairStore.js';
+import { ShopStore } from './store/shopStore.js';
+import { StyleroomStore } from './store/styleroomStore.js';
+import { UserStore } from './store/userStore.js';
+import { WantStore } from './store/wantStore.js';
+import { ActionStore } from './store/actionStore.js';
+
+/** Development facilities; present only in the local profile. */
+export interface DevFacilities {
+  outbox: DevOutbox;
+  faults: FaultSwitches;
+  remoteConfig: RemoteConfig;
+  push: PushHub;
+}
+
+export interface AppContext {
+  config: ServerConfig;
+  db: Db;
+  urls: PublicUrls;
+  tokens: TokenService;
+  auth: RequestAuth;
+  verification: EmailVerification;
+  images: ImageStore;
+  users: UserStore;
+  hairs: HairStore;
+  shops: ShopStore;
+  catalogs: CatalogStore;
+  wants: WantStore;
+  styleroom: StyleroomStore;
+  actions: ActionStore;
+  dev: DevFacilities | null;
+}
+
+export function createContext(config: ServerConfig, db: Db, log: (line: string) => void): AppContext {
+  const urls = new PublicUrls(config.publicUrl);
+  const tokens = new TokenService(db, config);
+  const dev: DevFacilities | null =
+    config.profile === 'local'
+      ? {
+          outbox: new DevOutbox(db, log),
+          faults: new FaultSwitches(),
+          remoteConfig: new RemoteConfig({ version: config.appVersion, isEssential: config.updateEssential }),
+          push: new PushHub(),
+        }
+      : null;
+  const hairs = new HairStore(db, urls);
+  const shops = new ShopStore(db, urls);
+  return {
+    config,
+    db,
+    urls,
+    tokens,
+    auth: new RequestAuth(tokens),
+    verification: new EmailVerification(db, dev?.outbox ?? noMail),
+    images: new ImageStore(config.dataDir),
+    users: new UserStore(db, urls),
+    hairs,
+    shops,
+    catalogs: new CatalogStore(db, urls, hairs, shops),
+    wants: new WantStore(db, urls, hairs),
+    styleroom: new StyleroomStore(db, urls),
+    actions: new ActionStore(db),
+    dev,
+  };
+}

@@ -1,0 +1,57 @@
+/** Result codes of the API. 0 is success; the 1xxxx codes are account refusals the app maps to messages. */
+export const Code = {
+  ok: 0,
+  emailTaken: 11001,
+  unknownAccount: 11002,
+  wrongPassword: 11003,
+  withdrawalInProgress: 11004,
+  emailNotVerified: 11005,
+  codeMismatch: 12001,
+  codeExpired: 12002,
+  codeAttemptsExceeded: 12003,
+  badRequest: 40000,
+  unauthorized: 40001,
+  accessTokenExpired: 40002,
+  refreshTokenInvalid: 40003,
+  forbidden: 40300,
+  notFound: 40400,
+  payloadTooLarge: 41300,
+  unsupportedMedia: 41500,
+  tooManyRequests: 42900,
+  internal: 50000,
+} as const;
+
+export interface Envelope<T> {
+  success: boolean;
+  code: number;
+  message: string;
+  data?: T;
+}
+
+export function ok<T>(data?: T, message = 'OK'): Envelope<T> {
+  return data === undefined ? { success: true, code: Code.ok, message } : { success: true, code: Code.ok, message, data };
+}
+
+/**
+ * A refusal answered as an envelope. `status` is the HTTP status: account refusals travel with 200 so the
+ * app can read their codes, protocol failures with their 4xx status.
+ */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  toEnvelope(): Envelope<never> {
+    return { success: false, code: this.code, message: this.message };
+  }
+}
+
+export const refuse = (code: number, message: string) => new ApiError(200, code, message);
+export const badRequest = (message: string) => new ApiError(400, Code.badRequest, message);
+export const unauthorized = (message = 'Sign-in required') => new ApiError(401, Code.unauthorized, message);
+export const forbidden = (message = 'Not allowed') => new ApiError(403, Code.forbidden, message);
+export const notFound = (message = 'Not found') => new ApiError(404, Code.notFound, message);

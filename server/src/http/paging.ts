@@ -1,0 +1,29 @@
+export interface PageRequest {
+  page: number;
+  size: number;
+}
+
+export interface Page<T> {
+  content: T[];
+  first: boolean;
+  last: boolean;
+  number: number;
+  numberOfElements: number;
+  totalPages: number;
+  totalElements: number;
+}
+
+export const offsetOf = ({ page, size }: PageRequest) => page * size;
+
+export function pageOf<T>(content: T[], request: PageRequest, totalElements: number): Page<T> {
+  const totalPages = Math.ceil(totalElements / request.size);
+  return {
+    content,
+    first: request.page === 0,
+    last: request.page >= totalPages - 1,
+    number: request.page,
+    numberOfElements: content.length,
+    totalPages,
+    totalElements,
+  };
+}

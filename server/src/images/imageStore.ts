@@ -1,0 +1,147 @@
+import { createHash, randomUUID } from 'node:crypto';
+import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve, sep } from 'node:path';
+import sharp from 'sharp';
+import { drawSeedImage } from '../seed/art.js';
+import { parseSeedImagePath } from '../seed/artCatalog.js';
+
+export type ImageFormat = 'jpeg' | 'png' | 'webp';
+
+export interface StoredImage {
+  body: Buffer;
+  contentType: string;
+}
+
+export interface ResizeRequest {
+  type: 'f' | 'w';
+  width: number;
+  height?: number;
+  quality?: number;
+  target?: 'jpg' | 'png' | 'webp';
+}
+
+const contentTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const extensionOf: Record<ImageFormat, string> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
+
+// Paths are built only from these characters, so no request can name anything outside the image folder.
+const SAFE_PATH = /^(?:[a-z0-9_-]+\/)*[a-z0-9_-]+\.(?:jpg|jpeg|png|webp)$/i;
+
+/** Detects the format from the first bytes, never from a name. */
+export function sniffFormat(bytes: Buffer): ImageFormat | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+export class InvalidImageError extends Error {}
+
+/**
+ * The image folder: uploads under generated names, the drawn sample images (made on first request), and the
+ * resizing host's cache of derived images.
+ */
+export class ImageStore {
+  private readonly root: string;
+  private readonly cacheRoot: string;
+  private readonly inFlight = new Map<string, Promise<Buffer>>();
+
+  constructor(dataDir: string) {
+    this.root = resolve(dataDir, 'images');
+    this.cacheRoot = resolve(dataDir, 'cache', 'resize');
+  }
+
+  /** Checks the upload's content, strips its metadata and stores it; answers its path in the image folder. */
+  async saveUpload(dir: 'want' | 'user', bytes: Buffer): Promise<string> {
+    const format = sniffFormat(bytes);
+    if (!format) throw new InvalidImageError('The file is not a JPEG, PNG or WebP image');
+    let encoded: Buffer;
+    try {
+      const image = sharp(bytes, { limitInputPixels: 40_000_000 });
+      const meta = await image.metadata();
+      if (!meta.width || !meta.height) throw new InvalidImageError('The image has no size');
+      // Re-encoding drops EXIF data such as the camera position and turns the picture upright.
+      encoded = await image.rotate().toFormat(format).toBuffer();
+    } catch (error) {
+      if (error instanceof InvalidImageError) throw error;
+      throw new InvalidImageError('The image cannot be read');
+    }
+    const path = `${dir}/${randomUUID()}.${extensionOf[format]}`;
+    await this.writeAtomically(join(this.root, path), encoded);
+    return path;
+  }
+
+  /** The stored image at `path`, or null when there is none (or the path is not one we could have made). */
+  async read(path: string): Promise<StoredImage | null> {
+    const file = this.fileOf(path);
+    if (!file) return null;
+    const body = (await readIfPresent(file)) ?? (await this.drawSample(path, file));
+    return body ? { body, contentType: contentTypes[path.split('.').pop()!.toLowerCase()]! } : null;
+  }
+
+  /** A resized copy of the image at `path`, made once and then served from the cache. */
+  async resized(path: string, request: ResizeRequest): Promise<(StoredImage & { cached: boolean }) | null> {
+    const target = request.target ?? (path.toLowerCase().endsWith('.png') ? 'png' : 'jpg');
+    const key = createHash('sha256').update(JSON.stringify([path, request.type, request.width, request.height, request.quality, target])).digest('hex');
+    const cacheFile = join(this.cacheRoot, key.slice(0, 2), `${key}.${target}`);
+    const contentType = contentTypes[target]!;
+    const cached = await readIfPresent(cacheFile);
+    if (cached) return { body: cached, contentType, cached: true };
+    const source = await this.read(path);
+    if (!source) return null;
+    const body = await this.once(cacheFile, async () => {
+      let image = sharp(source.body).rotate();
+      image =
+        request.type === 'f'
+          ? image.resize(request.width, request.height ?? request.width, { fit: 'cover', withoutEnlargement: false })
+          : image.resize({ width: request.width, withoutEnlargement: true });
+      const quality = request.quality ?? 80;
+      image = target === 'png' ? image.png() : target === 'webp' ? image.webp({ quality }) : image.flatten({ background: '#ffffff' }).jpeg({ quality });
+      const output = await image.toBuffer();
+      await this.writeAtomically(cacheFile, output);
+      return output;
+    });
+    return { body, contentType, cached: false };
+  }
+
+  private fileOf(path: string): string | null {
+    if (!SAFE_PATH.test(path)) return null;
+    const file = resolve(this.root, path);
+    return file.startsWith(this.root + sep) ? file : null;
+  }
+
+  private async drawSample(path: string, file: string): Promise<Buffer | null> {
+    const ref = parseSeedImagePath(path);
+    if (!ref) return null;
+    return this.once(file, async () => {
+      const body = await drawSeedImage(ref);
+      await this.writeAtomically(file, body);
+      return body;
+    });
+  }
+
+  // Concurrent first requests for the same derived file share one piece of work.
+  private once(key: string, work: () => Promise<Buffer>): Promise<Buffer> {
+    let pending = this.inFlight.get(key);
+    if (!pending) {
+      pending = work().finally(() => this.inFlight.delete(key));
+      this.inFlight.set(key, pending);
+    }
+    return pending;
+  }
+
+  private async writeAtomically(file: string, body: Buffer): Promise<void> {
+    await mkdir(dirname(file), { recursive: true });
+    const temporary = `${file}.${randomUUID()}.tmp`;
+    await writeFile(temporary, body);
+    await rename(temporary, file);
+  }
+}
+
+async function readIfPresent(file: string): Promise<Buffer | null> {
+  try {
+    if (!(await stat(file)).isFile()) return null;
+    return await readFile(file);
+  } catch {
+    return null;
+  }
+}

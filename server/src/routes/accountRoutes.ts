@@ -1,0 +1,208 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { hashPassword, verifyPassword } from '../auth/passwords.js';
+import { bearerToken } from '../auth/requestAuth.js';
+import { refreshTokenInvalid } from '../auth/tokens.js';
+import { resolveLocale } from '../content/locale.js';
+import { badRequest, Code, forbidden, ok, refuse } from '../http/envelope.js';
+import { body, emailProperty, localeProperty, query } from '../http/schemas.js';
+import type { UserRow } from '../store/userStore.js';
+
+const snsTypeProperty = { type: 'string', enum: ['google', 'facebook', 'line', 'apple'] } as const;
+const snsKeyProperty = { type: 'string', minLength: 1, maxLength: 512 } as const;
+const passwordProperty = { type: ['string', 'null'], maxLength: 512 } as const;
+const countryCodeProperty = { type: 'string', minLength: 1, maxLength: 8, pattern: '^[A-Za-z]+$' } as const;
+const imageUrlProperty = { type: 'string', maxLength: 1024, pattern: '^https?://' } as const;
+const nameProperty = { type: 'string', minLength: 1, maxLength: 24 } as const;
+const nicknameProperty = { type: 'string', minLength: 1, maxLength: 32 } as const;
+
+const MIN_PASSWORD_LENGTH = 8;
+// A scrypt run for unknown addresses too, so the answer time does not tell which addresses have accounts.
+const DUMMY_HASH = hashPassword('not-a-real-password');
+
+interface LoginBody {
+  pwd?: string | null;
+  email?: string;
+  snsType?: string;
+  snsKey?: string;
+}
+
+interface SignupBody {
+  name: string;
+  nickname: string;
+  pwd?: string | null;
+  pushYn: 'Y' | 'N';
+  countryCode?: string;
+  email?: string;
+  snsType?: string;
+  snsKey?: string;
+}
+
+function usable(user: UserRow | undefined): UserRow {
+  if (!user) throw refuse(Code.unknownAccount, 'No account with these details');
+  if (user.status === 'W') throw refuse(Code.withdrawalInProgress, 'This account is being withdrawn');
+  return user;
+}
+
+/** Session, account and e-mail verification routes. */
+export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: LoginBody }>(
+    '/api/user/login',
+    { schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty }) } },
+    async (request) => {
+      const { email, pwd, snsType, snsKey } = request.body;
+      if (email) {
+        const found = ctx.users.byEmail(email);
+        if (!found?.pwd_hash) {
+          await verifyPassword(pwd ?? '', await DUMMY_HASH);
+          throw refuse(Code.unknownAccount, 'No account with this e-mail');
+        }
+        const user = usable(found);
+        if (!(await verifyPassword(pwd ?? '', user.pwd_hash!))) throw refuse(Code.wrongPassword, 'Wrong password');
+        return ok(ctx.tokens.issue(user.idx));
+      }
+      if (snsType && snsKey) return ok(ctx.tokens.issue(usable(ctx.users.bySns(snsType, snsKey)).idx));
+      throw badRequest('Give an e-mail and password, or an SNS type and key');
+    },
+  );
+
+  app.post<{ Body: SignupBody }>(
+    '/api/user/signup',
+    {
+      schema: {
+        body: body(
+          {
+            name: nameProperty,
+            nickname: nicknameProperty,
+            pwd: passwordProperty,
+            pushYn: { type: 'string', enum: ['Y', 'N'] },
+            countryCode: countryCodeProperty,
+            email: emailProperty,
+            snsType: snsTypeProperty,
+            snsKey: snsKeyProperty,
+          },
+          ['name', 'nickname', 'pushYn'],
+        ),
+      },
+    },
+    async (request) => {
+      const b = request.body;
+      if (b.email && ctx.users.byEmail(b.email)) throw refuse(Code.emailTaken, 'This e-mail is already registered');
+      if (b.countryCode && !ctx.users.hasCountry(b.countryCode)) throw badRequest('Unknown country code');
+      let pwdHash: string | null = null;
+      if (b.snsType && b.snsKey) {
+        if (ctx.users.bySns(b.snsType, b.snsKey)) throw refuse(Code.emailTaken, 'This SNS account is already registered');
+      } else {
+        if (!b.email) throw badRequest('An e-mail sign-up needs an e-mail');
+        if (!b.pwd || b.pwd.length < MIN_PASSWORD_LENGTH) throw badRequest(`The password needs at least ${MIN_PASSWORD_LENGTH} characters`);
+        if (!ctx.verification.isConfirmed(b.email)) throw refuse(Code.emailNotVerified, 'Confirm the e-mail with its code first');
+        pwdHash = await hashPassword(b.pwd);
+      }
+      const idx = ctx.users.create({
+        email: b.email ?? null,
+        pwdHash,
+        snsType: b.snsType && b.snsKey ? b.snsType : null,
+        snsKey: b.snsType && b.snsKey ? b.snsKey : null,
+        name: b.name,
+        nickname: b.nickname,
+        countryCode: b.countryCode ?? null,
+        pushYn: b.pushYn,
+      });
+      if (b.email) ctx.verification.consume(b.email);
+      return ok(ctx.tokens.issue(idx));
+    },
+  );
+
+  app.get('/api/token/refresh', async (request) => {
+    const token = bearerToken(request);
+    if (!token) throw refreshTokenInvalid();
+    return ok(ctx.tokens.refresh(token));
+  });
+
+  app.get('/api/user/info', async (request) => ok(ctx.users.toJson(ctx.users.byIdx(ctx.auth.requireUser(request))!)));
+
+  app.put<{ Body: { profileImage?: string; name?: string; nickname?: string; countryCode?: string; locale?: string } }>(
+    '/api/user',
+    {
+      schema: {
+        body: body({ profileImage: imageUrlProperty, name: nameProperty, nickname: nicknameProperty, countryCode: countryCodeProperty, locale: localeProperty }),
+      },
+    },
+    async (request) => {
+      const user = ctx.auth.requireUser(request);
+      const b = request.body ?? {};
+      if (b.countryCode && !ctx.users.hasCountry(b.countryCode)) throw badRequest('Unknown country code');
+      ctx.users.update(user, {
+        ...b,
+        profileImage: b.profileImage === undefined ? undefined : ctx.urls.toStoredImage(b.profileImage),
+        locale: b.locale === undefined ? undefined : resolveLocale(b.locale),
+      });
+      return ok(ctx.users.toJson(ctx.users.byIdx(user)!));
+    },
+  );
+
+  app.post<{ Body: { pushId: string; os: string } }>(
+    '/api/user/push_id',
+    { schema: { body: body({ pushId: { type: 'string', minLength: 1, maxLength: 4096 }, os: { type: 'string', enum: ['AOS', 'IOS'] } }, ['pushId', 'os']) } },
+    async (request) => {
+      ctx.users.setPushId(ctx.auth.requireUser(request), request.body.pushId, request.body.os);
+      return ok();
+    },
+  );
+
+  // Links a Facebook identifier to the signed-in account. Without the sign-in anyone could attach their
+  // own identifier to someone else's address and then log in as them.
+  app.put<{ Body: { email: string; snsKey: string } }>(
+    '/api/user/snskey',
+    { schema: { body: body({ email: emailProperty, snsKey: snsKeyProperty }, ['email', 'snsKey']) } },
+    async (request) => {
+      const user = ctx.users.byIdx(ctx.auth.requireUser(request))!;
+      const email = request.body.email.toLowerCase();
+      const own = user.email?.toLowerCase();
+      if (!own || (own !== email && own !== `${email}@facebook`)) throw forbidden('The e-mail is not the signed-in account’s');
+      ctx.users.setSnsKey(user.idx, 'facebook', request.body.snsKey);
+      return ok();
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/api/user/email/valid',
+    { schema: { body: body({ email: emailProperty }, ['email']) } },
+    async (request) => {
+      if (ctx.users.byEmail(request.body.email)) throw refuse(Code.emailTaken, 'This e-mail is already registered');
+      return ok();
+    },
+  );
+
+  app.post('/api/user/withdraw', async (request) => {
+    const user = ctx.auth.requireUser(request);
+    ctx.users.markWithdrawing(user);
+    ctx.tokens.revokeAllOfUser(user);
+    return ok('OK');
+  });
+
+  app.post<{ Body: { email: string } }>(
+    '/api/util/certify/send/email',
+    { schema: { body: body({ email: emailProperty }, ['email']) } },
+    async (request) => {
+      if (ctx.users.byEmail(request.body.email)) throw refuse(Code.emailTaken, 'This e-mail is already registered');
+      ctx.verification.send(request.body.email);
+      return ok();
+    },
+  );
+
+  app.post<{ Body: { email: string; certifyNo: string } }>(
+    '/api/util/certify/email/confirm',
+    { schema: { body: body({ email: emailProperty, certifyNo: { type: 'string', pattern: '^[0-9]{6}$' } }, ['email', 'certifyNo']) } },
+    async (request) => {
+      ctx.verification.confirm(request.body.email, request.body.certifyNo);
+      return ok();
+    },
+  );
+
+  app.get<{ Querystring: { locale?: string } }>(
+    '/api/util/countryno',
+    { schema: { querystring: query({ locale: localeProperty }) } },
+    async (request) => ok(ctx.users.countries(resolveLocale(request.query.locale))),
+  );
+}

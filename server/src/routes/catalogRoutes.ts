@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { resolveLocale } from '../content/locale.js';
+import { notFound, ok } from '../http/envelope.js';
+import { idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
+
+const catalogType = { type: 'string', enum: ['TREND', 'CELEB', 'WANT'] } as const;
+
+export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Querystring: { locale?: string; type?: string; isBanner?: boolean; page?: number; size?: number } }>(
+    '/api/catalogs',
+    { schema: { querystring: query({ locale: localeProperty, type: catalogType, isBanner: { type: 'boolean' }, page: pageProperty, size: sizeProperty }) } },
+    async (request) => {
+      const user = ctx.auth.optionalUser(request);
+      const q = request.query;
+      return ok(ctx.catalogs.page({ type: q.type, isBanner: q.isBanner === true }, pageRequestOf(q), resolveLocale(q.locale), user));
+    },
+  );
+
+  app.get<{ Querystring: { locale?: string; type?: string } }>(
+    '/api/catalogs/saved',
+    { schema: { querystring: query({ locale: localeProperty, type: catalogType }) } },
+    async (request) => {
+      const user = ctx.auth.requireUser(request);
+      return ok(ctx.catalogs.savedBy(user, request.query.type, resolveLocale(request.query.locale)));
+    },
+  );
+
+  app.get<{ Params: { idx: number }; Querystring: { locale?: string } }>(
+    '/api/catalogs/:idx',
+    { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
+    async (request) => {
+      const user = ctx.auth.optionalUser(request);
+      const catalog = ctx.catalogs.detail(request.params.idx, resolveLocale(request.query.locale), user);
+      if (!catalog) throw notFound('No such catalog');
+      return ok(catalog);
+    },
+  );
+}

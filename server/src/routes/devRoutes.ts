@@ -1,0 +1,121 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext, DevFacilities } from '../context.js';
+import { ok } from '../http/envelope.js';
+import { body, emailProperty, query } from '../http/schemas.js';
+import type { FaultKind } from '../dev/faults.js';
+import type { RemoteConfigChange } from '../dev/remoteConfig.js';
+import type { PushMessage } from '../dev/pushHub.js';
+
+/** Routes for people and tests on a development machine. Registered only in the local profile. */
+export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilities, reseed: () => Promise<void>): void {
+  app.get('/dev/remote-config', async (_request, reply) => {
+    const parameter = dev.remoteConfig.parameter();
+    if (parameter === null) return reply.status(404).send({ success: false, code: 40400, message: 'No remote configuration' });
+    return { config_aos: parameter };
+  });
+
+  app.post<{ Body: RemoteConfigChange }>(
+    '/dev/remote-config',
+    {
+      schema: {
+        body: body({
+          version: { type: 'string', maxLength: 32 },
+          isEssential: { type: 'string', enum: ['Y', 'N'] },
+          absent: { type: 'boolean' },
+          raw: { type: 'string', maxLength: 10_000 },
+        }),
+      },
+    },
+    async (request) => {
+      dev.remoteConfig.change(request.body ?? {});
+      return ok({ config_aos: dev.remoteConfig.parameter() });
+    },
+  );
+
+  app.get<{ Querystring: { topics?: string } }>(
+    '/dev/push/stream',
+    { schema: { querystring: query({ topics: { type: 'string', maxLength: 500 } }) } },
+    (request, reply) => {
+      reply.hijack();
+      const origin = request.headers.origin;
+      reply.raw.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache',
+        connection: 'keep-alive',
+        ...(origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {}),
+      });
+      reply.raw.write(': connected\n\n');
+      const topics = (request.query.topics ?? '').split(',').map((t) => t.trim()).filter(Boolean);
+      dev.push.subscribe(reply.raw, topics);
+    },
+  );
+
+  app.post<{ Body: { title: string; body: string; data?: Record<string, unknown>; topic?: string } }>(
+    '/dev/push/send',
+    {
+      schema: {
+        body: body(
+          {
+            title: { type: 'string', maxLength: 200 },
+            body: { type: 'string', maxLength: 2000 },
+            data: { type: 'object', additionalProperties: true },
+            topic: { type: 'string', maxLength: 100 },
+          },
+          ['title', 'body'],
+        ),
+      },
+    },
+    async (request) => {
+      const message: PushMessage = { title: request.body.title, body: request.body.body, data: request.body.data ?? {}, topic: request.body.topic };
+      return ok({ delivered: dev.push.send(message) });
+    },
+  );
+
+  app.post<{ Body: { kind: FaultKind; count: number; delayMs?: number; pathPrefix?: string } }>(
+    '/dev/faults',
+    {
+      schema: {
+        body: body(
+          {
+            kind: { type: 'string', enum: ['status500', 'html', 'malformed', 'delay', 'expired'] },
+            count: { type: 'integer', minimum: 1, maximum: 1000 },
+            delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
+            pathPrefix: { type: 'string', minLength: 1, maxLength: 200, pattern: '^/' },
+          },
+          ['kind', 'count'],
+        ),
+      },
+    },
+    async (request) => {
+      const { kind, count, delayMs, pathPrefix } = request.body;
+      dev.faults.add(kind, count, { delayMs, pathPrefix });
+      return ok({ active: dev.faults.active });
+    },
+  );
+
+  app.delete('/dev/faults', async () => {
+    dev.faults.clear();
+    return ok({ active: [] });
+  });
+
+  app.post('/dev/tokens/expire-all', async () => ok({ expired: ctx.tokens.expireAllAccessTokens() }));
+
+  app.post<{ Body: { refreshToken: string } }>(
+    '/dev/tokens/revoke',
+    { schema: { body: body({ refreshToken: { type: 'string', minLength: 1, maxLength: 200 } }, ['refreshToken']) } },
+    async (request) => ok({ revoked: ctx.tokens.revoke(request.body.refreshToken) }),
+  );
+
+  app.get<{ Querystring: { email?: string } }>(
+    '/dev/outbox',
+    { schema: { querystring: query({ email: emailProperty }) } },
+    async (request) => dev.outbox.list(request.query.email),
+  );
+
+  app.post('/dev/reset', async () => {
+    await reseed();
+    dev.faults.clear();
+    dev.remoteConfig.reset();
+    return ok();
+  });
+}

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { ApiError, badRequest, Code, ok } from '../http/envelope.js';
+import { InvalidImageError } from '../images/imageStore.js';
+
+const DIR_TYPES = ['want', 'user'] as const;
+type DirType = (typeof DIR_TYPES)[number];
+
+/** The image upload: one file in "multipartFiles", its folder in "dirType"; answers the stored image's URL. */
+export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/api/util/f_img', async (request) => {
+    ctx.auth.requireUser(request);
+    if (!request.isMultipart()) throw badRequest('Send the image as a multipart form');
+    let dirType: DirType | null = null;
+    let bytes: Buffer | null = null;
+    for await (const part of request.parts()) {
+      if (part.type === 'field' && part.fieldname === 'dirType') {
+        const value = String(part.value);
+        if (!(DIR_TYPES as readonly string[]).includes(value)) throw badRequest('dirType must be "want" or "user"');
+        dirType = value as DirType;
+      } else if (part.type === 'file' && part.fieldname === 'multipartFiles') {
+        bytes = await part.toBuffer();
+        if (part.file.truncated) throw new ApiError(413, Code.payloadTooLarge, 'The image is too large');
+      } else if (part.type === 'file') {
+        await part.toBuffer();
+      }
+    }
+    if (!dirType) throw badRequest('dirType is missing');
+    if (!bytes || bytes.length === 0) throw badRequest('multipartFiles is missing');
+    try {
+      const path = await ctx.images.saveUpload(dirType, bytes);
+      return ok([ctx.urls.image(path)!]);
+    } catch (error) {
+      if (error instanceof InvalidImageError) throw new ApiError(415, Code.unsupportedMedia, error.message);
+      throw error;
+    }
+  });
+}

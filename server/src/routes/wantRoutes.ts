@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { forbidden, notFound, ok } from '../http/envelope.js';
+import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
+import type { WantFields } from '../store/wantStore.js';
+
+const listQuery = query({ status: { type: 'string', maxLength: 4 }, page: pageProperty, size: sizeProperty });
+const fieldsBody = body(
+  {
+    title: { type: 'string', minLength: 1, maxLength: 100 },
+    content: { type: 'string', minLength: 1, maxLength: 2000 },
+    image: { type: 'string', minLength: 1, maxLength: 1024, pattern: '^https?://' },
+  },
+  ['title', 'content', 'image'],
+);
+
+/** Hairstyle requests. Only the author may change or delete one. */
+export function wantRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const stored = (fields: WantFields): WantFields => ({ ...fields, image: ctx.urls.toStoredImage(fields.image) });
+
+  const ownedBy = (idx: number, user: number) => {
+    const author = ctx.wants.authorOf(idx);
+    if (author === null) throw notFound('No such request');
+    if (author !== user) throw forbidden('Only the author may change this request');
+  };
+
+  app.get<{ Querystring: { status?: string; page?: number; size?: number } }>('/api/want-hairstyles', { schema: { querystring: listQuery } }, async (request) => {
+    const user = ctx.auth.optionalUser(request);
+    return ok(ctx.wants.page({ status: request.query.status || undefined }, pageRequestOf(request.query), user));
+  });
+
+  app.get<{ Querystring: { page?: number; size?: number } }>('/api/want-hairstyles/my', { schema: { querystring: listQuery } }, async (request) => {
+    const user = ctx.auth.requireUser(request);
+    return ok(ctx.wants.page({ authorIdx: user }, pageRequestOf(request.query), user));
+  });
+
+  app.get<{ Params: { idx: number } }>(
+    '/api/want-hairstyles/:idx',
+    { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
+    async (request) => {
+      const want = ctx.wants.find(request.params.idx, ctx.auth.optionalUser(request));
+      if (!want) throw notFound('No such request');
+      return ok(want);
+    },
+  );
+
+  app.post<{ Body: WantFields }>('/api/want-hairstyles', { schema: { body: fieldsBody } }, async (request) => {
+    const user = ctx.auth.requireUser(request);
+    const idx = ctx.wants.create(user, stored(request.body));
+    return ok({ idx });
+  });
+
+  app.put<{ Params: { idx: number }; Body: WantFields }>('/api/want-hairstyles/:idx', { schema: { params: idxParams, body: fieldsBody } }, async (request) => {
+    const user = ctx.auth.requireUser(request);
+    ownedBy(request.params.idx, user);
+    ctx.wants.update(request.params.idx, stored(request.body));
+    return ok();
+  });
+
+  app.delete<{ Params: { idx: number } }>(
+    '/api/want-hairstyles/:idx',
+    { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
+    async (request) => {
+      const user = ctx.auth.requireUser(request);
+      ownedBy(request.params.idx, user);
+      ctx.wants.remove(request.params.idx);
+      return ok();
+    },
+  );
+}

@@ -1,0 +1,35 @@
+import type { Db } from '../db/database.js';
+
+export type TargetType = 'TREND' | 'CELEB' | 'WANT';
+
+/** Likes, saves and reports. Likes and saves toggle; counters on the item follow in the same transaction. */
+export class ActionStore {
+  constructor(private readonly db: Db) {}
+
+  /** Flips the user's like; answers whether the item is liked now. */
+  toggleLike(user: number, type: 'TREND' | 'WANT', idx: number): boolean {
+    const table = type === 'WANT' ? 'wants' : 'catalogs';
+    return this.db.transaction(() => {
+      const removed = this.db.prepare('DELETE FROM likes WHERE user_idx = ? AND target_type = ? AND target_idx = ?').run(user, type, idx).changes > 0;
+      if (!removed) this.db.prepare('INSERT INTO likes (user_idx, target_type, target_idx, created_at) VALUES (?, ?, ?, ?)').run(user, type, idx, Date.now());
+      this.db.prepare(`UPDATE ${table} SET like_count = MAX(0, like_count + ?) WHERE idx = ?`).run(removed ? -1 : 1, idx);
+      return !removed;
+    })();
+  }
+
+  /** Flips the user's save; answers whether the item is saved now. */
+  toggleSave(user: number, type: 'TREND' | 'CELEB', idx: number): boolean {
+    return this.db.transaction(() => {
+      const removed = this.db.prepare('DELETE FROM saves WHERE user_idx = ? AND target_type = ? AND target_idx = ?').run(user, type, idx).changes > 0;
+      if (!removed) this.db.prepare('INSERT INTO saves (user_idx, target_type, target_idx, created_at) VALUES (?, ?, ?, ?)').run(user, type, idx, Date.now());
+      return !removed;
+    })();
+  }
+
+  report(user: number, type: TargetType, idx: number, content: string | null): void {
+    this.db.transaction(() => {
+      this.db.prepare('INSERT INTO abuse_reports (user_idx, target_type, target_idx, content, created_at) VALUES (?, ?, ?, ?, ?)').run(user, type, idx, content, Date.now());
+      if (type === 'WANT') this.db.prepare('UPDATE wants SET abuse_count = abuse_count + 1 WHERE idx = ?').run(idx);
+    })();
+  }
+}

@@ -1,0 +1,158 @@
+import type { Db } from '../db/database.js';
+import { FALLBACK_LOCALE, type Locale } from '../content/locale.js';
+import type { PublicUrls } from '../content/urls.js';
+import { offsetOf, pageOf, type PageRequest } from '../http/paging.js';
+
+interface CelebCategoryRow {
+  idx: number;
+  type: string;
+  image: string;
+  parent_idx: number | null;
+  parent_name: string | null;
+  name: string;
+  priority: number;
+  is_enable: number;
+}
+
+interface CelebHairstyleRow {
+  idx: number;
+  hairstyle_idx: number;
+  image: string;
+  title: string;
+  subtitle: string | null;
+  is_saved: number;
+  is_enable: number;
+  reg_time: string;
+  mod_time: string;
+}
+
+export interface CelebHairstyleFilter {
+  subcategoryIdx?: number;
+  keyword?: string;
+  /** Style codes, any of which matches ("펌", "염색"). */
+  styleMenus: string[];
+  /** Length codes, any of which matches ("0" long, "1" medium, "2" short). */
+  hairLengths: string[];
+}
+
+/**
+ * Keywords of the hairstyle categories and what each selects. "all" and unknown keywords list everything,
+ * newest change first; "ranking" orders by popularity; "bookmark" is the asking user's saved list.
+ */
+const KEYWORD_WHERE: Record<string, string> = {
+  kpop: "AND c.type = 'kpop'",
+  movie: "AND c.type = 'movie'",
+  perm: "AND h.style_menu = '펌'",
+  dyeing: "AND h.style_menu = '염색'",
+  man: "AND h.gender = 'M'",
+  short: "AND h.hair_length = '2'",
+  long: "AND h.hair_length = '0'",
+  bookmark: 'AND is_saved = 1',
+};
+
+export class StyleroomStore {
+  constructor(
+    private readonly db: Db,
+    private readonly urls: PublicUrls,
+  ) {}
+
+  hairstyleCategories(locale: Locale) {
+    const rows = this.db
+      .prepare(
+        `SELECT c.idx, c.keyword, c.image, COALESCE(t.title, e.title) AS title, c.reg_time AS regTime, c.mod_time AS modTime
+         FROM hairstyle_categories c
+         LEFT JOIN hairstyle_category_texts t ON t.category_idx = c.idx AND t.locale = ?
+         LEFT JOIN hairstyle_category_texts e ON e.category_idx = c.idx AND e.locale = '${FALLBACK_LOCALE}'
+         ORDER BY c.position`,
+      )
+      .all(locale) as { idx: number; keyword: string; image: string | null; title: string; regTime: string; modTime: string }[];
+    return rows.map((row) => ({ ...row, image: this.urls.image(row.image) }));
+  }
+
+  /** Top-level celebrity categories (groups, films) of one type, or of every type. */
+  celebCategories(type: string | undefined, request: PageRequest) {
+    return this.categoryPage('c.parent_idx IS NULL AND (@type IS NULL OR c.type = @type)', { type: type ?? null }, request);
+  }
+
+  /** Sub-categories (members, characters), optionally only those of the given parents. */
+  celebSubCategories(type: string | undefined, parentIdxes: number[], request: PageRequest) {
+    return this.categoryPage(
+      `c.parent_idx IS NOT NULL AND (@type IS NULL OR c.type = @type)
+       AND (@parents IS NULL OR c.parent_idx IN (SELECT value FROM json_each(@parents)))`,
+      { type: type ?? null, parents: parentIdxes.length > 0 ? JSON.stringify(parentIdxes) : null },
+      request,
+    );
+  }
+
+  celebHairstyles(filter: CelebHairstyleFilter, request: PageRequest, locale: Locale, user: number | null) {
+    const keyword = filter.keyword ?? '';
+    const order = keyword === 'ranking' ? 'h.popularity DESC, h.idx' : 'h.mod_time DESC, h.idx DESC';
+    const where = `h.is_enable = 1
+      AND (@sub IS NULL OR h.subcategory_idx = @sub)
+      AND (@menus IS NULL OR h.style_menu IN (SELECT value FROM json_each(@menus)))
+      AND (@lengths IS NULL OR h.hair_length IN (SELECT value FROM json_each(@lengths)))
+      ${KEYWORD_WHERE[keyword] ?? ''}`;
+    const from = `FROM (SELECT h.*, EXISTS (SELECT 1 FROM saves s WHERE s.user_idx = @user AND s.target_type = 'CELEB' AND s.target_idx = h.idx) AS is_saved
+        FROM celeb_hairstyles h) h
+      JOIN celeb_categories c ON c.idx = h.subcategory_idx
+      WHERE ${where}`;
+    const params = {
+      user: user ?? 0,
+      sub: filter.subcategoryIdx ?? null,
+      menus: filter.styleMenus.length > 0 ? JSON.stringify(filter.styleMenus) : null,
+      lengths: filter.hairLengths.length > 0 ? JSON.stringify(filter.hairLengths) : null,
+    };
+    const rows = this.db
+      .prepare(
+        `SELECT h.idx, h.hairstyle_idx, h.image, h.is_saved, h.is_enable, h.reg_time, h.mod_time,
+           COALESCE(t.title, e.title) AS title, COALESCE(t.subtitle, e.subtitle) AS subtitle
+         ${from.replace('WHERE', `LEFT JOIN celeb_hairstyle_texts t ON t.hairstyle_idx = h.idx AND t.locale = @locale
+           LEFT JOIN celeb_hairstyle_texts e ON e.hairstyle_idx = h.idx AND e.locale = '${FALLBACK_LOCALE}'
+           WHERE`)}
+         ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...params, locale, limit: request.size, offset: offsetOf(request) }) as CelebHairstyleRow[];
+    const total = this.db.prepare(`SELECT COUNT(*) ${from}`).pluck().get(params) as number;
+    return pageOf(
+      rows.map((row) => ({
+        idx: row.idx,
+        hairstyleIdx: row.hairstyle_idx,
+        image: this.urls.image(row.image)!,
+        title: row.title,
+        subtitle: row.subtitle,
+        isSaved: row.is_saved === 1,
+        isEnable: row.is_enable === 1,
+        regTime: row.reg_time,
+        modTime: row.mod_time,
+      })),
+      request,
+      total,
+    );
+  }
+
+  hasCelebHairstyle(idx: number): boolean {
+    return this.db.prepare('SELECT 1 FROM celeb_hairstyles WHERE idx = ?').get(idx) !== undefined;
+  }
+
+  private categoryPage(where: string, params: Record<string, unknown>, request: PageRequest) {
+    const from = `FROM celeb_categories c LEFT JOIN celeb_categories p ON p.idx = c.parent_idx WHERE c.is_enable = 1 AND ${where}`;
+    const rows = this.db
+      .prepare(`SELECT c.*, p.name AS parent_name ${from} ORDER BY COALESCE(p.priority, c.priority), c.parent_idx, c.priority LIMIT @limit OFFSET @offset`)
+      .all({ ...params, limit: request.size, offset: offsetOf(request) }) as CelebCategoryRow[];
+    const total = this.db.prepare(`SELECT COUNT(*) ${from}`).pluck().get(params) as number;
+    return pageOf(
+      rows.map((row) => ({
+        idx: row.idx,
+        type: row.type,
+        image: this.urls.image(row.image)!,
+        categoryIdx: row.parent_idx,
+        category: row.parent_idx === null ? row.name : row.parent_name,
+        subcategory: row.parent_idx === null ? null : row.name,
+        priority: row.priority,
+        isEnable: row.is_enable === 1,
+      })),
+      request,
+      total,
+    );
+  }
+}

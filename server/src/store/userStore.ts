@@ -1,0 +1,144 @@
+import { createHash } from 'node:crypto';
+import type { Db } from '../db/database.js';
+import type { Locale } from '../content/locale.js';
+import { FALLBACK_LOCALE } from '../content/locale.js';
+import type { PublicUrls } from '../content/urls.js';
+
+export interface UserRow {
+  idx: number;
+  email: string | null;
+  pwd_hash: string | null;
+  sns_type: string | null;
+  sns_key_hash: string | null;
+  name: string;
+  nickname: string;
+  phone: string | null;
+  role: string;
+  profile_image: string | null;
+  country_code: string | null;
+  locale: string | null;
+  push_yn: string;
+  status: 'A' | 'W';
+}
+
+export interface NewUser {
+  email: string | null;
+  pwdHash: string | null;
+  snsType: string | null;
+  snsKey: string | null;
+  name: string;
+  nickname: string;
+  countryCode: string | null;
+  pushYn: 'Y' | 'N';
+}
+
+export interface ProfileChange {
+  profileImage?: string;
+  name?: string;
+  nickname?: string;
+  countryCode?: string;
+  locale?: string;
+}
+
+/** SNS identifiers act as credentials here, so only their digests are kept. */
+export const snsKeyDigest = (snsType: string, snsKey: string) => createHash('sha256').update(`${snsType}\n${snsKey}`).digest('base64url');
+
+const profileColumns: Record<keyof ProfileChange, string> = {
+  profileImage: 'profile_image',
+  name: 'name',
+  nickname: 'nickname',
+  countryCode: 'country_code',
+  locale: 'locale',
+};
+
+export class UserStore {
+  constructor(
+    private readonly db: Db,
+    private readonly urls: PublicUrls,
+  ) {}
+
+  byIdx(idx: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE idx = ?').get(idx) as UserRow | undefined;
+  }
+
+  byEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  }
+
+  bySns(snsType: string, snsKey: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE sns_type = ? AND sns_key_hash = ?').get(snsType, snsKeyDigest(snsType, snsKey)) as
+      | UserRow
+      | undefined;
+  }
+
+  create(user: NewUser): number {
+    const result = this.db
+      .prepare(
+        `INSERT INTO users (email, pwd_hash, sns_type, sns_key_hash, name, nickname, country_code, push_yn, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.email,
+        user.pwdHash,
+        user.snsType,
+        user.snsType && user.snsKey ? snsKeyDigest(user.snsType, user.snsKey) : null,
+        user.name,
+        user.nickname,
+        user.countryCode,
+        user.pushYn,
+        Date.now(),
+      );
+    return Number(result.lastInsertRowid);
+  }
+
+  update(idx: number, change: ProfileChange): void {
+    const entries = (Object.keys(profileColumns) as (keyof ProfileChange)[]).filter((key) => change[key] !== undefined);
+    if (entries.length === 0) return;
+    // Column names come from the fixed table above; values are bound.
+    const sets = entries.map((key) => `${profileColumns[key]} = ?`).join(', ');
+    this.db.prepare(`UPDATE users SET ${sets} WHERE idx = ?`).run(...entries.map((key) => change[key]!), idx);
+  }
+
+  setSnsKey(idx: number, snsType: string, snsKey: string): void {
+    this.db.prepare('UPDATE users SET sns_type = ?, sns_key_hash = ? WHERE idx = ?').run(snsType, snsKeyDigest(snsType, snsKey), idx);
+  }
+
+  setPushId(idx: number, pushId: string, os: string): void {
+    this.db.prepare('UPDATE users SET push_id = ?, push_os = ? WHERE idx = ?').run(pushId, os, idx);
+  }
+
+  /** Starts the withdrawal: the account can no longer sign in, and its address stays taken meanwhile. */
+  markWithdrawing(idx: number): void {
+    this.db.prepare("UPDATE users SET status = 'W', withdrawn_at = ? WHERE idx = ?").run(Date.now(), idx);
+  }
+
+  toJson(row: UserRow) {
+    return {
+      idx: row.idx,
+      name: row.name,
+      nickname: row.nickname,
+      refreshToken: null,
+      phone: row.phone,
+      email: row.email,
+      role: row.role,
+      profileImage: this.urls.image(row.profile_image),
+      countryCode: row.country_code,
+    };
+  }
+
+  countries(locale: Locale) {
+    return this.db
+      .prepare(
+        `SELECT c.idx, COALESCE(t.name, e.name) AS name, c.country_code AS countryCode, c.country_no AS countryNo
+         FROM countries c
+         LEFT JOIN country_texts t ON t.country_idx = c.idx AND t.locale = ?
+         LEFT JOIN country_texts e ON e.country_idx = c.idx AND e.locale = '${FALLBACK_LOCALE}'
+         ORDER BY c.position`,
+      )
+      .all(locale);
+  }
+
+  hasCountry(code: string): boolean {
+    return this.db.prepare('SELECT 1 FROM countries WHERE country_code = ?').get(code) !== undefined;
+  }
+}

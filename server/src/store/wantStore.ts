@@ -1,0 +1,116 @@
+import type { Db } from '../db/database.js';
+import type { PublicUrls } from '../content/urls.js';
+import { offsetOf, pageOf, type PageRequest } from '../http/paging.js';
+import type { HairRow, HairStore } from './hairStore.js';
+
+interface WantRow {
+  idx: number;
+  user_idx: number;
+  user_nickname: string;
+  user_profile_image: string | null;
+  title: string;
+  content: string;
+  image: string;
+  reg_time: string;
+  like_count: number;
+  comment_count: number;
+  abuse_count: number;
+  is_liked: number;
+  status: string;
+  hairstyle_idx: number | null;
+}
+
+export interface WantFilter {
+  status?: string;
+  authorIdx?: number;
+}
+
+export interface WantFields {
+  title: string;
+  content: string;
+  image: string;
+}
+
+// Requests a user has reported are hidden from that user; the report screen removes them on its side too.
+const FROM = `
+  FROM wants w JOIN users u ON u.idx = w.user_idx
+  WHERE (@status IS NULL OR w.status = @status) AND (@author IS NULL OR w.user_idx = @author)
+    AND NOT EXISTS (SELECT 1 FROM abuse_reports a WHERE a.user_idx = @user AND a.target_type = 'WANT' AND a.target_idx = w.idx)`;
+
+const COLUMNS = `w.*, u.nickname AS user_nickname, u.profile_image AS user_profile_image,
+  EXISTS (SELECT 1 FROM likes l WHERE l.user_idx = @user AND l.target_type = 'WANT' AND l.target_idx = w.idx) AS is_liked`;
+
+export class WantStore {
+  private readonly list;
+  private readonly count;
+  private readonly one;
+
+  constructor(
+    private readonly db: Db,
+    private readonly urls: PublicUrls,
+    private readonly hairs: HairStore,
+  ) {
+    this.list = db.prepare(`SELECT ${COLUMNS} ${FROM} ORDER BY w.idx DESC LIMIT @limit OFFSET @offset`);
+    this.count = db.prepare(`SELECT COUNT(*) ${FROM}`).pluck();
+    this.one = db.prepare(
+      `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx WHERE w.idx = @idx`,
+    );
+  }
+
+  page(filter: WantFilter, request: PageRequest, user: number | null) {
+    const where = { status: filter.status ?? null, author: filter.authorIdx ?? null, user: user ?? 0 };
+    const rows = this.list.all({ ...where, limit: request.size, offset: offsetOf(request) }) as WantRow[];
+    return pageOf(rows.map((row) => this.toJson(row)), request, this.count.get(where) as number);
+  }
+
+  find(idx: number, user: number | null) {
+    const row = this.one.get({ idx, user: user ?? 0 }) as WantRow | undefined;
+    return row ? this.toJson(row) : null;
+  }
+
+  authorOf(idx: number): number | null {
+    return (this.db.prepare('SELECT user_idx FROM wants WHERE idx = ?').pluck().get(idx) as number | undefined) ?? null;
+  }
+
+  create(userIdx: number, fields: WantFields): number {
+    const result = this.db
+      .prepare("INSERT INTO wants (user_idx, title, content, image, reg_time, status) VALUES (?, ?, ?, ?, ?, 'R')")
+      .run(userIdx, fields.title, fields.content, fields.image, new Date().toISOString().slice(0, 19));
+    return Number(result.lastInsertRowid);
+  }
+
+  update(idx: number, fields: WantFields): void {
+    this.db.prepare('UPDATE wants SET title = ?, content = ?, image = ? WHERE idx = ?').run(fields.title, fields.content, fields.image, idx);
+  }
+
+  remove(idx: number): void {
+    this.db.transaction(() => {
+      this.db.prepare("DELETE FROM likes WHERE target_type = 'WANT' AND target_idx = ?").run(idx);
+      this.db.prepare('DELETE FROM wants WHERE idx = ?').run(idx);
+    })();
+  }
+
+  private toJson(row: WantRow) {
+    const hair: HairRow | undefined = row.hairstyle_idx ? this.hairs.find(row.hairstyle_idx) : undefined;
+    return {
+      idx: row.idx,
+      userIdx: row.user_idx,
+      userNickName: row.user_nickname,
+      userProfileImage: this.urls.image(row.user_profile_image),
+      title: row.title,
+      content: row.content,
+      image: this.urls.image(row.image),
+      regTime: row.reg_time,
+      likeCount: row.like_count,
+      commentCount: row.comment_count,
+      abuseCount: row.abuse_count,
+      isLiked: row.is_liked === 1,
+      status: row.status,
+      hairstyleIdx: row.hairstyle_idx,
+      hairstyle: hair ? this.hairs.toJson(hair) : null,
+      hairstyleCategory: hair?.category_keyword ?? null,
+      hairstyleName: hair?.name ?? null,
+      hairstyleImgUrl: hair ? this.urls.image(hair.img_path) : null,
+    };
+  }
+}
