@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as BuildConfigModule from '../common/buildConfig';
+import { ZException } from '../common/zException';
+import { DataUserInfo } from '../data/account/dataUserInfo';
+import { DataTokenInfo } from '../data/dataTokenInfo';
+import { tokenInfo, userInfo, want } from '../data/recordFixtures';
+import { NetworkWant } from '../network/networkWant';
+import { startTestApi, NO_SERVER, type Reply } from '../network/testApiServer';
+import { ProviderUser } from '../provider/providerUser';
+import { Navigator } from '../toolkit/navigator/navigator';
+import { ManagerStorage, StorageKey } from './managerStorage';
+import { ManagerToken } from './managerToken';
+import { plainStore, secureStore } from './testStores';
+
+const target = vi.hoisted(() => ({ base: '' }));
+vi.mock('../common/buildConfig', async (importOriginal) => {
+  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
+  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
+});
+vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
+vi.mock('../platform/preferences', async () => ({ preferences: (await import('./testStores')).plainStore }));
+vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('./testStores')).secureStore }));
+
+const { server } = startTestApi(target);
+const token = ManagerToken.instance;
+
+const tokenAnswer = (data: unknown): Reply => ({ status: 200, body: { success: true, code: 0, message: '', data } });
+const invalidRefresh: Reply = { status: 401, body: { success: false, code: 40003, message: 'invalid refresh token' } };
+const expiredAccess: Reply = { status: 401, body: { success: false, code: 40002, message: 'expired' } };
+const fresh = { ...tokenInfo, accessToken: 'acc-new', refreshToken: 'ref-from-server' };
+
+/** A process start with `refreshToken` left in the encrypted store by an earlier session. */
+async function restart(refreshToken: string | null): Promise<void> {
+  token.tokenInfo = null;
+  ProviderUser.instance.userInfo = null;
+  plainStore.values.clear();
+  secureStore.values.clear();
+  if (refreshToken !== null) secureStore.values.set(StorageKey.refreshToken, refreshToken);
+  plainStore.values.set(StorageKey.snsType, 'line');
+  await ManagerStorage.instance.init();
+}
+
+/** A session opened in this process, as after a login. */
+function signIn(): void {
+  token.tokenInfo = DataTokenInfo.fromJson({ ...tokenInfo, accessToken: 'acc-old', refreshToken: 'ref-1' });
+  ProviderUser.instance.userInfo = DataUserInfo.fromJson(userInfo);
+}
+
+beforeEach(() => restart(null));
+afterEach(() => vi.mocked(Navigator.pushNamed).mockClear());
+
+describe('ManagerToken.requestTokenInfo', () => {
+  it('restores from the stored refresh token, keeping it over the one the server sends', async () => {
+    await restart('ref-stored');
+    server.replies.push(tokenAnswer(fresh));
+    expect(await token.requestTokenInfo()).toBe(true);
+    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['GET', '/api/token/refresh', 'BEARER ref-stored'],
+    ]);
+    expect(token.tokenInfo?.toJson()).toEqual({ ...fresh, refreshToken: 'ref-stored' });
+    expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-stored');
+    expect(plainStore.values.has(StorageKey.refreshToken)).toBe(false);
+
+    server.fallback = tokenAnswer(want);
+    await NetworkWant.getWant(5);
+    expect(server.requests[1]?.headers.authorization).toBe('BEARER acc-new');
+  });
+
+  it('ends the session when the refresh answer has no data', async () => {
+    await restart('ref-stored');
+    server.replies.push({ status: 200, body: { success: true, code: 0, message: '' } });
+    expect(await token.requestTokenInfo()).toBe(false);
+    expect(token.tokenInfo).toBeNull();
+    expect(secureStore.values.has(StorageKey.refreshToken)).toBe(false);
+  });
+
+  it('clears token, store, user and "snsType" when the refresh token is refused, then throws', async () => {
+    signIn();
+    server.replies.push(invalidRefresh);
+    const failure = await token.requestTokenInfo().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ZException);
+    expect((failure as ZException).response?.statusCode).toBe(401);
+    expect(token.tokenInfo).toBeNull();
+    expect(token.refreshToken).toBeNull();
+    expect(secureStore.values.size).toBe(0);
+    expect(ProviderUser.instance.userInfo).toBeNull();
+    expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
+  });
+
+  it.each([
+    ['an unreachable server', null],
+    ['a server error', { status: 500, body: '<html>down</html>' }],
+    ['a refusal with success false', { status: 200, body: { success: false, code: 50000, message: 'no' } }],
+    ['an undecodable answer', tokenAnswer({ grantType: 'Bearer' })],
+  ] as [string, Reply | null][])('keeps the open session on %s', async (_, reply) => {
+    signIn();
+    const before = token.tokenInfo;
+    if (reply === null) target.base = NO_SERVER;
+    else server.replies.push(reply);
+    expect(await token.requestTokenInfo()).toBe(true);
+    expect(token.tokenInfo).toBe(before);
+    expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-1');
+    expect(ProviderUser.instance.userInfo).not.toBeNull();
+  });
+
+  it('sends nothing without a refresh token', async () => {
+    expect(await token.requestTokenInfo()).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('logout (null token information) removes the stored refresh token', () => {
+    signIn();
+    expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-1');
+    token.clear();
+    expect(secureStore.values.has(StorageKey.refreshToken)).toBe(false);
+    expect(token.refreshToken).toBeNull();
+  });
+});
+
+describe('an expired access token met by a request', () => {
+  it('is refreshed and the request repeated with the new bearer, unnoticed by the caller', async () => {
+    signIn();
+    server.replies.push(expiredAccess, tokenAnswer(fresh), tokenAnswer(want));
+    const answer = await NetworkWant.getWant(5);
+    expect(answer?.data.idx).toBe(5);
+    expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/want-hairstyles/5', 'BEARER acc-old'],
+      ['/api/token/refresh', 'BEARER ref-1'],
+      ['/api/want-hairstyles/5', 'BEARER acc-new'],
+    ]);
+    expect(Navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('with a refused refresh token ends the session and opens the login route once', async () => {
+    signIn();
+    server.replies.push(expiredAccess, invalidRefresh);
+    expect(await NetworkWant.getWant(5)).toBeNull();
+    expect(server.requests).toHaveLength(2);
+    expect(Navigator.pushNamed).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(Navigator.pushNamed).mock.calls[0]?.[0]).toBe('/login');
+    expect(token.tokenInfo).toBeNull();
+    expect(secureStore.values.size).toBe(0);
+    expect(ProviderUser.instance.userInfo).toBeNull();
+    expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
+  });
+});
