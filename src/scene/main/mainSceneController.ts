@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../toolkit/observable';
-import { RouteStore } from '../../toolkit/navigator/routeStore';
+import { RouteStore } from '../../toolkit/navigator/navigator';
 
 export const TAB_COUNT = 5;
 

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator, NavigatorHost, type RoutePage } from '../toolkit/navigator/navigator';
+import { PopupAlert } from './popupAlert';
+import { PopupConfirm } from './popupConfirm';
+import { PopupLoading } from './popupLoading';
+import { PopupSignupGuide } from './popupSignupGuide';
+
+const page = (name: string): RoutePage => ({
+  name,
+  load: () => Promise.resolve({ default: (): ReactNode => <p>screen {name}</p> }),
+});
+
+const dialogCount = () => Navigator.entries.filter((e) => e.kind === 'dialog').length;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(async () => {
+  render(<NavigatorHost routes={[page('/home'), page('/login')]} initialRoute="/home" />);
+  await screen.findByText('screen /home');
+});
+
+afterEach(() => {
+  PopupLoading.dismiss();
+});
+
+describe('PopupAlert', () => {
+  it('shows the message with the translated default button and calls back after closing', async () => {
+    let dialogsWhenCalled = -1;
+    const listener = vi.fn(() => {
+      dialogsWhenCalled = dialogCount();
+    });
+    await act(async () => {
+      void PopupAlert.showPopup('Please try again later.', { listener });
+    });
+    expect(screen.getByText('Please try again later.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(listener).toHaveBeenCalledOnce();
+    expect(dialogsWhenCalled).toBe(0);
+    expect(screen.queryByTestId('popup-alert')).toBeNull();
+  });
+
+  it('ignores taps on the barrier', async () => {
+    await act(async () => {
+      void PopupAlert.showPopup('stay', { okText: 'RETRY' });
+    });
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    await settle();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
+  });
+});
+
+describe('PopupConfirm', () => {
+  it.each([
+    ['OK', 'ok'],
+    ['Cancel', 'cancel'],
+  ])('the %s button closes the dialog, then calls back with %s', async (button, result) => {
+    const answers: string[] = [];
+    await act(async () => {
+      void PopupConfirm.showPopup((answer) => answers.push(`${answer}:${dialogCount()}`), 'Quit the app?');
+    });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(answers).toEqual([`${result}:0`]);
+  });
+
+  it('with barrierDismissible a tap outside closes it without a callback', async () => {
+    const callback = vi.fn();
+    await act(async () => {
+      void PopupConfirm.showPopup(callback, 'message', { barrierDismissible: true });
+    });
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    await settle();
+    expect(dialogCount()).toBe(0);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('without barrierDismissible a tap outside changes nothing', async () => {
+    await act(async () => {
+      void PopupConfirm.showPopup(() => undefined, 'message');
+    });
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    await settle();
+    expect(dialogCount()).toBe(1);
+  });
+
+  it('an empty message leaves only the buttons under a blank area', async () => {
+    await act(async () => {
+      void PopupConfirm.showPopup(() => undefined, '', { okText: 'UPDATE', cancelText: 'AFTER' });
+    });
+    const popup = screen.getByTestId('popup-confirm');
+    expect(popup.querySelector('p')).toBeNull();
+    expect([...popup.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['AFTER', 'UPDATE']);
+  });
+});
+
+describe('PopupLoading', () => {
+  it('dismiss twice closes one spinner and then does nothing', async () => {
+    await act(async () => {
+      void PopupAlert.showPopup('under the spinner');
+      PopupLoading.show();
+    });
+    expect(screen.getByTestId('popup-loading')).toBeTruthy();
+    await act(async () => PopupLoading.dismiss());
+    await act(async () => PopupLoading.dismiss());
+    expect(screen.queryByTestId('popup-loading')).toBeNull();
+    expect(screen.getByText('under the spinner')).toBeTruthy();
+  });
+
+  it('a second show takes the slot: one dismiss closes only the later spinner', async () => {
+    await act(async () => {
+      PopupLoading.show();
+      PopupLoading.show();
+    });
+    expect(screen.getAllByTestId('popup-loading')).toHaveLength(2);
+    await act(async () => PopupLoading.dismiss());
+    expect(screen.getAllByTestId('popup-loading')).toHaveLength(1);
+    expect(Navigator.entries.at(-1)?.kind).toBe('dialog');
+    Navigator.back();
+  });
+
+  it('a dismiss that comes before the spinner was drawn still closes it', async () => {
+    await act(async () => {
+      PopupLoading.show();
+      PopupLoading.dismiss();
+    });
+    await settle();
+    expect(dialogCount()).toBe(0);
+  });
+});
+
+describe('PopupSignupGuide', () => {
+  it('the standard reaction: "Sign Up" opens /login on top of the asking screen', async () => {
+    await act(async () => {
+      void PopupSignupGuide.showStandard();
+    });
+    expect(screen.getByText('Use it after signing up as a member.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
+    await settle();
+    expect(Navigator.entries.map((e) => e.name)).toEqual(['/home', '/login']);
+  });
+
+  it('the close icon answers "close" and opens nothing', async () => {
+    const answers: string[] = [];
+    await act(async () => {
+      void PopupSignupGuide.showPopup((answer) => answers.push(answer));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await settle();
+    expect(answers).toEqual(['close']);
+    expect(Navigator.entries.map((e) => e.name)).toEqual(['/home']);
+  });
+});
