@@ -123,10 +123,16 @@ class AppNavigator extends ChangeNotifier {
     if (keep < this._stack.length) this._remove(this._stack.slice(keep), null);
   }
 
-  /** A back request of the user: the top route may refuse it (`useWillPop`); the last route is never closed. */
+  /**
+   * A back request of the user (device key, browser button): the top route may refuse it (`useWillPop`),
+   * an overlay with a non-dismissible barrier always does, and the last route is never closed.
+   */
   async maybeBack(): Promise<BackOutcome> {
     const top = this._stack[this._stack.length - 1];
     if (top === undefined) return 'last';
+    // An overlay whose barrier does not close it is closed only by its own buttons (or a call to back),
+    // so a flow waiting for its answer never loses it.
+    if (top.overlay !== null && !top.overlay.barrierDismissible) return 'refused';
     for (const handler of [...top.willPop]) {
       if (!(await handler())) return 'refused';
     }

@@ -227,7 +227,7 @@ describe('Dialogs and bottom sheets', () => {
   it.each([
     ['dialog', (build: () => ReactNode) => Navigator.showDialog<string>(build, { barrierDismissible: false })],
     ['bottom sheet', (build: () => ReactNode) => Navigator.showBottomSheet<string>(build, { barrierDismissible: false })],
-  ])('a %s is a route that back closes, its result arriving after it has gone', async (_kind, show) => {
+  ])('a non-dismissible %s ignores barrier taps and back requests; back closes it, its result arriving after it has gone', async (_kind, show) => {
     await mount();
     let seenOnResult: { result: unknown; open: boolean } | null = null;
     await go(() =>
@@ -237,6 +237,7 @@ describe('Dialogs and bottom sheets', () => {
     );
     expect(screen.getByText('overlay')).toBeTruthy();
     fireEvent.click(document.querySelector('[data-barrier]')!);
+    await act(async () => expect(await Navigator.maybeBack()).toBe('refused'));
     expect(screen.getByText('overlay')).toBeTruthy();
     await go(() => Navigator.back('ok'));
     expect(seenOnResult).toEqual({ result: 'ok', open: false });
@@ -244,12 +245,15 @@ describe('Dialogs and bottom sheets', () => {
     expect(Navigator.currentRoute).toBe('/splash');
   });
 
-  it('closes a dismissible dialog on a barrier tap without a result, and from its own context', async () => {
+  it('closes a dismissible overlay on a barrier tap or a back request without a result, and from its own context', async () => {
     await mount();
     let tapped: unknown = 'pending';
     await go(() => Navigator.showDialog(() => <p>tap outside</p>).then((r) => (tapped = r)));
     await go(() => fireEvent.click(document.querySelector('[data-barrier]')!));
     expect(tapped).toBeNull();
+    await go(() => Navigator.showBottomSheet(() => <p>sheet</p>));
+    await act(async () => expect(await Navigator.maybeBack()).toBe('popped'));
+    expect(screen.queryByText('sheet')).toBeNull();
 
     let chosen: unknown = 'pending';
     await go(() =>

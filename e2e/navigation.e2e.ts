@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __firstRoute?: string;
+  }
+}
+
+/** Waits until the start-up flow has stopped moving between routes, and returns the current one. */
+async function settledRoute(page: Page): Promise<string | null> {
+  await page.waitForFunction(() => window.__zeravaNavigator !== undefined);
+  let last = '';
+  let stableSince = Date.now();
+  for (;;) {
+    const now = await page.evaluate(() => {
+      const nav = window.__zeravaNavigator!;
+      return JSON.stringify(nav.entries.map((e) => [e.key, e.name]));
+    });
+    if (now !== last) {
+      last = now;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince > 1500) {
+      return page.evaluate(() => window.__zeravaNavigator!.currentRoute);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+test('the app opens on the "/splash" route', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      const first = document.querySelector('[data-route]');
+      if (first === null) return;
+      window.__firstRoute = first.getAttribute('data-route') ?? '';
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__firstRoute !== undefined);
+  expect(await page.evaluate(() => window.__firstRoute)).toBe('/splash');
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+});
+
+test('the browser back button closes the top route, dialogs included', async ({ page }) => {
+  await page.goto('/');
+  const start = await settledRoute(page);
+  const startRoute = page.locator(`[data-route="${start}"]`).first();
+
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
+  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await expect(top(page)).toContainText('/setting');
+  // The screen below stays mounted, inert, and unpainted once the new one has come in.
+  await expect(startRoute).toHaveAttribute('inert', '');
+  await expect(startRoute).toHaveCSS('visibility', 'hidden');
+
+  await page.evaluate(() => void window.__zeravaNavigator!.showDialog(() => 'a dialog'));
+  await expect(page.getByRole('dialog')).toHaveText('a dialog');
+
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+
+  await page.goBack();
+  await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
+  await expect(startRoute).toHaveCSS('visibility', 'visible');
+  expect(await page.evaluate(() => window.__zeravaNavigator!.currentRoute)).toBe(start);
+
+  // The history stays in step: a route opened again closes again with the next back.
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/language'));
+  await expect(top(page)).toHaveAttribute('data-route', '/language');
+  await page.goBack();
+  await expect(page.locator('[data-route="/language"]')).toHaveCount(0);
+});
+
+test('a refused browser back keeps its history entry, so the next back works', async ({ page }) => {
+  await page.goto('/');
+  const start = await settledRoute(page);
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
+  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await page.evaluate(() => void window.__zeravaNavigator!.showDialog(() => 'modal', { barrierDismissible: false }));
+  await expect(page.getByRole('dialog')).toHaveText('modal');
+
+  // More presses than there are routes: without the restored entries they would leave the app.
+  for (let press = 0; press < 5; press += 1) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await expect(page.getByRole('dialog')).toHaveText('modal');
+  }
+  await page.evaluate(() => window.__zeravaNavigator!.back());
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await page.goBack();
+  await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__zeravaNavigator!.currentRoute)).toBe(start);
+});
+
+test('"/login" slides in from the right; reduced motion shortens every transition', async ({ page }) => {
+  await page.goto('/');
+  await settledRoute(page);
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/login'));
+  const login = page.locator('[data-route="/login"]');
+  expect(await login.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/slideInRight/);
+  expect(await login.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.2s');
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
+  const setting = page.locator('[data-route="/setting"]');
+  expect(await setting.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/fadeRise/);
+  expect(await setting.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.001s');
+});
