@@ -9,8 +9,9 @@ import { NetworkWant } from '../network/networkWant';
 import { startTestApi, NO_SERVER, type Reply } from '../network/testApiServer';
 import { ProviderUser } from '../provider/providerUser';
 import { Navigator } from '../toolkit/navigator/navigator';
-import { ManagerStorage, StorageKey } from './managerStorage';
+import { StorageKey } from './managerStorage';
 import { ManagerToken } from './managerToken';
+import { restart } from './testSession';
 import { plainStore, secureStore } from './testStores';
 
 const target = vi.hoisted(() => ({ base: '' }));
@@ -29,17 +30,6 @@ const tokenAnswer = (data: unknown): Reply => ({ status: 200, body: { success: t
 const invalidRefresh: Reply = { status: 401, body: { success: false, code: 40003, message: 'invalid refresh token' } };
 const expiredAccess: Reply = { status: 401, body: { success: false, code: 40002, message: 'expired' } };
 const fresh = { ...tokenInfo, accessToken: 'acc-new', refreshToken: 'ref-from-server' };
-
-/** A process start with `refreshToken` left in the encrypted store by an earlier session. */
-async function restart(refreshToken: string | null): Promise<void> {
-  token.tokenInfo = null;
-  ProviderUser.instance.userInfo = null;
-  plainStore.values.clear();
-  secureStore.values.clear();
-  if (refreshToken !== null) secureStore.values.set(StorageKey.refreshToken, refreshToken);
-  plainStore.values.set(StorageKey.snsType, 'line');
-  await ManagerStorage.instance.init();
-}
 
 /** A session opened in this process, as after a login. */
 function signIn(): void {

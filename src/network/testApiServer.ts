@@ -20,12 +20,14 @@ export interface Reply {
 }
 
 /**
- * A real HTTP server on a free loopback port for the endpoint tests: answers from a queue (then with
- * `fallback`) and records every request.
+ * A real HTTP server on a free loopback port for the endpoint tests: answers by route, else from a queue,
+ * else with `fallback`, and records every request.
  */
 export class TestApiServer {
   readonly requests: SeenRequest[] = [];
   readonly replies: Reply[] = [];
+  /** Fixed answers by "METHOD /path", taken before the queue. */
+  readonly routes = new Map<string, Reply>();
   fallback: Reply = { status: 200, body: { success: true, code: 0, message: '' } };
   private _server: Server | null = null;
   private _baseUrl = '';
@@ -47,7 +49,7 @@ export class TestApiServer {
           headers: request.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
-        const reply = this.replies.shift() ?? this.fallback;
+        const reply = this.routes.get(`${request.method} ${url.pathname}`) ?? this.replies.shift() ?? this.fallback;
         const isText = typeof reply.body === 'string';
         response.writeHead(reply.status, { 'content-type': isText ? 'text/html' : 'application/json' });
         response.end(isText ? (reply.body as string) : JSON.stringify(reply.body));
@@ -61,6 +63,7 @@ export class TestApiServer {
   reset(): void {
     this.requests.length = 0;
     this.replies.length = 0;
+    this.routes.clear();
     this.fallback = { status: 200, body: { success: true, code: 0, message: '' } };
   }
 

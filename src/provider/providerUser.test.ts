@@ -1,0 +1,210 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as BuildConfigModule from '../common/buildConfig';
+import { DataUserInfo } from '../data/account/dataUserInfo';
+import { tokenInfo, userInfo } from '../data/recordFixtures';
+import { StorageKey } from '../manager/managerStorage';
+import { ManagerToken } from '../manager/managerToken';
+import { restart } from '../manager/testSession';
+import { plainStore, secureStore } from '../manager/testStores';
+import { NO_SERVER, startTestApi, type Reply } from '../network/testApiServer';
+import { Navigator } from '../toolkit/navigator/navigator';
+import { TypeLogin } from '../type/typeLogin';
+import { ProviderUser } from './providerUser';
+
+const target = vi.hoisted(() => ({ base: '' }));
+vi.mock('../common/buildConfig', async (importOriginal) => {
+  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
+  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
+});
+vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
+vi.mock('../platform/preferences', async () => ({ preferences: (await import('../manager/testStores')).plainStore }));
+vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('../manager/testStores')).secureStore }));
+
+const { server, lines } = startTestApi(target);
+const user = ProviderUser.instance;
+
+const ok = (data?: unknown): Reply => ({ status: 200, body: { success: true, code: 0, message: '', ...(data === undefined ? {} : { data }) } });
+const refused = (code: number, message: string, status = 200): Reply => ({ status, body: { success: false, code, message } });
+const session = { ...tokenInfo, accessToken: 'acc-9f2e', refreshToken: 'ref-7c1d' };
+
+const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
+
+/** Counts notifications while a test runs. */
+function watch(): { count: number } {
+  const seen = { count: 0 };
+  user.addListener(() => seen.count++);
+  return seen;
+}
+
+function serveAccount(): void {
+  server.routes.set('POST /api/user/login', ok(session));
+  server.routes.set('POST /api/user/signup', ok(session));
+  server.routes.set('GET /api/token/refresh', ok(session));
+  server.routes.set('GET /api/user/info', ok(userInfo));
+}
+
+beforeEach(async () => {
+  await restart(null, { [StorageKey.pushToken]: 'push-1' });
+  vi.mocked(Navigator.pushNamed).mockClear();
+  serveAccount();
+});
+
+describe('session restore at start', () => {
+  it('refreshes from the stored refresh token, loads the user and sends the push identifier', async () => {
+    await restart('ref-stored', { [StorageKey.pushToken]: 'push-1' });
+    const seen = watch();
+    await user.requestTokenLogin();
+    await vi.waitFor(() => expect(paths()).toContain('POST /api/user/push_id'));
+    expect(paths()).toEqual(['GET /api/token/refresh', 'GET /api/user/info', 'POST /api/user/push_id']);
+    expect(server.requests[1]?.headers.authorization).toBe('BEARER acc-9f2e');
+    expect(server.requests[2]?.body).toBe('{"pushId":"push-1","os":"AOS"}');
+    expect(user.isLogin).toBe(true);
+    expect(user.userInfo?.equals(DataUserInfo.fromJson(userInfo))).toBe(true);
+    expect(seen.count).toBe(1);
+    expect(plainStore.values.get(StorageKey.snsType)).toBe('line');
+  });
+
+  it.each([
+    ['no stored refresh token', null, null],
+    ['a refresh answer without data', 'ref-stored', ok()],
+    ['a refused refresh token', 'ref-stored', refused(40003, 'invalid', 401)],
+    ['an unreachable server', 'ref-stored', 'no server'],
+  ] as [string, string | null, Reply | 'no server' | null][])('ends signed out after %s, "snsType" removed', async (_, stored, reply) => {
+    await restart(stored);
+    if (reply === 'no server') target.base = NO_SERVER;
+    else if (reply !== null) server.routes.set('GET /api/token/refresh', reply);
+    await expect(user.requestTokenLogin()).resolves.toBeUndefined();
+    expect(user.isLogin).toBe(false);
+    expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
+    expect(paths()).not.toContain('GET /api/user/info');
+    expect(Navigator.pushNamed).not.toHaveBeenCalled();
+    if (reply !== 'no server') expect(secureStore.values.size).toBe(0);
+  });
+});
+
+describe('login and sign-up', () => {
+  it.each([
+    ['e-mail', 'pw-secret-1', { email: 'mina@example.com' }, ''],
+    ['LINE', 'sns-key-3b', { snsKey: 'sns-key-3b', snsType: TypeLogin.LINE.code }, 'line'],
+  ])('by %s stores the tokens and "snsType" and signs in', async (_, pwd, options, snsType) => {
+    const seen = watch();
+    const result = await user.requestLogin(pwd, options);
+    expect(result?.toJson()).toEqual({ success: true, code: 0, message: '' });
+    expect(ManagerToken.instance.accessToken).toBe('acc-9f2e');
+    expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-7c1d');
+    expect(plainStore.values.get(StorageKey.snsType)).toBe(snsType);
+    expect(user.isLogin).toBe(true);
+    expect(seen.count).toBe(1);
+  });
+
+  it.each([
+    ['no answer', 'no server', { success: false, code: 0, message: '' }],
+    ['a refusal', refused(40101, 'wrong password'), { success: false, code: 40101, message: 'wrong password' }],
+  ] as [string, Reply | 'no server', object][])('a login meeting %s answers with its code and message', async (_, reply, expected) => {
+    if (reply === 'no server') target.base = NO_SERVER;
+    else server.routes.set('POST /api/user/login', reply);
+    expect((await user.requestLogin('pw', { email: 'a@b.c' }))?.toJson()).toEqual(expected);
+    expect(user.isLogin).toBe(false);
+    expect(ManagerToken.instance.tokenInfo).toBeNull();
+  });
+
+  it('a login whose user information fails keeps the tokens and answers null', async () => {
+    server.routes.set('GET /api/user/info', { status: 500, body: 'down' });
+    expect(await user.requestLogin('pw', { email: 'a@b.c' })).toBeNull();
+    expect(ManagerToken.instance.accessToken).toBe('acc-9f2e');
+    expect(plainStore.values.get(StorageKey.snsType)).toBe('');
+    expect(user.isLogin).toBe(false);
+  });
+
+  it.each([
+    ['no answer', 'no server'],
+    ['a refusal', refused(40900, 'taken')],
+  ] as [string, Reply | 'no server'][])('a sign-up meeting %s answers null', async (_, reply) => {
+    if (reply === 'no server') target.base = NO_SERVER;
+    else server.routes.set('POST /api/user/signup', reply);
+    const fields = { countryCode: 'KR', email: 'a@b.c', name: 'M', nickname: 'm', pwd: 'pw', pushYn: true };
+    expect(await user.requestSignUp(fields)).toBeNull();
+    expect(user.isLogin).toBe(false);
+  });
+
+  it('a sign-up by SNS signs in with its kind', async () => {
+    const fields = { email: 'a@b.c', name: 'M', nickname: 'm', pwd: 'k', pushYn: false, snsKey: 'k', snsType: 'google' };
+    expect((await user.requestSignUp(fields))?.success).toBe(true);
+    expect(plainStore.values.get(StorageKey.snsType)).toBe('google');
+    expect(user.isLogin).toBe(true);
+  });
+
+  it('sends no push identifier without a push token', async () => {
+    // Earlier tests send theirs without waiting; let them land first.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await restart(null);
+    server.requests.length = 0;
+    await user.requestLogin('pw', { email: 'a@b.c' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(paths()).toEqual(['POST /api/user/login', 'GET /api/user/info']);
+  });
+});
+
+describe('profile and logout', () => {
+  beforeEach(async () => {
+    await user.requestLogin('pw', { snsKey: 'k', snsType: 'line' });
+  });
+
+  it('a refused profile update keeps the profile and answers false', async () => {
+    const before = user.userInfo;
+    server.routes.set('PUT /api/user', refused(40000, 'bad'));
+    expect(await user.updateUserInfo({ nickname: 'new' })).toBe(false);
+    expect(user.userInfo).toBe(before);
+  });
+
+  it('an accepted profile update replaces the profile and notifies', async () => {
+    server.routes.set('PUT /api/user', ok({ ...userInfo, nickname: 'new' }));
+    const seen = watch();
+    expect(await user.updateUserInfo({ nickname: 'new', profileUrl: 'http://h/p.png' })).toBe(true);
+    expect(user.userInfo?.nickname).toBe('new');
+    expect(seen.count).toBe(1);
+    expect(server.requests.at(-1)?.body).toBe('{"profileImage":"http://h/p.png","nickname":"new"}');
+  });
+
+  it('logout signs out of the SNS used and leaves nothing of the session but the other settings', async () => {
+    const signOut = vi.fn(() => Promise.resolve());
+    const seen = watch();
+    await user.logout(signOut);
+    expect(signOut).toHaveBeenCalledWith(TypeLogin.LINE);
+    expect(user.isLogin).toBe(false);
+    expect(seen.count).toBe(1);
+    expect(ManagerToken.instance.tokenInfo).toBeNull();
+    expect(secureStore.values.has(StorageKey.refreshToken)).toBe(false);
+    expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
+    expect(plainStore.values.get(StorageKey.pushToken)).toBe('push-1');
+  });
+
+  it.each(['', 'apple'])('logout after a session of kind "%s" makes no SNS call', async (snsType) => {
+    plainStore.values.set(StorageKey.snsType, snsType);
+    await restart('ref', { [StorageKey.snsType]: snsType });
+    const signOut = vi.fn(() => Promise.resolve());
+    await user.logout(signOut);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('secrets in log lines', () => {
+  it('a login, a restore and a refresh write no password, SNS key or token text', async () => {
+    await user.requestLogin('pw-secret-1', { email: 'mina@example.com' });
+    await user.requestLogin('sns-key-3b', { snsKey: 'sns-key-3b', snsType: 'line' });
+    await restart('ref-stored-5a');
+    serveAccount();
+    await user.requestTokenLogin();
+    server.replies.push({ status: 401, body: { success: false, code: 40002, message: 'expired' } });
+    server.routes.delete('GET /api/user/info');
+    await user.fetchUserInfo();
+    expect(paths().filter((p) => p === 'GET /api/token/refresh')).toHaveLength(2);
+    expect(lines.length).toBeGreaterThan(10);
+    expect(lines.some((line) => line.startsWith('login() - response: '))).toBe(true);
+    for (const secret of ['pw-secret-1', 'sns-key-3b', 'acc-9f2e', 'ref-7c1d', 'ref-stored-5a']) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+    expect(plainStore.values.has(StorageKey.refreshToken)).toBe(false);
+  });
+});
