@@ -1,5 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { useBaseState } from '../../base/baseState';
+import { PopupAlert } from '../../popup/popupAlert';
+import { PopupConfirm } from '../../popup/popupConfirm';
+import { PopupLoading } from '../../popup/popupLoading';
+import { PopupSignupGuide } from '../../popup/popupSignupGuide';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
 import styles from './devScene.module.css';
@@ -18,6 +22,22 @@ const TryOnSection =
         return { default: component ?? (() => null) };
       });
 
+const LOADING_SHOWN_MS = 2500;
+
+/** Opens each shared popup with sample texts, to look at them on their own. */
+const POPUP_SAMPLES: readonly { label: string; open: () => void }[] = [
+  { label: 'PopupAlert', open: () => void PopupAlert.showPopup('A message with one button.') },
+  { label: 'PopupConfirm', open: () => void PopupConfirm.showPopup(() => undefined, 'A message with two buttons.') },
+  {
+    label: 'PopupLoading',
+    open: () => {
+      PopupLoading.show();
+      setTimeout(() => PopupLoading.dismiss(), LOADING_SHOWN_MS);
+    },
+  },
+  { label: 'PopupSignupGuide', open: () => void PopupSignupGuide.showStandard() },
+];
+
 /** "/devWidgets": a place to look at shared views on their own. */
 export default function DevWidgetsScene() {
   useBaseState();
@@ -29,6 +49,13 @@ export default function DevWidgetsScene() {
           <rect x="1" y="1" width="398" height="398" fill="none" stroke="#455A64" strokeWidth="2" />
           <path d="M1 1 399 399M399 1 1 399" stroke="#455A64" strokeWidth="2" />
         </svg>
+        <div className={styles.samples}>
+          {POPUP_SAMPLES.map(({ label, open }) => (
+            <button key={label} type="button" className={styles.button} onClick={open}>
+              {label}
+            </button>
+          ))}
+        </div>
         {TryOnSection === null ? null : (
           <Suspense fallback={null}>
             <TryOnSection />

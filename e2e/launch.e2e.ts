@@ -1,0 +1,160 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const api = process.env.E2E_API ?? 'http://127.0.0.1:8788';
+
+async function remoteConfig(request: APIRequestContext, change: Record<string, unknown>): Promise<void> {
+  const response = await request.post(`${api}/dev/remote-config`, { data: change });
+  expect(response.ok()).toBe(true);
+}
+
+const main = (page: Page) => page.getByTestId('gnb');
+const tab = (page: Page, i: number) => page.getByTestId(`gnb-tab-${i}`);
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Console lines of the app's logger (the e2e build writes them). */
+function collectLogs(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test.beforeEach(async ({ request }) => {
+  // The installed version (1.0.0) is current and not essential: straight through.
+  await remoteConfig(request, { version: '1.0.0', isEssential: 'N' });
+});
+
+test('a fresh start reaches /main with five tabs and Home selected', async ({ page }) => {
+  const logs = collectLogs(page);
+  await page.goto('/');
+  await expect(main(page)).toBeVisible();
+  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/main');
+  expect(await page.evaluate(() => window.__zeravaNavigator!.entries.map((e) => e.name))).toEqual(['/main']);
+
+  await expect(page.getByRole('tab')).toHaveText(['HOME', 'MAKE', 'PLAY', 'STYLE', 'MY']);
+  const weights = await page
+    .getByRole('tab')
+    .locator('span:last-child')
+    .evaluateAll((labels) => labels.map((l) => getComputedStyle(l).fontWeight));
+  expect(weights).toEqual(['700', '400', '400', '400', '400']);
+  await expect(tab(page, 0).locator('span:last-child')).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expect(main(page)).toHaveCSS('height', '57px');
+  await expect(page.getByTestId('gnb-play')).toHaveCSS('width', '75px');
+
+  // Tapping MY sends its event to both services (the local profile logs them) and darkens the visitor page.
+  await tab(page, 4).click();
+  await expect(page.getByTestId('main')).toHaveCSS('background-color', 'rgb(34, 34, 34)');
+  await expect.poll(() => logs.filter((l) => l.includes('logEvent: A_GNB_My')).length).toBe(2);
+  expect(logs.some((l) => l.includes('analytics(firebase) - logEvent: P_Splash'))).toBe(true);
+  expect(logs.some((l) => l.includes('##@@## ManagerPushNotification.subscribeToTopic() : noti'))).toBe(true);
+});
+
+test('a missing configuration shows the retry popup until the document is back', async ({ page, request }) => {
+  await remoteConfig(request, { absent: true });
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('Please try again later.');
+  await expect(page.getByTestId('splash')).toBeVisible();
+
+  // Still missing: the popup comes back after the re-check.
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(dialog(page)).toContainText('Please try again later.', { timeout: 5000 });
+
+  await remoteConfig(request, { version: '1.0.0', isEssential: 'N' });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(main(page)).toBeVisible({ timeout: 6000 });
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a broken document counts as missing', async ({ page, request }) => {
+  await remoteConfig(request, { raw: '{"version":"1.0.0","isEssential":true}' });
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('Please try again later.');
+});
+
+test('a forced update stays on the splash and opens the store page', async ({ page, context, request }) => {
+  await remoteConfig(request, { version: '1.3.0', isEssential: 'Y' });
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('New version of v1.3.0. Please proceed with the update.');
+  // The store page is somewhere else; the test machine has no network, so it is not loaded.
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+  const storePage = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Update' }).click();
+  expect((await storePage).url()).toBe('https://play.google.com/store/apps/details?id=com.orbiqa.zeravaglobal');
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(main(page)).toHaveCount(0);
+});
+
+test('an optional update: "After" goes on to the main screen', async ({ page, request }) => {
+  await remoteConfig(request, { version: '1.0.1', isEssential: 'N' });
+  await page.goto('/');
+  await expect(dialog(page)).toContainText("There's a new version. Update it?");
+  await expect(dialog(page).getByRole('button')).toHaveText(['After', 'Update']);
+  await page.getByRole('button', { name: 'After' }).click();
+  await expect(main(page)).toBeVisible();
+});
+
+test('back on a tab shows Home, a second back asks to quit', async ({ page }) => {
+  await page.goto('/');
+  await expect(main(page)).toBeVisible();
+  await tab(page, 3).click();
+  await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(dialog(page)).toContainText('Quit the app?');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+
+  // A browser cannot be closed by its page: "OK" changes nothing visible, and the app keeps working.
+  await page.goBack();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await tab(page, 1).click();
+  await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a push message shows the top banner; one with an empty body shows nothing', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(main(page)).toBeVisible();
+  const send = async (data: Record<string, unknown>) =>
+    ((await (await request.post(`${api}/dev/push/send`, { data })).json()) as { data: { delivered: number } }).data.delivered;
+  // A message without title and body shows nothing: use it to wait for the app's stream.
+  await expect.poll(() => send({ title: '', body: '' })).toBeGreaterThan(0);
+
+  await send({ title: 'New styles', body: 'Ten new bob cuts are in.', data: { link: 'styleDetail?idx=1' } });
+  const banner = page.getByTestId('push-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('New styles');
+  await expect(banner).toContainText('Ten new bob cuts are in.');
+  await expect(banner).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.9)');
+  const box = await banner.boundingBox();
+  expect(box!.y).toBeLessThan(40);
+  await expect(banner).toHaveCount(0, { timeout: 8000 });
+
+  await send({ title: 'Title only', body: '' });
+  await page.waitForTimeout(1000);
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByText('Title only')).toHaveCount(0);
+});
+
+test('the developer screens open by name; the second button restarts through the splash', async ({ page }) => {
+  await page.goto('/');
+  await expect(main(page)).toBeVisible();
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devMode'));
+  await expect(page.getByRole('heading', { name: '제라바 글로벌 v2' })).toBeVisible();
+  await expect(page.getByText(`[개발서버] ${api}`)).toBeVisible();
+  await page.getByRole('button', { name: '개발서버' }).nth(1).click();
+  await expect(main(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__zeravaNavigator!.entries.map((e) => e.name))).toEqual(['/main']);
+
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devWidgets'));
+  await expect(page.getByRole('heading', { name: '[DEV] Widgets' })).toBeVisible();
+  await expect(page.getByTestId('dev-placeholder')).toHaveAttribute('width', '400');
+  await page.goBack();
+  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/main');
+});
