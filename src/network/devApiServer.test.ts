@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type * as BuildConfigModule from '../common/buildConfig';
+import { ManagerStorage } from '../manager/managerStorage';
+import { ManagerToken } from '../manager/managerToken';
+import { ProviderUser } from '../provider/providerUser';
+import { Navigator } from '../toolkit/navigator/navigator';
+import { TypeCatalog } from '../type/typeCatalog';
+import { TypeCatalogAction } from '../type/typeCatalogAction';
+import { NetworkAction } from './networkAction';
+import { NetworkCatalog } from './networkCatalog';
+import { NetworkStyleroom } from './networkStyleroom';
+import { NetworkUser } from './networkUser';
+import { NetworkUtil } from './networkUtil';
+import { NetworkWant } from './networkWant';
+
+/*
+ * The records and endpoints against the development API server itself: its seeded answers must decode,
+ * and the session must survive an expired access token and end on a revoked refresh token.
+ */
+
+const target = vi.hoisted(() => ({ base: '' }));
+vi.mock('../common/buildConfig', async (importOriginal) => {
+  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
+  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
+});
+vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
+vi.mock('../platform/preferences', async () => ({ preferences: (await import('../manager/testStores')).plainStore }));
+vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('../manager/testStores')).secureStore }));
+
+const PASSWORD = 'records-check-pw';
+const dataDir = mkdtempSync(join(tmpdir(), 'zerava-records-'));
+let child: ChildProcess | null = null;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
+    });
+  });
+}
+
+async function waitForHealth(): Promise<void> {
+  for (let attempt = 0; attempt < 150; attempt++) {
+    try {
+      if ((await fetch(`${target.base}/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('development API server did not start');
+}
+
+const dev = (path: string, body: unknown) =>
+  fetch(`${target.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  const port = await freePort();
+  target.base = `http://127.0.0.1:${port}`;
+  child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, ZERAVA_PORT: String(port), ZERAVA_DATA_DIR: dataDir, ZERAVA_DEMO_PASSWORD: PASSWORD },
+    stdio: 'ignore',
+  });
+  await waitForHealth();
+  await ManagerStorage.instance.init();
+}, 30_000);
+
+afterAll(() => {
+  child?.kill();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('against the development API server', () => {
+  it('signs in with the demo account and loads the profile', async () => {
+    const result = await ProviderUser.instance.requestLogin(PASSWORD, { email: 'demo@zerava.app' });
+    expect(result?.success).toBe(true);
+    expect(ProviderUser.instance.userInfo?.nickname).toBe('demo');
+  });
+
+  it('decodes every content answer into its records', async () => {
+    const page = await NetworkCatalog.getCatalogs({ type: TypeCatalog.TREND, page: 0, size: 30 });
+    const first = page?.data.content?.[0];
+    expect(first).toBeDefined();
+    const answers = await Promise.all([
+      NetworkCatalog.getCatalogs({ isBanner: true }),
+      NetworkCatalog.getCatalog(first!.idx),
+      NetworkCatalog.getCatalogsSaved(),
+      NetworkWant.getWants(),
+      NetworkWant.getWants({ status: 'C' }),
+      NetworkWant.getMyWants(),
+      NetworkStyleroom.getCategories(),
+      NetworkStyleroom.getCelebCategories('kpop'),
+      NetworkStyleroom.getCelebSubCategories('kpop', { page: 0, size: 50 }),
+      NetworkStyleroom.getCelebHairstyles({ keyword: 'all', page: 0, size: 6 }),
+      NetworkStyleroom.getCelebHairstyles({ keyword: 'ranking', page: 0, size: 3 }),
+      NetworkUtil.countryNo(),
+    ]);
+    expect(answers.map((answer) => answer?.success)).toEqual(answers.map(() => true));
+    const wants = answers[3]?.data;
+    const want = wants && 'content' in wants ? wants.content?.[0] : undefined;
+    expect(want).toBeDefined();
+    expect((await NetworkWant.getWant(want!.idx))?.data.idx).toBe(want!.idx);
+    expect((await NetworkAction.actions(TypeCatalogAction.SAVE, first!.idx, TypeCatalog.TREND))?.success).toBe(true);
+    expect((await NetworkUser.updateUserInfo({ locale: 'en_US' }))?.data?.nickname).toBe('demo');
+  });
+
+  it('renews an expired access token unnoticed and ends the session on a revoked refresh token', async () => {
+    const refreshToken = ManagerToken.instance.refreshToken;
+    expect((await dev('/dev/tokens/expire-all', {})).ok).toBe(true);
+    expect((await NetworkUser.userInfo())?.success).toBe(true);
+    expect(ManagerToken.instance.refreshToken).toBe(refreshToken);
+
+    expect((await dev('/dev/tokens/revoke', { refreshToken })).ok).toBe(true);
+    expect((await dev('/dev/tokens/expire-all', {})).ok).toBe(true);
+    expect(await NetworkUser.userInfo()).toBeNull();
+    expect(ProviderUser.instance.isLogin).toBe(false);
+    expect(ManagerToken.instance.tokenInfo).toBeNull();
+    expect(Navigator.pushNamed).toHaveBeenCalledTimes(1);
+  });
+});
