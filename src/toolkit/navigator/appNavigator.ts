@@ -177,6 +177,10 @@ class AppNavigator extends ChangeNotifier {
   }
 
   private _acceptedPage(operation: string, name: string, args: Record<string, unknown> | undefined): RoutePage | null {
+    if (this._routes.size === 0) {
+      HelperLogger.e(`Navigator - ${operation}(${name}) refused: no navigator host is showing yet`);
+      return null;
+    }
     const page = this._routes.get(name);
     if (page === undefined) {
       HelperLogger.e(`Navigator - ${operation}(${name}) refused: unknown route`);

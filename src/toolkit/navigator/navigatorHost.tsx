@@ -4,6 +4,7 @@ import {
   Suspense,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type AnimationEvent,
   type ComponentType,
@@ -169,6 +170,9 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
   const overlay = entry.overlay!;
   const isDialog = entry.kind === 'dialog';
   const inset = overlay.inset ?? DEFAULT_DIALOG_INSET;
+  const panel = useRef<HTMLDivElement>(null);
+  // Keyboard and screen-reader focus moves into the overlay, away from the inert route below.
+  useEffect(() => panel.current?.focus({ preventScroll: true }), []);
   return (
     <div
       className={[styles.overlay, isDialog ? styles.overlayDialog : styles.overlaySheet, covered ? styles.covered : '']
@@ -189,6 +193,8 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
         style={isDialog ? { padding: `${inset.y}px ${inset.x}px` } : undefined}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
+        ref={panel}
       >
         <RouteContext.Provider value={scope}>
           <RouteFailureBoundary routeName={entry.name ?? entry.kind} canPop>
