@@ -1,6 +1,6 @@
 import { registerChannelHandler, type ChannelArguments } from '../methodChannel/channelRegistry';
 import { MissingPluginException, PlatformException } from '../methodChannel/channelErrors';
-import { isTryOnLocale, type TryOnLocale } from './tryOnTexts';
+import { isTryOnLocale, type TryOnLocale } from './tryOnLocale';
 import { parseTryOnStart } from './tryOnStart';
 
 /** The channel the try-on module serves; the application's bridge calls it by the same name. */

@@ -1,4 +1,4 @@
-export type TryOnLocale = 'en_US' | 'ja_JP' | 'ko_KR' | 'vi_VN' | 'zh_CN';
+import type { TryOnLocale } from './tryOnLocale';
 
 export interface TryOnTexts {
   close: string;
@@ -151,10 +151,6 @@ const zh_CN: TryOnTexts = {
 };
 
 const TABLES: Record<TryOnLocale, TryOnTexts> = { en_US, ja_JP, ko_KR, vi_VN, zh_CN };
-
-export function isTryOnLocale(value: unknown): value is TryOnLocale {
-  return typeof value === 'string' && Object.hasOwn(TABLES, value);
-}
 
 export function tryOnTexts(locale: TryOnLocale): TryOnTexts {
   return TABLES[locale];

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Waits until start-up has stopped moving between routes, then opens the developer widget screen. */
+async function openDevWidgets(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__zeravaNavigator !== undefined);
+  let last = '';
+  let stableSince = Date.now();
+  while (Date.now() - stableSince < 1500) {
+    const now = await page.evaluate(() => JSON.stringify(window.__zeravaNavigator!.entries.map((e) => [e.key, e.name])));
+    if (now !== last) {
+      last = now;
+      stableSince = Date.now();
+    }
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devWidgets'));
+  await expect(page.getByTestId('dev-try-on')).toBeVisible();
+}
+
+const tryOn = (page: Page) => page.getByTestId('try-on');
+const answer = (page: Page) => page.getByTestId('dev-try-on-answer');
+
+async function waitForLiveCamera(page: Page): Promise<{ width: number; height: number }> {
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="try-on-video"]');
+    return video !== null && video.readyState >= 2 && video.videoWidth > 0;
+  });
+  return page.getByTestId('try-on-video').evaluate((video: HTMLVideoElement) => ({ width: video.videoWidth, height: video.videoHeight }));
+}
+
+async function overlaySource(page: Page): Promise<string> {
+  const overlay = page.getByTestId('try-on-overlay');
+  await expect(overlay).toBeVisible();
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-testid="try-on-overlay"]')?.complete === true);
+  return (await overlay.getAttribute('src')) ?? '';
+}
+
+test('list form: switch hairstyle, capture twice, close, and read both captures back at the frame size', async ({ page }) => {
+  await openDevWidgets(page);
+  await page.getByRole('button', { name: /^listData/ }).click();
+
+  await expect(tryOn(page)).toBeVisible();
+  // The app underneath is covered and out of reach while the try-on is open.
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  const frame = await waitForLiveCamera(page);
+  expect(frame.width).toBeGreaterThan(0);
+  const firstOverlay = await overlaySource(page);
+
+  const strip = page.getByTestId('try-on-strip').getByRole('option');
+  await expect(strip).toHaveCount(4);
+  await expect(strip.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await strip.nth(1).click();
+  await expect(strip.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(strip.nth(0)).toHaveAttribute('aria-selected', 'false');
+  await expect.poll(() => overlaySource(page)).not.toBe(firstOverlay);
+
+  if (process.env.E2E_SCREENSHOTS) {
+    await page.waitForTimeout(5500); // let the gesture hint fade, as a user would see it after a moment
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/tryOn.png` });
+  }
+
+  // Drag the hair a little with the mouse; it follows by transform only.
+  const overlay = page.getByTestId('try-on-overlay');
+  const before = await overlay.boundingBox();
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  await page.mouse.move(225, 400, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => (await overlay.boundingBox())!.x).toBeCloseTo(before!.x + 30, 0);
+
+  const shutter = page.getByTestId('try-on-shutter');
+  const count = page.getByTestId('try-on-count');
+  await shutter.click();
+  await expect(count).toHaveAttribute('aria-label', /: 1$/);
+  await shutter.click();
+  await expect(count).toHaveAttribute('aria-label', /: 2$/);
+
+  await page.getByTestId('try-on-close').click();
+  await expect(tryOn(page)).toHaveCount(0);
+  await expect(page.locator('#root')).not.toHaveAttribute('inert', '');
+
+  await expect(answer(page)).toContainText('→ "');
+  const text = (await answer(page).textContent()) ?? '';
+  const paths = (JSON.parse(text.slice(text.indexOf('→') + 1).trim()) as string).split(',');
+  expect(paths).toHaveLength(2);
+  expect(new Set(paths).size).toBe(2);
+  for (const path of paths) expect(path).toMatch(/^\/CACHE\/captures\/zerava_\d+_\d+\.png$/);
+
+  const captures = page.getByTestId('dev-try-on-capture');
+  await expect(captures).toHaveCount(2);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="dev-try-on-capture"]')].every((img) => img.complete && img.naturalWidth > 0),
+  );
+  const sizes = await captures.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => ({ width: img.naturalWidth, height: img.naturalHeight })));
+  expect(sizes).toEqual([frame, frame]);
+
+  // The camera was given back.
+  expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+});
+
+test('an unknown hairstyle shows a message, can be closed, and answers ""', async ({ page }) => {
+  await openDevWidgets(page);
+  await page.getByRole('button', { name: /unknown/ }).click();
+  await expect(tryOn(page).getByRole('alert')).toContainText('This hairstyle is not available.');
+  await expect(page.getByTestId('try-on-shutter')).toBeDisabled();
+  await tryOn(page).getByRole('button', { name: 'Close' }).first().click();
+  await expect(answer(page)).toHaveText(/→ ""$/);
+});
+
+test('with the camera refused, a chosen photo is captured at its own size', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+  });
+  await openDevWidgets(page);
+  await page.getByRole('button', { name: /^catalogIdx/ }).click();
+  await expect(tryOn(page).getByRole('alert')).toContainText('Camera access was not allowed');
+
+  const portrait = await page.request.get(`${process.env.E2E_API}/tryon/hairs/1`);
+  const thumbnailUrl = ((await portrait.json()) as { data: { thumbnailUrl: string } }).data.thumbnailUrl;
+  const photo = await page.request.get(thumbnailUrl);
+  const chooser = page.waitForEvent('filechooser');
+  await tryOn(page).getByRole('button', { name: 'Choose a photo' }).click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: await photo.body() });
+
+  await overlaySource(page);
+  if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/tryOnPhoto.png` });
+  const photoSize = await page.evaluate(async (url) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    image.src = url;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  }, thumbnailUrl);
+  await page.getByTestId('try-on-shutter').click();
+  await expect(page.getByTestId('try-on-count')).toHaveAttribute('aria-label', /: 1$/);
+  await page.keyboard.press('Escape');
+
+  const captures = page.getByTestId('dev-try-on-capture');
+  await expect(captures).toHaveCount(1);
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-testid="dev-try-on-capture"]')?.naturalWidth !== 0);
+  expect(await captures.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }))).toEqual(photoSize);
+});
