@@ -27,7 +27,10 @@ export class DecodingError extends Error {
 }
 
 /** Common root of every record class, so nested records can be told from plain maps. */
-export abstract class RecordBase {}
+export abstract class RecordBase {
+  // Makes the type nominal: a plain map is not a record.
+  private declare readonly _recordBrand: never;
+}
 
 export interface RecordClassLike<T> {
   readonly prototype: T;
@@ -189,14 +192,14 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCto
     if (absent.success) defaults.set(key, absent.data);
   }
 
-  class Record extends RecordBase {
+  class DefinedRecord extends RecordBase {
     static readonly recordName = name;
     static readonly shape = shape;
 
     constructor(init: Init<S>) {
       super();
-      const given = init as unknown as globalThis.Record<string, unknown>;
-      const fields: globalThis.Record<string, unknown> = {};
+      const given = init as unknown as Record<string, unknown>;
+      const fields: Record<string, unknown> = {};
       for (const key of keys) {
         if (given[key] !== undefined) fields[key] = given[key];
         else if (defaults.has(key)) fields[key] = defaults.get(key);
@@ -212,7 +215,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCto
     }
 
     private _field(key: string): unknown {
-      return (this as unknown as globalThis.Record<string, unknown>)[key];
+      return (this as unknown as Record<string, unknown>)[key];
     }
 
     toJson(): JsonObject {
@@ -221,7 +224,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCto
 
     equals(other: unknown): boolean {
       if (this === other) return true;
-      if (!(other instanceof Record) || other.constructor !== this.constructor) return false;
+      if (!(other instanceof DefinedRecord) || other.constructor !== this.constructor) return false;
       return keys.every((key) => deepEqual(this._field(key), other._field(key)));
     }
 
@@ -230,7 +233,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCto
     }
 
     copyWith(changes: Partial<Fields<S>>): this {
-      const given = changes as globalThis.Record<string, unknown>;
+      const given = changes as Record<string, unknown>;
       const fields = Object.fromEntries(
         keys.map((key) => [key, given[key] !== undefined ? given[key] : this._field(key)]),
       );
@@ -242,5 +245,5 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCto
     }
   }
 
-  return Record as unknown as RecordCtor<S>;
+  return DefinedRecord as unknown as RecordCtor<S>;
 }

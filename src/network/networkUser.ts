@@ -52,7 +52,7 @@ function rejectedEnvelope(error: ZException): ResponseBase | null {
 
 /**
  * Login and sign-up post around the verbs: every failure is theirs to swallow, since the screens show
- * their own message for it. Their answers carry tokens, which `callApi` masks in the log.
+ * their own message for it. Their answers carry tokens; the log lines show them masked.
  */
 async function direct<T>(name: string, send: () => Promise<T | null>): Promise<T | null> {
   try {
