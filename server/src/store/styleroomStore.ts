@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.js';
 import { FALLBACK_LOCALE, type Locale } from '../content/locale.js';
 import type { PublicUrls } from '../content/urls.js';
@@ -35,6 +36,8 @@ export interface CelebHairstyleFilter {
   hairLengths: string[];
 }
 
+const SAVED = "EXISTS (SELECT 1 FROM saves s WHERE s.user_idx = @user AND s.target_type = 'CELEB' AND s.target_idx = h.idx)";
+
 /**
  * Keywords of the hairstyle categories and what each selects. "all" and unknown keywords list everything,
  * newest change first; "ranking" orders by popularity; "bookmark" is the asking user's saved list.
@@ -47,10 +50,12 @@ const KEYWORD_WHERE: Record<string, string> = {
   man: "AND h.gender = 'M'",
   short: "AND h.hair_length = '2'",
   long: "AND h.hair_length = '0'",
-  bookmark: 'AND is_saved = 1',
+  bookmark: `AND ${SAVED}`,
 };
 
 export class StyleroomStore {
+  private readonly hairstyleStatementCache = new Map<string, { list: Statement; count: Statement }>();
+
   constructor(
     private readonly db: Db,
     private readonly urls: PublicUrls,
@@ -86,33 +91,14 @@ export class StyleroomStore {
 
   celebHairstyles(filter: CelebHairstyleFilter, request: PageRequest, locale: Locale, user: number | null) {
     const keyword = filter.keyword ?? '';
-    const order = keyword === 'ranking' ? 'h.popularity DESC, h.idx' : 'h.mod_time DESC, h.idx DESC';
-    const where = `h.is_enable = 1
-      AND (@sub IS NULL OR h.subcategory_idx = @sub)
-      AND (@menus IS NULL OR h.style_menu IN (SELECT value FROM json_each(@menus)))
-      AND (@lengths IS NULL OR h.hair_length IN (SELECT value FROM json_each(@lengths)))
-      ${KEYWORD_WHERE[keyword] ?? ''}`;
-    const from = `FROM (SELECT h.*, EXISTS (SELECT 1 FROM saves s WHERE s.user_idx = @user AND s.target_type = 'CELEB' AND s.target_idx = h.idx) AS is_saved
-        FROM celeb_hairstyles h) h
-      JOIN celeb_categories c ON c.idx = h.subcategory_idx
-      WHERE ${where}`;
+    const { list, count } = this.hairstyleStatements(KEYWORD_WHERE[keyword] ? keyword : keyword === 'ranking' ? 'ranking' : '');
     const params = {
       user: user ?? 0,
       sub: filter.subcategoryIdx ?? null,
       menus: filter.styleMenus.length > 0 ? JSON.stringify(filter.styleMenus) : null,
       lengths: filter.hairLengths.length > 0 ? JSON.stringify(filter.hairLengths) : null,
     };
-    const rows = this.db
-      .prepare(
-        `SELECT h.idx, h.hairstyle_idx, h.image, h.is_saved, h.is_enable, h.reg_time, h.mod_time,
-           COALESCE(t.title, e.title) AS title, COALESCE(t.subtitle, e.subtitle) AS subtitle
-         ${from.replace('WHERE', `LEFT JOIN celeb_hairstyle_texts t ON t.hairstyle_idx = h.idx AND t.locale = @locale
-           LEFT JOIN celeb_hairstyle_texts e ON e.hairstyle_idx = h.idx AND e.locale = '${FALLBACK_LOCALE}'
-           WHERE`)}
-         ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...params, locale, limit: request.size, offset: offsetOf(request) }) as CelebHairstyleRow[];
-    const total = this.db.prepare(`SELECT COUNT(*) ${from}`).pluck().get(params) as number;
+    const rows = list.all({ ...params, locale, limit: request.size, offset: offsetOf(request) }) as CelebHairstyleRow[];
     return pageOf(
       rows.map((row) => ({
         idx: row.idx,
@@ -126,8 +112,35 @@ export class StyleroomStore {
         modTime: row.mod_time,
       })),
       request,
-      total,
+      count.get(params) as number,
     );
+  }
+
+  // One pair of prepared statements per keyword, made on first use.
+  private hairstyleStatements(keyword: string) {
+    let statements = this.hairstyleStatementCache.get(keyword);
+    if (!statements) {
+      const from = 'FROM celeb_hairstyles h JOIN celeb_categories c ON c.idx = h.subcategory_idx';
+      const where = `WHERE h.is_enable = 1
+          AND (@sub IS NULL OR h.subcategory_idx = @sub)
+          AND (@menus IS NULL OR h.style_menu IN (SELECT value FROM json_each(@menus)))
+          AND (@lengths IS NULL OR h.hair_length IN (SELECT value FROM json_each(@lengths)))
+          ${KEYWORD_WHERE[keyword] ?? ''}`;
+      const order = keyword === 'ranking' ? 'h.popularity DESC, h.idx' : 'h.mod_time DESC, h.idx DESC';
+      statements = {
+        list: this.db.prepare(
+          `SELECT h.idx, h.hairstyle_idx, h.image, h.is_enable, h.reg_time, h.mod_time,
+             COALESCE(t.title, e.title) AS title, COALESCE(t.subtitle, e.subtitle) AS subtitle, ${SAVED} AS is_saved
+           ${from}
+           LEFT JOIN celeb_hairstyle_texts t ON t.hairstyle_idx = h.idx AND t.locale = @locale
+           LEFT JOIN celeb_hairstyle_texts e ON e.hairstyle_idx = h.idx AND e.locale = '${FALLBACK_LOCALE}'
+           ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+        ),
+        count: this.db.prepare(`SELECT COUNT(*) ${from} ${where}`).pluck(),
+      };
+      this.hairstyleStatementCache.set(keyword, statements);
+    }
+    return statements;
   }
 
   hasCelebHairstyle(idx: number): boolean {

@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bearer, json, login, startTestServer, type TestServer } from '../testSupport.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const get = (url: string, token?: string) => server.app.inject({ url, headers: token ? bearer(token) : {} }).then(json);
+
+describe('catalog pages', () => {
+  it('pages through the trend catalogs without banners', async () => {
+    const first = (await get('/api/catalogs?locale=en_US&type=TREND&page=0&size=30')).data;
+    expect(first).toMatchObject({ first: true, last: false, number: 0, numberOfElements: 30, totalElements: 75, totalPages: 3 });
+    const last = (await get('/api/catalogs?locale=en_US&type=TREND&page=2&size=30')).data;
+    expect(last).toMatchObject({ first: false, last: true, numberOfElements: 15 });
+    const ids = new Set([...first.content, ...last.content].map((c: { idx: number }) => c.idx));
+    expect(ids.size).toBe(45);
+    expect(first.content.every((c: { isBanner: boolean; type: string }) => !c.isBanner && c.type === 'TREND')).toBe(true);
+    expect(first.content.some((c: { relatedType: string; relatedDataList: unknown[] }) => c.relatedType === 'hairstyle' && c.relatedDataList.length > 0)).toBe(true);
+  });
+
+  it.each([
+    ['isBanner=true', 3, true],
+    ['type=WANT', 2, false],
+  ])('answers %s with its own catalogs', async (q, count, banner) => {
+    const page = (await get(`/api/catalogs?locale=en_US&${q}`)).data;
+    expect(page.totalElements).toBe(count);
+    for (const c of page.content) expect(c).toMatchObject({ isBanner: banner, bannerImage: expect.stringMatching(/^http:\/\/api\.test\/images\/seed\//) });
+  });
+
+  it('answers in the asked locale and falls back to English', async () => {
+    const title = async (locale: string) => (await get(`/api/catalogs/1?locale=${locale}`)).data;
+    const [en, ko, vi, unknown] = await Promise.all(['en_US', 'ko_KR', 'vi_VN', 'de_DE'].map(title));
+    expect(ko.title).not.toBe(en.title);
+    expect(vi.title).not.toBe(en.title);
+    expect(vi.content).toBe(en.content); // article bodies exist in en, ko, ja only
+    expect(unknown.title).toBe(en.title);
+  });
+});
+
+describe('catalog detail', () => {
+  it('carries an article whose shop and menu cards name shops and products of the catalog', async () => {
+    const catalog = (await get('/api/catalogs/1?locale=en_US')).data;
+    const shops = new Map<number, number[]>(catalog.relatedShopList.map((s: { idx: number; products: { idx: number }[] }) => [s.idx, s.products.map((p) => p.idx)]));
+    const divs = [...(catalog.content as string).matchAll(/<div class="trend_shop_info" ([^>]*)><\/div>/g)].map((m) =>
+      Object.fromEntries([...m[1]!.matchAll(/data-([a-z]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+    );
+    expect(divs.map((d) => d.type)).toEqual(expect.arrayContaining(['shop', 'menu']));
+    for (const div of divs) {
+      expect(shops.has(Number(div.idx))).toBe(true);
+      if (div.type === 'menu') expect(shops.get(Number(div.idx))).toContain(Number(div.menuidx));
+      expect(div.title).toBeTruthy();
+    }
+    expect(catalog.content).toContain('<img src="http://api.test/images/seed/');
+    expect(catalog.content).not.toContain('{{');
+  });
+
+  it('counts views and answers 404 for an unknown catalog', async () => {
+    const before = (await get('/api/catalogs/2')).data.view;
+    expect((await get('/api/catalogs/2')).data.view).toBe(before + 1);
+    expect(await get('/api/catalogs/99999')).toMatchObject({ success: false, code: 40400 });
+  });
+
+  it('toggles a save and lists saved catalogs per user', async () => {
+    const { accessToken } = await login(server.app);
+    const save = () => server.app.inject({ method: 'POST', url: '/api/actions', headers: bearer(accessToken), payload: { targetIdx: 5, targetType: 'TREND', actionType: 'SAVE' } });
+    await save();
+    expect((await get('/api/catalogs/5', accessToken)).data.isSaved).toBe(true);
+    expect((await get('/api/catalogs/5')).data.isSaved).toBe(false);
+    const saved = (await get('/api/catalogs/saved?locale=en_US&type=TREND', accessToken)).data;
+    expect(saved.map((c: { idx: number }) => c.idx)).toEqual([5]);
+    await save();
+    expect((await get('/api/catalogs/saved?locale=en_US&type=TREND', accessToken)).data).toEqual([]);
+    expect((await get('/api/catalogs/saved?type=TREND')).code).toBe(40001);
+  });
+});

@@ -1,0 +1,51 @@
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { json, startTestServer, type TestServer } from '../testSupport.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('try-on lookups', () => {
+  it('answers a hairstyle with a transparent hair-only overlay that covers the upper part of the frame', async () => {
+    const body = json(await server.app.inject({ url: '/tryon/hairs/4' }));
+    expect(body).toMatchObject({ success: true, data: { idx: 4, title: expect.any(String), overlayUrl: 'http://api.test/images/seed/hair-4.png', thumbnailUrl: expect.stringMatching(/\.jpg$/) } });
+
+    const png = (await server.app.inject({ url: new URL(body.data.overlayUrl).pathname })).rawPayload;
+    const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const alpha = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3]!;
+    expect(info.channels).toBe(4);
+    expect([alpha(0, 0), alpha(info.width - 1, info.height - 1)]).toEqual([0, 0]); // background is clear
+    expect(alpha(info.width / 2, Math.round(info.height * 0.41))).toBe(0); // the face stays visible
+    expect(alpha(info.width / 2, Math.round(info.height * 0.16))).toBe(255); // hair over the crown
+  });
+
+  it('lists the hairstyles of a playable catalog', async () => {
+    const catalog = json(await server.app.inject({ url: '/api/catalogs/2' })).data;
+    const body = json(await server.app.inject({ url: '/tryon/catalogs/2/hairs' }));
+    expect(body.data.map((h: { idx: number }) => h.idx)).toEqual(catalog.relatedIdxes);
+    expect(body.data.length).toBeGreaterThan(0);
+  });
+
+  it.each(['/tryon/hairs/9999', '/tryon/catalogs/9999/hairs'])('answers 404 with 40400 for %s', async (url) => {
+    const response = await server.app.inject({ url });
+    expect([response.statusCode, json(response).success, json(response).code]).toEqual([404, false, 40400]);
+  });
+});
+
+describe('shop web pages', () => {
+  it('shows a shop with its menus and a menu page, escaping stored texts', async () => {
+    const idx = server.ctx.db.prepare('SELECT idx FROM shops LIMIT 1').pluck().get() as number;
+    server.ctx.db.prepare('UPDATE shops SET name = ? WHERE idx = ?').run('<script>alert(1)</script> Salon', idx);
+    const shop = await server.app.inject({ url: `/web/shop/${idx}` });
+    expect(shop.headers['content-type']).toMatch(/^text\/html/);
+    expect(shop.body).toContain('&lt;script&gt;alert(1)&lt;/script&gt; Salon');
+    expect(shop.body).not.toContain('<script>');
+    const menuLink = /href="(\/web\/shop\/\d+\/menu\/\d+)"/.exec(shop.body)![1]!;
+    const menu = await server.app.inject({ url: menuLink });
+    expect([menu.statusCode, menu.body.includes('₩')]).toEqual([200, true]);
+    expect((await server.app.inject({ url: `/web/shop/${idx}/menu/99999` })).statusCode).toBe(404);
+  });
+});

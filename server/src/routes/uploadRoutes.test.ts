@@ -1,0 +1,87 @@
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bearer, json, login, startTestServer, type TestServer } from '../testSupport.js';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer({ ZERAVA_UPLOAD_LIMIT_BYTES: String(200 * 1024) });
+  token = (await login(server.app)).accessToken;
+});
+afterAll(() => server.close());
+
+function form(fields: Record<string, string>, file?: { name: string; bytes: Buffer }) {
+  const boundary = '----zerava-test-boundary';
+  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  );
+  if (file) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="multipartFiles"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`));
+    parts.push(file.bytes, Buffer.from('\r\n'));
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+const upload = (fields: Record<string, string>, file?: { name: string; bytes: Buffer }, auth = true) => {
+  const { payload, headers } = form(fields, file);
+  return server.app.inject({ method: 'POST', url: '/api/util/f_img', payload, headers: { ...headers, ...(auth ? bearer(token) : {}) } });
+};
+
+const smallPng = () => sharp({ create: { width: 64, height: 48, channels: 3, background: '#6fd04d' } }).png().toBuffer();
+
+describe('image upload', () => {
+  it('stores a real PNG under a generated name and serves it from the image host', async () => {
+    const response = await upload({ dirType: 'want' }, { name: '../../etc/passwd.png', bytes: await smallPng() });
+    const body = json(response);
+    expect(body).toMatchObject({ success: true, code: 0, data: [expect.stringMatching(/^http:\/\/api\.test\/images\/want\/[0-9a-f-]{36}\.png$/)] });
+    const path = new URL(body.data[0]).pathname;
+    const served = await server.app.inject({ url: path });
+    expect(served.headers['content-type']).toBe('image/png');
+    expect((await sharp(served.rawPayload).metadata()).width).toBe(64);
+  });
+
+  it.each([
+    ['a text file named .png', { dirType: 'want' }, { name: 'photo.png', bytes: Buffer.from('just some text, not an image') }, 415],
+    ['a PNG header with a broken body', { dirType: 'want' }, { name: 'x.png', bytes: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex') }, 415],
+    ['an unknown folder', { dirType: '../secret' }, { name: 'x.png', bytes: Buffer.alloc(0) }, 400],
+    ['no file', { dirType: 'user' }, undefined, 400],
+    ['a file above the limit', { dirType: 'user' }, { name: 'big.png', bytes: Buffer.alloc(300 * 1024, 1) }, 413],
+  ])('refuses %s', async (_name, fields, file, status) => {
+    const response = await upload(fields, file);
+    expect(response.statusCode).toBe(status);
+    expect(json(response).success).toBe(false);
+  });
+
+  it('needs a signed-in user', async () => {
+    const response = await upload({ dirType: 'want' }, { name: 'a.png', bytes: await smallPng() }, false);
+    expect(json(response).code).toBe(40001);
+  });
+});
+
+describe('image hosts', () => {
+  it('resizes to a 400 x 400 thumbnail once and serves the second request from the cache', async () => {
+    const url = '/resize/seed/portrait-3.jpg?type=f&w=400&h=400';
+    const first = await server.app.inject({ url });
+    const second = await server.app.inject({ url });
+    expect([first.headers['x-resize-cache'], second.headers['x-resize-cache']]).toEqual(['miss', 'hit']);
+    expect(second.rawPayload.equals(first.rawPayload)).toBe(true);
+    const meta = await sharp(first.rawPayload).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 400, 400]);
+  });
+
+  it('answers the fit-width form as a JPEG 1024 wide at most, never enlarged', async () => {
+    const response = await server.app.inject({ url: '/resize/seed/hair-2.png?type=w&w=1024&quality=100&ttype=jpg' });
+    const meta = await sharp(response.rawPayload).metadata();
+    expect([response.headers['content-type'], meta.format, meta.width]).toEqual(['image/jpeg', 'jpeg', 600]);
+  });
+
+  it.each(['/images/../zerava.db', '/images/seed/%2e%2e/%2e%2e/zerava.db', '/images/seed/portrait-999.jpg', '/resize/..%2Fzerava.db?type=f&w=10&h=10', '/images/want/none.png'])(
+    'answers 404 for %s',
+    async (url) => {
+      const response = await server.app.inject({ url });
+      expect(response.statusCode).toBe(404);
+      expect(json(response)).toMatchObject({ success: false, code: 40400 });
+    },
+  );
+});
