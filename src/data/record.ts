@@ -203,7 +203,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCto
       for (const key of keys) {
         if (given[key] !== undefined) fields[key] = given[key];
         else if (defaults.has(key)) fields[key] = defaults.get(key);
-        else throw new DecodingError(name, key, 'is required');
+        else throw new TypeError(`${name}: "${key}" is required`);
       }
       assignFields(this, fields, keys);
     }
