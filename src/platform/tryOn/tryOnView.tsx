@@ -14,7 +14,7 @@ import styles from './tryOnView.module.css';
 import { lookUpHairs, type HairLookup } from './hairLookup';
 import { OverlayGesture } from './overlayGesture';
 import { baseOverlayWidth, initialPlacement, overlayInFrame, overlayTransform, type FrameFit, type Size } from './overlayPlacement';
-import { encodeCapture, writeCapture } from './captureWriter';
+import { encodeCapture, pruneOldCaptures, writeCapture } from './captureWriter';
 import { tryOnTexts, type TryOnTexts } from './tryOnTexts';
 import type { TryOnLocale } from './tryOnLocale';
 import type { TryOnStart } from './tryOnStart';
@@ -45,6 +45,7 @@ export function openTryOnView(start: TryOnStart, locale: TryOnLocale): Promise<s
       });
     };
     root.render(<TryOnView start={start} texts={tryOnTexts(locale)} onClose={close} />);
+    void pruneOldCaptures();
   });
 }
 
