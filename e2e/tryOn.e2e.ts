@@ -99,6 +99,40 @@ test('list form: switch hairstyle, capture twice, close, and read both captures 
   expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
 });
 
+test('one hairstyle: two fingers scale and turn the overlay', async ({ page }) => {
+  await openDevWidgets(page);
+  await page.getByRole('button', { name: /^hairIdx 1$/ }).click();
+  await waitForLiveCamera(page);
+  await overlaySource(page);
+  await expect(page.getByTestId('try-on-strip')).toHaveCount(0);
+  const overlay = page.getByTestId('try-on-overlay');
+  const before = (await overlay.boundingBox())!;
+
+  // Spread two fingers from 90 to 180 pixels apart while turning them a quarter.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: Array<[number, number]>) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+  await touch('touchStart', [[150, 420], [240, 420]]);
+  for (let step = 1; step <= 6; step++) {
+    const half = 45 + (45 * step) / 6;
+    const turn = (Math.PI / 2) * (step / 6);
+    await touch('touchMove', [
+      [195 - half * Math.cos(turn), 420 - half * Math.sin(turn)],
+      [195 + half * Math.cos(turn), 420 + half * Math.sin(turn)],
+    ]);
+  }
+  await touch('touchEnd', []);
+
+  const transform = await overlay.evaluate((img) => new DOMMatrix(getComputedStyle(img).transform));
+  const scale = Math.hypot(transform.a, transform.b);
+  expect(scale).toBeCloseTo(2, 1);
+  expect(Math.atan2(transform.b, transform.a)).toBeCloseTo(Math.PI / 2, 1);
+  expect((await overlay.boundingBox())!.height).toBeGreaterThan(before.height * 1.2);
+
+  await page.getByTestId('try-on-close').click();
+  await expect(answer(page)).toHaveText(/→ ""$/);
+});
+
 test('an unknown hairstyle shows a message, can be closed, and answers ""', async ({ page }) => {
   await openDevWidgets(page);
   await page.getByRole('button', { name: /unknown/ }).click();
