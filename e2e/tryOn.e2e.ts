@@ -110,7 +110,7 @@ test('one hairstyle: two fingers scale and turn the overlay', async ({ page }) =
 
   // Spread two fingers from 90 to 180 pixels apart while turning them a quarter.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: Array<[number, number]>) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
   await touch('touchStart', [[150, 420], [240, 420]]);
   for (let step = 1; step <= 6; step++) {
