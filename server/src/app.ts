@@ -68,6 +68,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   if (ctx.dev) {
     devRoutes(app, ctx, ctx.dev, async () => {
       clearDatabase(db);
+      ctx.cache.invalidate();
       await seedDatabase(db, { demoPassword: config.demoPassword });
     });
   }

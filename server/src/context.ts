@@ -4,6 +4,7 @@ import { EmailVerification } from './auth/emailVerification.js';
 import { RequestAuth } from './auth/requestAuth.js';
 import { TokenService } from './auth/tokens.js';
 import { PublicUrls } from './content/urls.js';
+import { ReadCache } from './content/readCache.js';
 import { DevOutbox, noMail } from './dev/outbox.js';
 import { FaultSwitches } from './dev/faults.js';
 import { PushHub } from './dev/pushHub.js';
@@ -28,6 +29,8 @@ export interface DevFacilities {
 export interface AppContext {
   config: ServerConfig;
   db: Db;
+  /** Answers of read-mostly queries; emptied on every reset. */
+  cache: ReadCache;
   urls: PublicUrls;
   tokens: TokenService;
   auth: RequestAuth;
@@ -57,9 +60,12 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
       : null;
   const hairs = new HairStore(db, urls);
   const shops = new ShopStore(db, urls);
+  const cache = new ReadCache();
+  const catalogs = new CatalogStore(db, urls, hairs, shops, cache);
   return {
     config,
     db,
+    cache,
     urls,
     tokens,
     auth: new RequestAuth(tokens),
@@ -68,10 +74,10 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     users: new UserStore(db, urls),
     hairs,
     shops,
-    catalogs: new CatalogStore(db, urls, hairs, shops),
+    catalogs,
     wants: new WantStore(db, urls, hairs),
-    styleroom: new StyleroomStore(db, urls),
-    actions: new ActionStore(db),
+    styleroom: new StyleroomStore(db, urls, cache),
+    actions: new ActionStore(db, () => catalogs.invalidate()),
     dev,
   };
 }

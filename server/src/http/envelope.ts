@@ -55,3 +55,20 @@ export const badRequest = (message: string) => new ApiError(400, Code.badRequest
 export const unauthorized = (message = 'Sign-in required') => new ApiError(401, Code.unauthorized, message);
 export const forbidden = (message = 'Not allowed') => new ApiError(403, Code.forbidden, message);
 export const notFound = (message = 'Not found') => new ApiError(404, Code.notFound, message);
+
+const encodedEnvelopes = new WeakMap<object, Buffer>();
+
+/**
+ * The encoded JSON of a success envelope around `data`. Data objects from the read cache are shared and
+ * never changed, so they are serialized and encoded once; fresh objects simply each time.
+ */
+export function okBody(data: object): Buffer {
+  let body = encodedEnvelopes.get(data);
+  if (body === undefined) {
+    body = Buffer.from(JSON.stringify(ok(data)));
+    encodedEnvelopes.set(data, body);
+  }
+  return body;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';

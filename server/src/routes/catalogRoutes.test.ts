@@ -30,6 +30,19 @@ describe('catalog pages', () => {
     for (const c of page.content) expect(c).toMatchObject({ isBanner: banner, bannerImage: expect.stringMatching(/^http:\/\/api\.test\/images\/seed\//) });
   });
 
+  it('keeps visitors’ pages shared while showing each user their own flags and fresh counts', async () => {
+    const { accessToken } = await login(server.app, 'jun@zerava.app');
+    const listed = async (token?: string) =>
+      (await get('/api/catalogs?locale=en_US&type=TREND&page=0&size=30', token)).data.content.find((c: { idx: number }) => c.idx === 3);
+    const before = await listed();
+    await server.app.inject({ method: 'POST', url: '/api/actions', headers: bearer(accessToken), payload: { targetIdx: 3, targetType: 'TREND', actionType: 'SAVE' } });
+    await server.app.inject({ method: 'POST', url: '/api/actions', headers: bearer(accessToken), payload: { targetIdx: 3, targetType: 'TREND', actionType: 'LIKE' } });
+    expect(await listed(accessToken)).toMatchObject({ isSaved: true, isLiked: true, likeCount: before.likeCount + 1 });
+    expect(await listed()).toMatchObject({ isSaved: false, isLiked: false, likeCount: before.likeCount + 1 });
+    await get('/api/catalogs/3');
+    expect((await listed()).view).toBe(before.view + 1);
+  });
+
   it('answers in the asked locale and falls back to English', async () => {
     const title = async (locale: string) => (await get(`/api/catalogs/1?locale=${locale}`)).data;
     const [en, ko, vi, unknown] = await Promise.all(['en_US', 'ko_KR', 'vi_VN', 'de_DE'].map(title));

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { resolveLocale } from '../content/locale.js';
-import { notFound, ok } from '../http/envelope.js';
+import { JSON_TYPE, notFound, ok, okBody } from '../http/envelope.js';
 import { idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
 
 const catalogType = { type: 'string', enum: ['TREND', 'CELEB', 'WANT'] } as const;
@@ -10,10 +10,11 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: { locale?: string; type?: string; isBanner?: boolean; page?: number; size?: number } }>(
     '/api/catalogs',
     { schema: { querystring: query({ locale: localeProperty, type: catalogType, isBanner: { type: 'boolean' }, page: pageProperty, size: sizeProperty }) } },
-    async (request) => {
+    async (request, reply) => {
       const user = ctx.auth.optionalUser(request);
       const q = request.query;
-      return ok(ctx.catalogs.page({ type: q.type, isBanner: q.isBanner === true }, pageRequestOf(q), resolveLocale(q.locale), user));
+      const page = ctx.catalogs.page({ type: q.type, isBanner: q.isBanner === true }, pageRequestOf(q), resolveLocale(q.locale), user);
+      return reply.type(JSON_TYPE).send(okBody(page));
     },
   );
 

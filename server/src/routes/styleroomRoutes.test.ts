@@ -76,6 +76,8 @@ describe('celebrity hairstyles', () => {
     const bookmarks = await hairstyles('keyword=bookmark', accessToken);
     expect(bookmarks.content.map((h: { idx: number; isSaved: boolean }) => [h.idx, h.isSaved])).toEqual([[target.idx, true]]);
     expect((await hairstyles('keyword=bookmark')).totalElements).toBe(0);
+    const inMemberList = async (token?: string) => (await hairstyles(`subcategoryIdx=${member.idx}`, token)).content[0].isSaved;
+    expect([await inMemberList(accessToken), await inMemberList()]).toEqual([true, false]);
   });
 });
 

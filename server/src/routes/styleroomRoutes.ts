@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { resolveLocale } from '../content/locale.js';
-import { badRequest, ok } from '../http/envelope.js';
+import { badRequest, JSON_TYPE, ok, okBody } from '../http/envelope.js';
 import { localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
 
 const celebType = { type: 'string', maxLength: 16 } as const;
@@ -57,11 +57,12 @@ export function styleroomRoutes(app: FastifyInstance, ctx: AppContext): void {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
       const user = ctx.auth.optionalUser(request);
       const filter = { subcategoryIdx: q.subcategoryIdx, keyword: q.keyword, styleMenus: splitCodes(q.styleMenu), hairLengths: splitCodes(q.hairLength) };
-      return ok(ctx.styleroom.celebHairstyles(filter, pageRequestOf(q, 50), resolveLocale(q.locale), user));
+      const page = ctx.styleroom.celebHairstyles(filter, pageRequestOf(q, 50), resolveLocale(q.locale), user);
+      return reply.type(JSON_TYPE).send(okBody(page));
     },
   );
 }

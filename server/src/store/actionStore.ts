@@ -4,7 +4,11 @@ export type TargetType = 'TREND' | 'CELEB' | 'WANT';
 
 /** Likes, saves and reports. Likes and saves toggle; counters on the item follow in the same transaction. */
 export class ActionStore {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    /** Told when a like changes a count that catalog lists show. */
+    private readonly onCatalogCountChange: () => void,
+  ) {}
 
   /** Flips the user's like; answers whether the item is liked now. */
   toggleLike(user: number, type: 'TREND' | 'WANT', idx: number): boolean {
@@ -13,6 +17,7 @@ export class ActionStore {
       const removed = this.db.prepare('DELETE FROM likes WHERE user_idx = ? AND target_type = ? AND target_idx = ?').run(user, type, idx).changes > 0;
       if (!removed) this.db.prepare('INSERT INTO likes (user_idx, target_type, target_idx, created_at) VALUES (?, ?, ?, ?)').run(user, type, idx, Date.now());
       this.db.prepare(`UPDATE ${table} SET like_count = MAX(0, like_count + ?) WHERE idx = ?`).run(removed ? -1 : 1, idx);
+      if (type === 'TREND') this.onCatalogCountChange();
       return !removed;
     })();
   }

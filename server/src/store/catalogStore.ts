@@ -2,6 +2,7 @@ import type { Db } from '../db/database.js';
 import type { Locale } from '../content/locale.js';
 import { FALLBACK_LOCALE } from '../content/locale.js';
 import type { PublicUrls } from '../content/urls.js';
+import type { ReadCache } from '../content/readCache.js';
 import { offsetOf, pageOf, type Page, type PageRequest } from '../http/paging.js';
 import type { HairRow, HairStore } from './hairStore.js';
 import type { ShopStore } from './shopStore.js';
@@ -46,6 +47,10 @@ const SELECT = (withContent: boolean) => `
   LEFT JOIN catalog_texts t ON t.catalog_idx = c.idx AND t.locale = @locale
   LEFT JOIN catalog_texts e ON e.catalog_idx = c.idx AND e.locale = '${FALLBACK_LOCALE}'`;
 
+const CACHE_PREFIX = 'catalogs|';
+
+export type CatalogJson = ReturnType<CatalogStore['toJson']>;
+
 // Banners are listed only when asked for; a plain type list leaves them out.
 const LIST_WHERE = `WHERE c.is_enable = 1 AND (@type IS NULL OR c.type = @type) AND c.is_banner = @banner`;
 
@@ -57,12 +62,14 @@ export class CatalogStore {
   private readonly hairsOfCatalogs;
   private readonly countView;
   private readonly exists;
+  private readonly flagsOfUser;
 
   constructor(
     db: Db,
     private readonly urls: PublicUrls,
     private readonly hairs: HairStore,
     private readonly shops: ShopStore,
+    private readonly cache: ReadCache,
   ) {
     this.list = db.prepare(`${SELECT(false)} ${LIST_WHERE} ORDER BY c.pub_time DESC, c.idx DESC LIMIT @limit OFFSET @offset`);
     this.count = db.prepare(`SELECT COUNT(*) FROM catalogs c ${LIST_WHERE}`).pluck();
@@ -77,13 +84,32 @@ export class CatalogStore {
     );
     this.countView = db.prepare('UPDATE catalogs SET view = view + 1 WHERE idx = ?');
     this.exists = db.prepare('SELECT 1 FROM catalogs WHERE idx = ?').pluck();
+    this.flagsOfUser = db.prepare(
+      `SELECT target_idx AS idx, 'saved' AS flag FROM saves WHERE user_idx = @user AND target_type = 'TREND'
+       UNION ALL SELECT target_idx, 'liked' FROM likes WHERE user_idx = @user AND target_type = 'TREND'`,
+    );
   }
 
-  page(filter: CatalogFilter, request: PageRequest, locale: Locale, user: number | null): Page<ReturnType<CatalogStore['toJson']>> {
+  /** A page as a visitor sees it (kept in the read cache), with the asking user's flags laid over it. */
+  page(filter: CatalogFilter, request: PageRequest, locale: Locale, user: number | null): Page<CatalogJson> {
     const where = { type: filter.type ?? null, banner: filter.isBanner ? 1 : 0 };
-    const rows = this.list.all({ ...where, locale, user: user ?? 0, limit: request.size, offset: offsetOf(request) }) as CatalogRow[];
-    const total = this.count.get(where) as number;
-    return pageOf(this.withHairs(rows), request, total);
+    const key = `${CACHE_PREFIX}${where.type}|${where.banner}|${request.page}|${request.size}|${locale}`;
+    const page = this.cache.get(key, () => {
+      const rows = this.list.all({ ...where, locale, user: 0, limit: request.size, offset: offsetOf(request) }) as CatalogRow[];
+      return pageOf(this.withHairs(rows), request, this.count.get(where) as number);
+    });
+    if (user === null) return page;
+    const flags = this.flagsOfUser.all({ user }) as { idx: number; flag: 'saved' | 'liked' }[];
+    if (flags.length === 0) return page;
+    const saved = new Set(flags.filter((f) => f.flag === 'saved').map((f) => f.idx));
+    const liked = new Set(flags.filter((f) => f.flag === 'liked').map((f) => f.idx));
+    const content = page.content.map((c) => (saved.has(c.idx) || liked.has(c.idx) ? { ...c, isSaved: saved.has(c.idx), isLiked: liked.has(c.idx) } : c));
+    return { ...page, content };
+  }
+
+  /** Called after every change of what visitors see in catalog lists. */
+  invalidate(): void {
+    this.cache.invalidate(CACHE_PREFIX);
   }
 
   /** The full catalog, with its article and shops; counts one view. */
@@ -91,6 +117,7 @@ export class CatalogStore {
     const row = this.one.get({ idx, locale, user: user ?? 0 }) as CatalogRow | undefined;
     if (!row) return null;
     this.countView.run(idx);
+    this.invalidate();
     row.view += 1;
     return { ...this.toJson(row, this.hairs.ofCatalogIdx(idx)), relatedShopList: this.shops.ofCatalog(idx) };
   }
@@ -116,7 +143,7 @@ export class CatalogStore {
   }
 
   // List items leave out the article and the shops; the detail screen asks for the full copy.
-  private toJson(row: CatalogRow, hairs: HairRow[]) {
+  toJson(row: CatalogRow, hairs: HairRow[]) {
     return {
       idx: row.idx,
       type: row.type,

@@ -2,6 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.js';
 import { FALLBACK_LOCALE, type Locale } from '../content/locale.js';
 import type { PublicUrls } from '../content/urls.js';
+import type { ReadCache } from '../content/readCache.js';
 import { offsetOf, pageOf, type PageRequest } from '../http/paging.js';
 
 interface CelebCategoryRow {
@@ -56,10 +57,15 @@ const KEYWORD_WHERE: Record<string, string> = {
 export class StyleroomStore {
   private readonly hairstyleStatementCache = new Map<string, { list: Statement; count: Statement }>();
 
+  private readonly savedOfUser;
+
   constructor(
     private readonly db: Db,
     private readonly urls: PublicUrls,
-  ) {}
+    private readonly cache: ReadCache,
+  ) {
+    this.savedOfUser = db.prepare("SELECT target_idx FROM saves WHERE user_idx = ? AND target_type = 'CELEB'").pluck();
+  }
 
   hairstyleCategories(locale: Locale) {
     const rows = this.db
@@ -89,8 +95,22 @@ export class StyleroomStore {
     );
   }
 
+  /**
+   * A page of celebrity hairstyles. Pages other than the bookmarks are the same for everyone, so they are
+   * kept in the read cache (nothing but a reset changes them) and the asking user's saves laid over them.
+   */
   celebHairstyles(filter: CelebHairstyleFilter, request: PageRequest, locale: Locale, user: number | null) {
     const keyword = filter.keyword ?? '';
+    if (keyword === 'bookmark') return this.queryHairstyles(keyword, filter, request, locale, user);
+    const key = `celeb|${keyword}|${filter.subcategoryIdx ?? ''}|${filter.styleMenus.join(',')}|${filter.hairLengths.join(',')}|${request.page}|${request.size}|${locale}`;
+    const page = this.cache.get(key, () => this.queryHairstyles(keyword, filter, request, locale, null));
+    if (user === null) return page;
+    const saved = new Set(this.savedOfUser.all(user) as number[]);
+    if (saved.size === 0) return page;
+    return { ...page, content: page.content.map((h) => (saved.has(h.idx) ? { ...h, isSaved: true } : h)) };
+  }
+
+  private queryHairstyles(keyword: string, filter: CelebHairstyleFilter, request: PageRequest, locale: Locale, user: number | null) {
     const { list, count } = this.hairstyleStatements(KEYWORD_WHERE[keyword] ? keyword : keyword === 'ranking' ? 'ranking' : '');
     const params = {
       user: user ?? 0,
