@@ -18,6 +18,7 @@ import { encodeCapture, pruneOldCaptures, writeCapture } from './captureWriter';
 import { tryOnTexts, type TryOnTexts } from './tryOnTexts';
 import type { TryOnLocale } from './tryOnLocale';
 import type { TryOnStart } from './tryOnStart';
+import { PlatformException } from '../methodChannel/channelErrors';
 import { useCamera, type CameraState } from './useCamera';
 import { useOverlayImage, type OverlayState } from './useOverlayImage';
 
@@ -26,25 +27,31 @@ import { useOverlayImage, type OverlayState } from './useOverlayImage';
  * pictures' paths joined by "," ("" when none were taken). The app stays inert underneath meanwhile.
  */
 export function openTryOnView(start: TryOnStart, locale: TryOnLocale): Promise<string> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const app = document.getElementById('root');
     const appWasInert = app?.inert ?? false;
     if (app !== null) app.inert = true;
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const root = createRoot(host);
-    const close = (paths: string[]) => {
+    let settled = false;
+    const finish = (settle: () => void) => {
+      if (settled) return;
+      settled = true;
       // Unmounting from inside the view's own event is deferred; the cleanup releases the camera.
       queueMicrotask(() => {
         root.unmount();
         host.remove();
         if (app !== null) app.inert = appWasInert;
         previousFocus?.focus();
-        resolve(paths.join(','));
+        settle();
       });
     };
-    root.render(<TryOnView start={start} texts={tryOnTexts(locale)} onClose={close} />);
+    // A view that broke while rendering is taken down and reported, never left frozen over the app.
+    const root = createRoot(host, {
+      onUncaughtError: (error) => finish(() => reject(new PlatformException('TRY_ON_FAILED', String(error)))),
+    });
+    root.render(<TryOnView start={start} texts={tryOnTexts(locale)} onClose={(paths) => finish(() => resolve(paths.join(',')))} />);
     void pruneOldCaptures();
   });
 }
