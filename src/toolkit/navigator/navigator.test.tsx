@@ -298,3 +298,26 @@ describe('RouteStore', () => {
     expect(first.disposed).toBe(true);
   });
 });
+
+describe('A screen that fails to load', () => {
+  it('shows a way back instead of a blank page, and loads again the next time', async () => {
+    let attempts = 0;
+    const flaky = page('/flaky', () => <p>flaky screen</p>);
+    const table = [
+      ...routes,
+      {
+        ...flaky,
+        load: () => (++attempts === 1 ? Promise.reject(new Error('chunk offline')) : flaky.load()),
+      },
+    ];
+    render(<NavigatorHost routes={table} initialRoute="/splash" />);
+    await screen.findByText('splash:0');
+    await go(() => Navigator.pushNamed('/flaky'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(errors.some((line) => line.includes('route /flaky failed'))).toBe(true);
+    await go(() => undefined);
+    expect(names()).toEqual(['/splash']);
+    await go(() => Navigator.pushNamed('/flaky'));
+    expect(await screen.findByText('flaky screen')).toBeTruthy();
+  });
+});

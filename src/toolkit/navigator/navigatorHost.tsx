@@ -85,10 +85,17 @@ export function NavigatorHost({ routes, initialRoute }: Props): ReactNode {
           localeVersion,
         };
         if (entry.page === null) return <OverlayView key={entry.key} {...view} />;
-        let screen = screens.get(entry.page.name);
+        const { name, load } = entry.page;
+        let screen = screens.get(name);
         if (screen === undefined) {
-          screen = lazy(entry.page.load as () => Promise<{ default: ComponentType<Record<string, unknown>> }>);
-          screens.set(entry.page.name, screen);
+          screen = lazy(() =>
+            (load as () => Promise<{ default: ComponentType<Record<string, unknown>> }>)().catch((error: unknown) => {
+              // A chunk that failed to arrive (offline) is fetched again the next time the route opens.
+              screens.delete(name);
+              throw error;
+            }),
+          );
+          screens.set(name, screen);
         }
         return <PageView key={entry.key} {...view} page={entry.page} screen={screen} onSettled={onSettled} />;
       })}
