@@ -73,10 +73,9 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     });
   }
 
-  app.addHook('onClose', async () => {
-    ctx.dev?.push.close();
-    db.close();
-  });
+  // Open push streams would keep the server from closing; they end first.
+  app.addHook('preClose', async () => ctx.dev?.push.close());
+  app.addHook('onClose', async () => db.close());
   return { app, ctx };
 }
 
