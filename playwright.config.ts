@@ -41,7 +41,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `vite build --mode e2e --outDir ${outDir} --emptyOutDir && vite preview --outDir ${outDir} --port ${appPort}`,
+      command: `vite build --mode e2e --outDir ${outDir} --emptyOutDir && vite preview --bypass-lock --outDir ${outDir} --port ${appPort}`,
       env: { VITE_API_BASE_URL: api, VITE_DEBUG_LOG: 'true' },
       url: app,
       reuseExistingServer: false,
