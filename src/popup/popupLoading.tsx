@@ -20,8 +20,8 @@ function Spinner({ ctx, slot }: { ctx: OverlayContext; slot: LoadingSlot }) {
   return (
     <svg className={styles.loading} viewBox="0 0 75 75" role="progressbar" aria-label="loading" data-testid="popup-loading">
       <circle className={styles.arc} cx="37.5" cy="37.5" r="33" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="60 148" />
-      <circle className={styles.arc} cx="37.5" cy="37.5" r="24" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="40 111" />
-      <circle className={styles.arc} cx="37.5" cy="37.5" r="15" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="24 70" />
+      <circle className={styles.arc} cx="37.5" cy="37.5" r="24" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="40 111" strokeDashoffset="-50" />
+      <circle className={styles.arc} cx="37.5" cy="37.5" r="15" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="24 70" strokeDashoffset="-60" />
     </svg>
   );
 }

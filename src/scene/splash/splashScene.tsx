@@ -17,6 +17,10 @@ export default function SplashScene() {
     (presenter) => presenter.attachView({}),
   );
   useWillPop(() => false);
+  useEffect(() => {
+    // The main screen's code loads while the flow runs, so "/main" shows at once when it is reached.
+    void import('../main/mainScene').then(() => import('../main/page/home/mainHomePage'));
+  }, []);
 
   return (
     <div className={styles.splash} data-testid="splash">

@@ -1,0 +1,79 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Pictures of the launch screens for the README, at the phone viewport (390 × 844 CSS pixels).
+const api = process.env.E2E_API ?? 'http://127.0.0.1:8788';
+const dir = 'docs/screenshots';
+
+async function remoteConfig(request: APIRequestContext, change: Record<string, unknown>): Promise<void> {
+  expect((await request.post(`${api}/dev/remote-config`, { data: change })).ok()).toBe(true);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  // Let entry animations finish first.
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${dir}/${name}.png`, scale: 'css', animations: 'disabled' });
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+test.beforeEach(async ({ request }) => {
+  await remoteConfig(request, { version: '1.0.0', isEssential: 'N' });
+});
+
+test('splash and start-up popups', async ({ page, request }) => {
+  await remoteConfig(request, { absent: true });
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('Please try again later.');
+  await shoot(page, 'popupAlertRetry');
+  // The splash as it is under the popup.
+  await page.addStyleTag({ content: '[data-overlay] { display: none !important; }' });
+  await page.waitForTimeout(1200);
+  await shoot(page, 'splash');
+
+  await remoteConfig(request, { version: '1.3.0', isEssential: 'Y' });
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('v1.3.0');
+  await shoot(page, 'popupAlertForceUpdate');
+
+  await remoteConfig(request, { version: '1.0.1', isEssential: 'N' });
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('Update it?');
+  await shoot(page, 'popupConfirmOptionalUpdate');
+});
+
+test('main screen tabs, quit question and push banner', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('gnb')).toBeVisible();
+  const tabs = ['Home', 'Make', 'Play', 'Style', 'My'];
+  for (const [i, name] of tabs.entries()) {
+    // The docked Play button lies over the middle tab.
+    await page.getByTestId(i === 2 ? 'gnb-play' : `gnb-tab-${i}`).click();
+    await expect(page.getByTestId(`gnb-tab-${i}`)).toHaveAttribute('aria-selected', 'true');
+    await shoot(page, `main${name}`);
+  }
+  await page.getByTestId('gnb-tab-0').click();
+  await page.goBack();
+  await expect(dialog(page)).toContainText('Quit the app?');
+  await shoot(page, 'popupConfirmQuit');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  const send = async (data: Record<string, unknown>) =>
+    ((await (await request.post(`${api}/dev/push/send`, { data })).json()) as { data: { delivered: number } }).data.delivered;
+  await expect.poll(() => send({ title: '', body: '' })).toBeGreaterThan(0);
+  await send({ title: 'New styles this week', body: 'Ten new bob cuts are waiting for you to try on.' });
+  await expect(page.getByTestId('push-banner')).toBeVisible();
+  await shoot(page, 'pushBanner');
+});
+
+test('loading and sign-up popups', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('gnb')).toBeVisible();
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devWidgets'));
+  await page.getByRole('button', { name: 'PopupSignupGuide' }).click();
+  await expect(dialog(page)).toContainText('Use it after signing up as a member.');
+  await shoot(page, 'popupSignupGuide');
+  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByRole('button', { name: 'PopupLoading' }).click();
+  await expect(page.getByTestId('popup-loading')).toBeVisible();
+  await shoot(page, 'popupLoading');
+});
