@@ -104,9 +104,7 @@ function session(accessToken: string | null, refresh: (self: { accessToken: stri
 }
 
 function install(source: SessionTokenSource): void {
-  // A plain setter, not a React hook, despite its name.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  HelperNetwork.useTokenSource(source);
+  HelperNetwork.setTokenSource(source);
 }
 
 async function caught(promise: Promise<unknown>): Promise<ZException> {

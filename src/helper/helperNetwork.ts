@@ -96,7 +96,7 @@ function fileNameOf(path: string): string {
 export class HelperNetwork {
   private static _tokenSource: SessionTokenSource = NO_SESSION;
 
-  static useTokenSource(source: SessionTokenSource): void {
+  static setTokenSource(source: SessionTokenSource): void {
     HelperNetwork._tokenSource = source;
   }
 

@@ -81,4 +81,4 @@ export class ManagerToken implements SessionTokenSource {
 }
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- the client's registration call, not a React hook
-HelperNetwork.useTokenSource(ManagerToken.instance);
+HelperNetwork.setTokenSource(ManagerToken.instance);
