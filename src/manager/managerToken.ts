@@ -80,5 +80,4 @@ export class ManagerToken implements SessionTokenSource {
   }
 }
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the client's registration call, not a React hook
 HelperNetwork.setTokenSource(ManagerToken.instance);
