@@ -21,6 +21,8 @@ export class FaultSwitches {
 
   /** Takes one use of the first fault that applies to `path`, or null when none does. */
   take(path: string): Fault | null {
+    // The switches themselves and the health check stay reachable whatever prefix was given.
+    if (path.startsWith('/dev/') || path === '/health') return null;
     const fault = this.faults.find((f) => path.startsWith(f.pathPrefix) && !this.spares(f, path));
     if (!fault) return null;
     fault.remaining -= 1;

@@ -56,7 +56,9 @@ describe('fault switches', () => {
     await post('/dev/faults', { kind: 'status500', count: 5, pathPrefix: '/api/want-hairstyles' });
     expect((await catalogs()).statusCode).toBe(200);
     expect((await server.app.inject({ url: '/api/want-hairstyles' })).statusCode).toBe(500);
-    await server.app.inject({ method: 'DELETE', url: '/dev/faults' });
+    await post('/dev/faults', { kind: 'status500', count: 5, pathPrefix: '/' });
+    expect((await server.app.inject({ url: '/health' })).statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'DELETE', url: '/dev/faults' })).statusCode).toBe(200);
     expect((await server.app.inject({ url: '/api/want-hairstyles' })).statusCode).toBe(200);
   });
 

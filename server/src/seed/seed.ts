@@ -111,7 +111,6 @@ function seedHairs(db: Db, now: number): number[] {
     const n = i + 1;
     const isPerm = style.menu === '펌';
     const isColor = style.menu === '염색';
-    const category = style.gender === 'M' ? 'man' : isPerm ? 'perm' : isColor ? 'dyeing' : style.length === '2' ? 'short' : 'long';
     return Number(
       insert.run(
         style.gender,
@@ -131,7 +130,7 @@ function seedHairs(db: Db, now: number): number[] {
         n <= 6 ? 'Y' : 'N',
         isColor ? 'Y' : 'N',
         timeText(now - (60 + n) * DAY),
-        category,
+        categoryOf(i),
       ).lastInsertRowid,
     );
   });
@@ -237,7 +236,7 @@ function seedCatalogs(db: Db, random: SeededRandom, now: number, hairs: number[]
         random.int(40, 25_000),
         0,
         random.int(0, 900),
-        playable ? hairstyleCategoryTitles[categoryOf(styleIndex)]!.en_US : null,
+        playable ? categoryOf(styleIndex) : null,
         playable ? style.name.en_US : null,
       ).lastInsertRowid,
     );
@@ -259,6 +258,7 @@ function seedCatalogs(db: Db, random: SeededRandom, now: number, hairs: number[]
   for (let n = 0; n < SEED_COUNTS.wantBanners; n++) add({ type: 'WANT', banner: false }, n + 1, n);
 }
 
+/** The hairstyle category code a style is listed under. */
 function categoryOf(styleIndex: number): string {
   const style = styleNames[styleIndex]!;
   if (style.gender === 'M') return 'man';
