@@ -5,7 +5,7 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'dist-e2e-*/', 'android/', 'ios/', 'node_modules/', 'server/data/', 'test-results/', 'playwright-report/', 'coverage/'],
+    ignores: ['dist/', 'dist-e2e-*/', 'dist-bench*/', 'android/', 'ios/', 'node_modules/', 'server/data/', 'test-results/', 'playwright-report/', 'coverage/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
