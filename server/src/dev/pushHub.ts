@@ -17,6 +17,7 @@ interface Subscriber {
 export class PushHub {
   private readonly subscribers = new Set<Subscriber>();
   private readonly heartbeat: NodeJS.Timeout;
+  private lastId = 0;
 
   constructor(heartbeatMs = 15_000) {
     // Comments keep idle connections from being closed by proxies and browsers.
@@ -30,9 +31,13 @@ export class PushHub {
     response.on('close', () => this.subscribers.delete(subscriber));
   }
 
-  /** Sends a message to every stream it is meant for; answers how many received it. */
+  /**
+   * Sends a message to every stream it is meant for; answers how many received it. The topic travels in the
+   * event too, so a device that subscribes to topics on its own side can drop what is not for it.
+   */
   send(message: PushMessage): number {
-    const event = `data: ${JSON.stringify({ title: message.title, body: message.body, data: message.data })}\n\n`;
+    const payload = { title: message.title, body: message.body, data: message.data, ...(message.topic ? { topic: message.topic } : {}) };
+    const event = `id: ${++this.lastId}\ndata: ${JSON.stringify(payload)}\n\n`;
     let delivered = 0;
     for (const subscriber of this.subscribers) {
       if (message.topic && subscriber.topics.size > 0 && !subscriber.topics.has(message.topic)) continue;

@@ -80,19 +80,21 @@ describe('push stream', () => {
         let text = '';
         res.on('data', (chunk: Buffer) => {
           text += chunk.toString();
-          const event = text.split('\n\n').find((block) => block.startsWith('data: '));
+          const event = text.split('\n\n').find((block) => block.includes('data: '));
           if (event) {
             resolve(event);
             req.destroy();
           }
         });
         // Send once the stream is open.
-        void post('/dev/push/send', { title: 'Hello', body: 'New styles', data: { link: '/styleDetail?idx=1' } });
+        void post('/dev/push/send', { title: 'Hello', body: 'New styles', data: { link: '/styleDetail?idx=1' }, topic: 'noti' });
       });
       req.on('error', reject);
       req.end();
     });
-    expect(JSON.parse((await received).slice('data: '.length))).toEqual({ title: 'Hello', body: 'New styles', data: { link: '/styleDetail?idx=1' } });
+    const [id, data] = (await received).split('\n');
+    expect(id).toMatch(/^id: \d+$/);
+    expect(JSON.parse(data!.slice('data: '.length))).toEqual({ title: 'Hello', body: 'New styles', data: { link: '/styleDetail?idx=1' }, topic: 'noti' });
   });
 });
 
