@@ -53,6 +53,14 @@ describe('image upload', () => {
     expect(json(response).success).toBe(false);
   });
 
+  it.each([
+    ['a form cut off before its end', 'multipart/form-data; boundary=xx', '--xx\r\nContent-Disposition: form-data; name="dirType"\r\n\r\nwant'],
+    ['a form without a boundary', 'multipart/form-data', 'garbage'],
+  ])('answers %s with 40000', async (_name, contentType, payload) => {
+    const response = await server.app.inject({ method: 'POST', url: '/api/util/f_img', payload, headers: { 'content-type': contentType, ...bearer(token) } });
+    expect([response.statusCode, json(response).code]).toEqual([400, 40000]);
+  });
+
   it('needs a signed-in user', async () => {
     const response = await upload({ dirType: 'want' }, { name: 'a.png', bytes: await smallPng() }, false);
     expect(json(response).code).toBe(40001);

@@ -13,17 +13,23 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!request.isMultipart()) throw badRequest('Send the image as a multipart form');
     let dirType: DirType | null = null;
     let bytes: Buffer | null = null;
-    for await (const part of request.parts()) {
-      if (part.type === 'field' && part.fieldname === 'dirType') {
-        const value = String(part.value);
-        if (!(DIR_TYPES as readonly string[]).includes(value)) throw badRequest('dirType must be "want" or "user"');
-        dirType = value as DirType;
-      } else if (part.type === 'file' && part.fieldname === 'multipartFiles') {
-        bytes = await part.toBuffer();
-        if (part.file.truncated) throw new ApiError(413, Code.payloadTooLarge, 'The image is too large');
-      } else if (part.type === 'file') {
-        await part.toBuffer();
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field' && part.fieldname === 'dirType') {
+          const value = String(part.value);
+          if (!(DIR_TYPES as readonly string[]).includes(value)) throw badRequest('dirType must be "want" or "user"');
+          dirType = value as DirType;
+        } else if (part.type === 'file' && part.fieldname === 'multipartFiles') {
+          bytes = await part.toBuffer();
+          if (part.file.truncated) throw new ApiError(413, Code.payloadTooLarge, 'The image is too large');
+        } else if (part.type === 'file') {
+          await part.toBuffer();
+        }
       }
+    } catch (error) {
+      // Limits come with their own status; anything else the form parser throws means a broken form.
+      if (error instanceof ApiError || (error as { statusCode?: number }).statusCode === 413) throw error;
+      throw badRequest('The upload form cannot be read');
     }
     if (!dirType) throw badRequest('dirType is missing');
     if (!bytes || bytes.length === 0) throw badRequest('multipartFiles is missing');
