@@ -18,9 +18,16 @@ function collectLogs(page: Page): string[] {
   return lines;
 }
 
+// The installed version (1.0.0) current and not essential: straight through. Restored after each test,
+// because the document is the server's, shared with every other test.
+const THROUGH = { version: '1.0.0', isEssential: 'N' };
+
 test.beforeEach(async ({ request }) => {
-  // The installed version (1.0.0) is current and not essential: straight through.
-  await remoteConfig(request, { version: '1.0.0', isEssential: 'N' });
+  await remoteConfig(request, THROUGH);
+});
+
+test.afterEach(async ({ request }) => {
+  await remoteConfig(request, THROUGH);
 });
 
 test('a fresh start reaches /main with five tabs and Home selected', async ({ page }) => {
@@ -59,7 +66,7 @@ test('a missing configuration shows the retry popup until the document is back',
   await expect(dialog(page)).toHaveCount(0);
   await expect(dialog(page)).toContainText('Please try again later.', { timeout: 5000 });
 
-  await remoteConfig(request, { version: '1.0.0', isEssential: 'N' });
+  await remoteConfig(request, THROUGH);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(main(page)).toBeVisible({ timeout: 6000 });
   await expect(dialog(page)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-// Pictures of the launch screens for the README, at the phone viewport (390 × 844 CSS pixels).
+// Pictures of the launch screens for the README, at the phone viewport (390 × 844 CSS pixels). They change
+// the server's remote configuration, so they run only when asked for: SCREENSHOTS=1 npx playwright test ...
 const api = process.env.E2E_API ?? 'http://127.0.0.1:8788';
 const dir = 'docs/screenshots';
 
@@ -16,7 +17,13 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
+test.skip(process.env.SCREENSHOTS !== '1', 'screenshots are taken on request');
+
 test.beforeEach(async ({ request }) => {
+  await remoteConfig(request, { version: '1.0.0', isEssential: 'N' });
+});
+
+test.afterEach(async ({ request }) => {
   await remoteConfig(request, { version: '1.0.0', isEssential: 'N' });
 });
 

@@ -1,4 +1,4 @@
-/* global document, window, getComputedStyle */ // used inside the page
+/* global document, window, getComputedStyle -- evaluated inside the browser page */
 // Start-up benchmark: builds the app against a throw-away development API server, then measures cold
 // loads in Chromium at 390 × 844 with the CPU throttled 4×: the time from navigation start until the main
 // screen's bottom bar is visible (median of RUNS), and the JavaScript those loads fetched, in gzip.
