@@ -142,6 +142,16 @@ test('an unknown hairstyle shows a message, can be closed, and answers ""', asyn
   await expect(answer(page)).toHaveText(/→ ""$/);
 });
 
+test("the browser's back button closes the try-on and leaves the screen under it open", async ({ page }) => {
+  await openDevWidgets(page);
+  await page.getByRole('button', { name: /unknown/ }).click();
+  await expect(tryOn(page)).toBeVisible();
+  await page.goBack();
+  await expect(tryOn(page)).toHaveCount(0);
+  await expect(answer(page)).toHaveText(/→ ""$/);
+  expect(await page.evaluate(() => window.__zeravaNavigator!.currentRoute)).toBe('/devWidgets');
+});
+
 test('with the camera refused, a chosen photo is captured at its own size', async ({ page }) => {
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));

@@ -19,6 +19,7 @@ import { tryOnTexts, type TryOnTexts } from './tryOnTexts';
 import type { TryOnLocale } from './tryOnLocale';
 import type { TryOnStart } from './tryOnStart';
 import { PlatformException } from '../methodChannel/channelErrors';
+import { Navigator } from '../../toolkit/navigator/navigator';
 import { useCamera, type CameraState } from './useCamera';
 import { useOverlayImage, type OverlayState } from './useOverlayImage';
 
@@ -304,7 +305,12 @@ function TryOnView({ start, texts, onClose }: { start: TryOnStart; texts: TryOnT
       if (event.key === 'Escape') void close();
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    // The device and browser back buttons close the try-on, never the screen underneath it.
+    const releaseBack = Navigator.addBackInterceptor(() => void close());
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      releaseBack();
+    };
   }, [close]);
 
   useEffect(() => {

@@ -57,6 +57,7 @@ class AppNavigator extends ChangeNotifier {
   private _stack: StackEntry[] = [];
   private _nextKey = 1;
   private readonly _popListeners = new Set<PopListener>();
+  private readonly _backInterceptors: Array<() => void> = [];
 
   /** Installs the route table and starts over with `initialRoute` alone; done by the navigator host. */
   attach(routes: readonly RoutePage[], initialRoute: string): void {
@@ -128,6 +129,12 @@ class AppNavigator extends ChangeNotifier {
    * an overlay with a non-dismissible barrier always does, and the last route is never closed.
    */
   async maybeBack(): Promise<BackOutcome> {
+    // Something shown over the whole app (the browser try-on) takes the request for itself.
+    const interceptor = this._backInterceptors[this._backInterceptors.length - 1];
+    if (interceptor !== undefined) {
+      interceptor();
+      return 'refused';
+    }
     const top = this._stack[this._stack.length - 1];
     if (top === undefined) return 'last';
     // An overlay whose barrier does not close it is closed only by its own buttons (or a call to back),
@@ -168,6 +175,18 @@ class AppNavigator extends ChangeNotifier {
     if (entry === undefined) return () => undefined;
     entry.willPop.add(handler);
     return () => entry.willPop.delete(handler);
+  }
+
+  /**
+   * While registered, user back requests go to `handler` instead of any route; the newest registration
+   * wins. For views that cover the app without being one of its routes.
+   */
+  addBackInterceptor(handler: () => void): () => void {
+    this._backInterceptors.push(handler);
+    return () => {
+      const at = this._backInterceptors.lastIndexOf(handler);
+      if (at >= 0) this._backInterceptors.splice(at, 1);
+    };
   }
 
   /** Called with every route that leaves the stack, before its result is delivered. */

@@ -195,6 +195,21 @@ describe('NavigatorHost', () => {
     expect(names()).toEqual(['/splash']);
   });
 
+  it('hands back requests to the newest interceptor while one is registered, leaving the routes alone', async () => {
+    await mount();
+    await go(() => Navigator.pushNamed('/a'));
+    const calls: string[] = [];
+    const releaseOuter = Navigator.addBackInterceptor(() => calls.push('outer'));
+    const releaseInner = Navigator.addBackInterceptor(() => calls.push('inner'));
+    await act(async () => expect(await Navigator.maybeBack()).toBe('refused'));
+    releaseInner();
+    await act(async () => expect(await Navigator.maybeBack()).toBe('refused'));
+    releaseOuter();
+    expect(calls).toEqual(['inner', 'outer']);
+    expect(names()).toEqual(['/splash', '/a']);
+    await act(async () => expect(await Navigator.maybeBack()).toBe('popped'));
+  });
+
   it('turns the browser back button into a back request and restores the entry when refused', async () => {
     await mount();
     await go(() => Navigator.pushNamed('/a'));
