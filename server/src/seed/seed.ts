@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.js';
 import { hashPassword } from '../auth/passwords.js';
 import { LOCALES, type Localized } from '../content/locale.js';
+import { escapeHtml } from '../content/html.js';
 import { IMAGE_HOST_PLACEHOLDER } from '../content/urls.js';
 import { SeededRandom } from './random.js';
 import { SEED_IMAGE_COUNTS, seedImagePath } from './artCatalog.js';
@@ -9,9 +10,11 @@ import {
   celebGroups,
   countries,
   hairstyleCategoryTitles,
+  menuCardTitle,
   moods,
   productMenus,
   regions,
+  shopCardTitle,
   shopNames,
   styleNames,
   wantTexts,
@@ -30,7 +33,6 @@ export const SEED_COUNTS = { trendCatalogs: 75, banners: 3, wantBanners: 2, shop
 
 const DAY = 86_400_000;
 const timeText = (ms: number) => new Date(ms).toISOString().slice(0, 19);
-const escapeAttr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) FROM catalogs').pluck().get() as number) === 0;
@@ -182,23 +184,25 @@ function seedShops(db: Db, random: SeededRandom): { idx: number; products: numbe
 
 function article(random: SeededRandom, title: Localized, shops: { idx: number; products: number[] }[], pictures: number[]): Localized {
   const paragraphs = [...articleParagraphs].sort(() => random.next() - 0.5).slice(0, 3);
-  const shopDivs = shops
-    .map((shop) => {
-      const menu = random.pick(shop.products);
-      return (
-        `<div class="trend_shop_info" data-type="shop" data-idx="${shop.idx}" data-title="${escapeAttr('Salons with this look')}"></div>` +
-        `<div class="trend_shop_info" data-type="menu" data-idx="${shop.idx}" data-menuidx="${menu}" data-title="${escapeAttr('Recommended menu')}"></div>`
-      );
-    })
-    .join('');
+  const menus = shops.map((shop) => random.pick(shop.products));
+  const shopDivs = (locale: keyof Localized) =>
+    shops
+      .map((shop, i) => {
+        const title = (text: Localized) => escapeHtml(text[locale] ?? text.en_US);
+        return (
+          `<div class="trend_shop_info" data-type="shop" data-idx="${shop.idx}" data-title="${title(shopCardTitle)}"></div>` +
+          `<div class="trend_shop_info" data-type="menu" data-idx="${shop.idx}" data-menuidx="${menus[i]}" data-title="${title(menuCardTitle)}"></div>`
+        );
+      })
+      .join('');
   const build = (locale: keyof Localized) => {
-    const text = (localized: Localized) => escapeAttr(localized[locale] ?? localized.en_US);
+    const text = (localized: Localized) => escapeHtml(localized[locale] ?? localized.en_US);
     const img = (n: number) => `<img src="${IMAGE_HOST_PLACEHOLDER}/${seedImagePath('portrait', n)}" alt="">`;
     return (
       `<p>${text(title)}</p>` +
       `<p>${text(paragraphs[0]!)}</p>${img(pictures[0]!)}` +
       `<p>${text(paragraphs[1]!)}</p>${img(pictures[1]!)}` +
-      `<p>${text(paragraphs[2]!)}</p>${shopDivs}`
+      `<p>${text(paragraphs[2]!)}</p>${shopDivs(locale)}`
     );
   };
   // Bodies are written in English, Korean and Japanese; the other locales show the English one.
@@ -249,7 +253,7 @@ function seedCatalogs(db: Db, random: SeededRandom, now: number, hairs: number[]
     const content =
       kind.type === 'TREND'
         ? article(random, title, catalogShops, [portrait, ((portrait + 8) % SEED_IMAGE_COUNTS.portrait) + 1])
-        : { en_US: `<p>${escapeAttr(title.en_US)}</p><p>Post a photo of the hairstyle you want and we will make it ready to try on.</p>` };
+        : { en_US: `<p>${escapeHtml(title.en_US)}</p><p>Post a photo of the hairstyle you want and we will make it ready to try on.</p>` };
     insertTexts(db, textSql, idx, { title, subtitle, content });
   };
 

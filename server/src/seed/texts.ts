@@ -81,6 +81,9 @@ export const articleParagraphs: Localized[] = [
   },
 ];
 
+export const shopCardTitle: Localized = { en_US: 'Salons with this look', ko_KR: '이 스타일을 하는 살롱', ja_JP: 'このスタイルのサロン' };
+export const menuCardTitle: Localized = { en_US: 'Recommended menu', ko_KR: '추천 메뉴', ja_JP: 'おすすめメニュー' };
+
 export const shopNames = [
   'Studio Lumi', 'Hair Atelier Noa', 'Maru Salon', 'Blossom Hair Lab', 'The Comb Room', 'Salon de Haneul',
   'Ribbon & Scissors', 'Daon Hair', 'Moss Hair Studio', 'Bit Salon', 'Cloud Nine Hair', 'Sora Beauty',
