@@ -90,7 +90,7 @@ describe('MainScene', () => {
     expect(screen.queryByText('HOME', { selector: 'h2' })).toBeNull();
     await tap(tab(1));
     expect(screen.getByText('MAKE', { selector: 'h2' })).toBe(makePage);
-    expect(document.querySelector('[data-tab-page="3"]')?.hasAttribute('hidden')).toBe(true);
+    expect(document.querySelector('[data-tab-page="3"]')?.getAttribute('aria-hidden')).toBe('true');
     await tap(screen.getByTestId('gnb-play'));
     await screen.findByText('PLAY', { selector: 'h2' });
     await tap(tab(0));

@@ -110,7 +110,13 @@ export default function MainScene() {
       <main className={styles.body} style={{ bottom: barHeight }}>
         {TABS.map(({ Page, keepAlive, label }, i) =>
           i === index || (keepAlive && visited.has(i)) ? (
-            <div key={label} className={styles.page} hidden={i !== index} data-tab-page={i}>
+            <div
+              key={label}
+              className={`${styles.page} ${i === index ? '' : styles.kept}`}
+              inert={i !== index}
+              aria-hidden={i !== index}
+              data-tab-page={i}
+            >
               <Suspense fallback={null}>
                 <Page />
               </Suspense>
