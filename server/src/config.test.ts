@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config.js';
+
+describe('loadConfig', () => {
+  it('takes the documented defaults', () => {
+    expect(loadConfig({})).toMatchObject({
+      host: '127.0.0.1',
+      port: 8787,
+      publicUrl: 'http://127.0.0.1:8787',
+      profile: 'local',
+      accessTtlSeconds: 900,
+      refreshTtlSeconds: 2_592_000,
+      appVersion: '1.0.0',
+      updateEssential: false,
+      demoPassword: DEFAULT_DEMO_PASSWORD,
+    });
+  });
+
+  it('reads the settings and drops a trailing slash of the public URL', () => {
+    const config = loadConfig({ ZERAVA_PORT: '9000', ZERAVA_PUBLIC_URL: 'http://10.0.2.2:9000/', ZERAVA_UPDATE_ESSENTIAL: 'y', ZERAVA_CORS_ORIGINS: 'https://a.test, https://b.test' });
+    expect(config).toMatchObject({ port: 9000, publicUrl: 'http://10.0.2.2:9000', updateEssential: true, corsOrigins: ['https://a.test', 'https://b.test'] });
+  });
+
+  it.each([
+    ['ZERAVA_PORT', 'abc'],
+    ['ZERAVA_ACCESS_TTL_S', '0'],
+    ['ZERAVA_PROFILE', 'prod'],
+    ['ZERAVA_UPDATE_ESSENTIAL', 'maybe'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+});
