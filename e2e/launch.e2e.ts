@@ -125,7 +125,7 @@ test('back on a tab shows Home, a second back asks to quit', async ({ page }) =>
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a push message shows the top banner; one with an empty body shows nothing', async ({ page, request }) => {
+test('a push message shows the top banner; an empty body or a topic not joined shows nothing', async ({ page, request }) => {
   await page.goto('/');
   await expect(main(page)).toBeVisible();
   const send = async (data: Record<string, unknown>) =>
@@ -144,9 +144,14 @@ test('a push message shows the top banner; one with an empty body shows nothing'
   await expect(banner).toHaveCount(0, { timeout: 8000 });
 
   await send({ title: 'Title only', body: '' });
+  // A topic the device never joined ("noti" is joined at start).
+  await send({ title: 'Japanese news', body: 'for noti_ja_JP only', topic: 'noti_ja_JP' });
   await page.waitForTimeout(1000);
   await expect(banner).toHaveCount(0);
   await expect(page.getByText('Title only')).toHaveCount(0);
+
+  await send({ title: 'For everyone', body: 'on the noti topic', topic: 'noti' });
+  await expect(banner).toContainText('on the noti topic');
 });
 
 test('the developer screens open by name; the second button restarts through the splash', async ({ page }) => {

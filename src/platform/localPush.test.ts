@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildConfig } from '../common/buildConfig';
 import { LocalPushLayer } from './localPush';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('LocalPushLayer.decode', () => {
   it.each([
@@ -12,15 +17,34 @@ describe('LocalPushLayer.decode', () => {
     expect(layer.decode(JSON.stringify(event), '')).toEqual({ messageId: 'local-1', notification, data });
   });
 
-  it('passes topic messages only once the topic is subscribed', async () => {
-    const layer = new LocalPushLayer();
-    const event = JSON.stringify({ title: 'T', body: 'B', topic: 'noti_ko_KR' });
-    expect(layer.decode(event, '9')).toBeNull();
-    await layer.subscribeToTopic('noti_ko_KR');
-    expect(layer.decode(event, '9')?.messageId).toBe('9');
-  });
-
   it.each(['not json', 'null', '42'])('drops an unreadable event %j', (text) => {
     expect(new LocalPushLayer().decode(text, '')).toBeNull();
+  });
+});
+
+describe('LocalPushLayer topics', () => {
+  it('opens the stream with the subscribed topics, again for each new one', async () => {
+    const opened: string[] = [];
+    const closed: string[] = [];
+    class FakeEventSource {
+      onmessage: unknown = null;
+      onopen: unknown = null;
+      onerror: unknown = null;
+      constructor(readonly url: string) {
+        opened.push(url);
+      }
+      close() {
+        closed.push(this.url);
+      }
+    }
+    vi.stubGlobal('EventSource', FakeEventSource);
+    const layer = new LocalPushLayer();
+    layer.onForegroundMessage(() => undefined);
+    await layer.subscribeToTopic('noti');
+    await layer.subscribeToTopic('noti');
+    await layer.subscribeToTopic('noti_ko_KR');
+    const stream = `${buildConfig.apiBaseUrl}/dev/push/stream`;
+    expect(opened).toEqual([stream, `${stream}?topics=noti`, `${stream}?topics=noti%2Cnoti_ko_KR`]);
+    expect(closed).toEqual([stream, `${stream}?topics=noti`]);
   });
 });

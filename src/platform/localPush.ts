@@ -4,8 +4,9 @@ import { toTextMap, type PushHandler, type PushMessage, type PushService } from 
 
 /**
  * The `local` profile's push service: the development server broadcasts messages on a server-sent-events
- * stream (/dev/push/stream). A message with a "topic" reaches only devices subscribed to it. While the page
- * is hidden, messages go to the background handler, as they would on a device.
+ * stream (/dev/push/stream). The stream names the subscribed topics, so the server leaves out messages of
+ * other topics; it is opened again when a topic is added. While the page is hidden, messages go to the
+ * background handler, as they would on a device.
  */
 export class LocalPushLayer implements PushService {
   private readonly _topics = new Set<string>();
@@ -20,7 +21,12 @@ export class LocalPushLayer implements PushService {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
+    if (this._topics.has(topic)) return;
     this._topics.add(topic);
+    if (this._source === null) return;
+    this._source.close();
+    this._source = null;
+    this._connect();
   }
 
   onForegroundMessage(handler: PushHandler): void {
@@ -43,7 +49,9 @@ export class LocalPushLayer implements PushService {
 
   private _connect(): void {
     if (this._source !== null || typeof EventSource === 'undefined') return;
-    this._source = new EventSource(`${buildConfig.apiBaseUrl}/dev/push/stream`);
+    const topics = [...this._topics].join(',');
+    const query = topics === '' ? '' : `?topics=${encodeURIComponent(topics)}`;
+    this._source = new EventSource(`${buildConfig.apiBaseUrl}/dev/push/stream${query}`);
     this._source.onmessage = (event) => this._receive(event);
     this._source.onopen = () => {
       this._reportedError = false;
@@ -66,7 +74,7 @@ export class LocalPushLayer implements PushService {
     for (const handler of this._foreground) handler(message);
   }
 
-  /** One stream event → a message; null for events that are not for this device or not readable. */
+  /** One stream event → a message; null when it cannot be read. */
   decode(text: unknown, eventId: string): PushMessage | null {
     let body: unknown;
     try {
@@ -77,8 +85,6 @@ export class LocalPushLayer implements PushService {
     }
     if (body === null || typeof body !== 'object') return null;
     const fields = body as Record<string, unknown>;
-    const topic = typeof fields.topic === 'string' ? fields.topic : '';
-    if (topic !== '' && !this._topics.has(topic)) return null;
     const title = typeof fields.title === 'string' ? fields.title : '';
     const messageBody = typeof fields.body === 'string' ? fields.body : '';
     this._count += 1;
