@@ -54,7 +54,8 @@ function hairPath(styleIndex: number): string {
   const style = styleNames[styleIndex % styleNames.length]!;
   const isMan = style.gender === 'M';
   const bottom = isMan ? 300 : style.length === '2' ? 420 : style.length === '1' ? 580 : 750;
-  const spread = isMan ? 142 : style.length === '2' ? 158 : style.length === '1' ? 176 : 192;
+  const spread = isMan ? 142 : style.length === '2' ? 164 : style.length === '1' ? 190 : 208;
+  const temple = isMan ? 166 : 178;
   const crown = isMan ? 122 - (styleIndex % 3) * 8 : 108;
   const wave = style.menu === '펌' ? 16 : 0;
   const hairline = style.bangs ? 262 : isMan ? 205 : 212;
@@ -65,10 +66,10 @@ function hairPath(styleIndex: number): string {
     : `Q ${CX} ${hairline - 30} ${CX - 62} ${hairline - 4}`;
   return [
     `M ${CX - spread} ${bottom}`,
-    side(CX - spread, bottom, CX - 166, 300, wave, -1),
-    `C ${CX - 172} 178 ${CX - 112} ${crown} ${CX} ${crown}`,
-    `C ${CX + 112} ${crown} ${CX + 172} 178 ${CX + 166} 300`,
-    side(CX + 166, 300, CX + spread, bottom, wave, 1),
+    side(CX - spread, bottom, CX - temple, 300, wave, -1),
+    `C ${CX - temple - 6} 172 ${CX - 116} ${crown} ${CX} ${crown}`,
+    `C ${CX + 116} ${crown} ${CX + temple + 6} 172 ${CX + temple} 300`,
+    side(CX + temple, 300, CX + spread, bottom, wave, 1),
     `Q ${CX + spread - 24} ${bottom + 14} ${CX + innerBottom} ${bottom - 10}`,
     `L ${CX + FACE.rx - 8} ${innerSideY}`,
     `Q ${CX + FACE.rx} ${hairline} ${CX + 62} ${hairline - 4}`,
