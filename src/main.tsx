@@ -14,6 +14,8 @@ import { lockPortraitUp } from './platform/screenOrientation';
 import { setupLineLogin } from './platform/lineLogin';
 import { runGuarded } from './rootZone';
 import { ZeravaGlobalApp } from './zeravaGlobalApp';
+import { RouteGenerator } from './routeGenerator';
+import { preloadScreen } from './toolkit/navigator/navigator';
 // Loaded for its side effect: the token holder hands itself to the HTTP client.
 import './manager/managerToken';
 
@@ -39,6 +41,8 @@ function reportToolkitError(error: unknown, info: ErrorInfo): void {
 }
 
 export async function main(): Promise<void> {
+  // The first screen's chunk downloads while the start-up steps run.
+  preloadScreen(RouteGenerator.getRoutes().find((page) => page.name === '/splash'));
   // The UI binding is ready once this module runs: the DOM exists and React is loaded.
   fireAndForget('orientation lock', lockPortraitUp);
   await step('LINE Login set-up', () => setupLineLogin(buildConfig.lineChannelId));

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useBaseState } from '../../base/baseState';
 import { usePresenter } from '../../base/usePresenter';
 import { ManagerAnalytics } from '../../manager/managerAnalytics';
-import { useWillPop } from '../../toolkit/navigator/navigator';
+import { Navigator, useWillPop } from '../../toolkit/navigator/navigator';
 import { SplashPresenter, type ISplashScene } from './splashPresenter';
 import styles from './splashScene.module.css';
 
@@ -19,7 +19,8 @@ export default function SplashScene() {
   useWillPop(() => false);
   useEffect(() => {
     // The main screen's code loads while the flow runs, so "/main" shows at once when it is reached.
-    void import('../main/mainScene').then(() => import('../main/page/home/mainHomePage'));
+    Navigator.preload('/main');
+    void import('../main/page/home/mainHomePage');
   }, []);
 
   return (

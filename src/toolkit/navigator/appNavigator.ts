@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../observable';
 import { HelperLogger } from '../../helper/helperLogger';
+import { preloadScreen } from './screenLoader';
 import type {
   BackOutcome,
   DialogOptions,
@@ -175,6 +176,11 @@ class AppNavigator extends ChangeNotifier {
     if (entry === undefined) return () => undefined;
     entry.willPop.add(handler);
     return () => entry.willPop.delete(handler);
+  }
+
+  /** Starts fetching the screen of a route that is about to open, so it shows without a wait. */
+  preload(name: string): void {
+    preloadScreen(this._routes.get(name));
   }
 
   /**

@@ -336,3 +336,24 @@ describe('A screen that fails to load', () => {
     expect(await screen.findByText('flaky screen')).toBeTruthy();
   });
 });
+
+describe('A preloaded screen', () => {
+  it.each([
+    ['preloaded', true],
+    ['not preloaded', false],
+  ])('%s: shows in the frame it is pushed in only when its chunk is already here', async (label, preload) => {
+    // Each case has a route of its own, so no earlier test has loaded its chunk.
+    const fresh = page(`/fresh-${label}`, () => <p>fresh screen</p>);
+    render(<NavigatorHost routes={[...routes, fresh]} initialRoute="/splash" />);
+    await screen.findByText('splash:0');
+    if (preload) Navigator.preload(fresh.name);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    act(() => {
+      void Navigator.pushNamed(fresh.name);
+    });
+    expect(screen.queryByText('fresh screen') !== null).toBe(preload);
+    expect(await screen.findByText('fresh screen')).toBeTruthy();
+  });
+});

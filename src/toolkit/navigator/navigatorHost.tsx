@@ -7,7 +7,6 @@ import {
   useRef,
   useState,
   type AnimationEvent,
-  type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
@@ -21,6 +20,7 @@ import { RouteFailureBoundary } from './routeFailure';
 import { bindBrowserHistory } from './historyBinding';
 import { SnackBarHost } from '../snackBar';
 import type { RoutePage } from './routePage';
+import { loadedScreen, loadScreen, type ScreenComponent } from './screenLoader';
 import styles from './navigatorHost.module.css';
 
 declare global {
@@ -30,7 +30,7 @@ declare global {
   }
 }
 
-type Screen = LazyExoticComponent<ComponentType<Record<string, unknown>>>;
+type Screen = ScreenComponent | LazyExoticComponent<ScreenComponent>;
 
 interface Props {
   readonly routes: readonly RoutePage[];
@@ -85,15 +85,18 @@ export function NavigatorHost({ routes, initialRoute }: Props): ReactNode {
           localeVersion,
         };
         if (entry.page === null) return <OverlayView key={entry.key} {...view} />;
-        const { name, load } = entry.page;
-        let screen = screens.get(name);
+        const { name } = entry.page;
+        let screen = screens.get(name) ?? loadedScreen(name);
         if (screen === undefined) {
           screen = lazy(() =>
-            (load as () => Promise<{ default: ComponentType<Record<string, unknown>> }>)().catch((error: unknown) => {
-              // A chunk that failed to arrive (offline) is fetched again the next time the route opens.
-              screens.delete(name);
-              throw error;
-            }),
+            loadScreen(entry.page!).then(
+              (component) => ({ default: component }),
+              (error: unknown) => {
+                // A chunk that failed to arrive (offline) is fetched again the next time the route opens.
+                screens.delete(name);
+                throw error;
+              },
+            ),
           );
           screens.set(name, screen);
         }
