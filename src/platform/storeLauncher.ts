@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { buildConfig } from '../common/buildConfig';
 
 const APP_ID = 'com.orbiqa.zeravaglobal';
 
@@ -18,8 +19,7 @@ export async function openStorePage(packageName: string | null | undefined): Pro
   const platform = Capacitor.getPlatform();
   if (platform === 'android' || platform === 'ios') {
     const { AppLauncher } = await import('@capacitor/app-launcher');
-    const appleAppId = String(import.meta.env.VITE_APPLE_APP_ID ?? '');
-    const url = platform === 'android' ? `market://details?id=${encodeURIComponent(name)}` : appStoreUrl(appleAppId);
+    const url = platform === 'android' ? `market://details?id=${encodeURIComponent(name)}` : appStoreUrl(buildConfig.appleAppId);
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed && platform === 'android') await AppLauncher.openUrl({ url: playStoreWebUrl(name) });
     return;
