@@ -18,6 +18,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
   },
   test: {
+    // Log lines of passing tests stay out of the report; a failing test shows its own.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
