@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumExecutable, chromiumArgs } from './e2e/support/chromium';
+import { chromiumExecutable, chromiumArgs } from './scripts/browserStack.mjs';
 
 // The e2e build talks to its own development API server with a throw-away database, so a running
 // `npm start` (8787) is never touched. Ports can be moved so two runs can share a machine.

@@ -3,73 +3,20 @@
 //   node scripts/benchCapture.mjs [captures=20]   (BENCH_API_PORT, BENCH_APP_PORT move the ports)
 // Callbacks passed to page.evaluate run in the browser.
 /* global window, document */
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumExecutable, startBrowserStack } from './browserStack.mjs';
 
 const captures = Number(process.argv[2] ?? 20);
-const apiPort = Number(process.env.BENCH_API_PORT ?? 8797);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 4187);
-const api = `http://127.0.0.1:${apiPort}`;
-const app = `http://127.0.0.1:${appPort}`;
-const outDir = `dist-bench-${appPort}`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-async function waitFor(url, timeoutMs) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-const children = [];
-function start(command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env }, detached: true });
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(outDir, { recursive: true, force: true });
-}
-
+// A debug build: the developer screen is driven through the navigator's test hook.
+const stack = await startBrowserStack({
+  apiPort: Number(process.env.BENCH_API_PORT ?? 8797),
+  appPort: Number(process.env.BENCH_APP_PORT ?? 4187),
+  debugLog: true,
+});
+const { app } = stack;
 let browser;
 try {
-  start(process.execPath, ['scripts/e2eServer.mjs'], { E2E_API_PORT: String(apiPort) });
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: api, VITE_DEBUG_LOG: 'true' },
-  });
-  start('npx', ['vite', 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {});
-  await Promise.all([waitFor(`${api}/health`, 60_000), waitFor(app, 60_000)]);
-
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu'],
-  });
+  browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   await page.goto(app);
   await page.waitForFunction(() => window.__zeravaNavigator !== undefined);
@@ -96,5 +43,5 @@ try {
   console.log(`first ${first.toFixed(1)} ms, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${times.at(-1).toFixed(1)} ms`);
 } finally {
   await browser?.close();
-  stopAll();
+  stack.stop();
 }

@@ -3,53 +3,14 @@
 // loads in Chromium at 390 × 844 with the CPU throttled 4×: the time from navigation start until the main
 // screen's bottom bar is visible (median of RUNS), and the JavaScript those loads fetched, in gzip.
 // Usage: node scripts/benchStartup.mjs [runs]   (env BENCH_API_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumExecutable, startBrowserStack } from './browserStack.mjs';
 
 const RUNS = Math.max(5, Number(process.argv[2] ?? 7));
 const CPU_SLOWDOWN = 4;
-const apiPort = Number(process.env.BENCH_API_PORT ?? 8796);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 4186);
-const api = `http://127.0.0.1:${apiPort}`;
-const app = `http://127.0.0.1:${appPort}`;
-const outDir = `dist-bench-${appPort}`;
-const children = [];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-function start(command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-  children.push(child);
-  return child;
-}
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -57,24 +18,15 @@ const median = (values) => {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zerava-bench-'));
+// A release-like build: no log lines slow the measured start.
+const stack = await startBrowserStack({
+  apiPort: Number(process.env.BENCH_API_PORT ?? 8796),
+  appPort: Number(process.env.BENCH_APP_PORT ?? 4186),
+  debugLog: false,
+});
+const { api, app, outDir } = stack;
 let browser;
 try {
-  console.log(`building for ${api} ...`);
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: api },
-  });
-  start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    ZERAVA_HOST: '127.0.0.1',
-    ZERAVA_PORT: String(apiPort),
-    ZERAVA_DATA_DIR: dataDir,
-    ZERAVA_PUBLIC_URL: api,
-    ZERAVA_PROFILE: 'local',
-    ZERAVA_LOG_LEVEL: 'warn',
-  });
-  start(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort']);
-  await Promise.all([waitFor(`${api}/health`), waitFor(app)]);
   // The benchmark measures the way through, not the update gate.
   await fetch(`${api}/dev/remote-config`, {
     method: 'POST',
@@ -82,10 +34,7 @@ try {
     body: JSON.stringify({ version: '1.0.0', isEssential: 'N' }),
   });
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
+  browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   const times = [];
   let scripts = new Set();
   for (let run = 0; run <= RUNS; run += 1) {
@@ -128,7 +77,5 @@ try {
   console.log(`launch to main: ${Math.round(median(times))} ms median`);
 } finally {
   await browser?.close();
-  for (const child of children) child.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
+  stack.stop();
 }
