@@ -17,7 +17,7 @@ type WillPopHandler = () => boolean | Promise<boolean>;
 
 const NO_ARGS: RouteArgs = Object.freeze({});
 
-export interface OverlaySpec {
+export interface OverlaySetup {
   readonly build: OverlayBuilder;
   readonly barrierDismissible: boolean;
   readonly inset: { readonly x: number; readonly y: number } | null;
@@ -35,7 +35,7 @@ export class StackEntry implements RouteInfo {
     readonly args: RouteArgs,
     /** The route table entry; null for overlays. */
     readonly page: RoutePage | null,
-    readonly overlay: OverlaySpec | null,
+    readonly overlay: OverlaySetup | null,
     /** False for the initial route, which appears without a transition. */
     readonly animate: boolean,
     readonly complete: (result: unknown) => void,
@@ -239,8 +239,8 @@ class AppNavigator extends ChangeNotifier {
     return this._open<T>((complete) => {
       const key = this._nextKey++;
       const context: OverlayContext = { close: (result?: unknown) => this.removeRoute(key, result) };
-      const spec: OverlaySpec = { build, barrierDismissible, inset: inset ?? null, context };
-      return new StackEntry(key, kind, name ?? null, NO_ARGS, null, spec, true, complete);
+      const setup: OverlaySetup = { build, barrierDismissible, inset: inset ?? null, context };
+      return new StackEntry(key, kind, name ?? null, NO_ARGS, null, setup, true, complete);
     }, 0);
   }
 
