@@ -94,6 +94,39 @@ describe('ManagerToken.requestTokenInfo', () => {
     expect(ProviderUser.instance.userInfo).not.toBeNull();
   });
 
+  const logout = () => token.clear();
+  const newLogin = () => {
+    token.tokenInfo = DataTokenInfo.fromJson({ ...tokenInfo, accessToken: 'acc-login', refreshToken: 'ref-login' });
+  };
+
+  it.each([
+    ['a renewal arriving after a logout', tokenAnswer(fresh), logout, null, false],
+    ['a renewal arriving after a new login', tokenAnswer(fresh), newLogin, 'ref-login', true],
+    ['a refusal arriving after a new login', invalidRefresh, newLogin, 'ref-login', true],
+  ] as [string, Reply, () => void, string | null, boolean][])(
+    'ignores %s: the refreshed session was ended meanwhile',
+    async (_, reply, change, stored, held) => {
+      signIn();
+      server.replies.push({ ...reply, delayMs: 100 });
+      const pending = token.requestTokenInfo();
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1), { interval: 2 });
+      change();
+      expect(await pending).toBe(held);
+      expect(token.tokenInfo?.refreshToken ?? null).toBe(stored);
+      expect(secureStore.values.get(StorageKey.refreshToken) ?? null).toBe(stored);
+      expect(ProviderUser.instance.userInfo).not.toBeNull();
+    },
+  );
+
+  it('lets the last of two overlapping refreshes of one session win', async () => {
+    signIn();
+    server.replies.push({ ...tokenAnswer({ ...fresh, accessToken: 'acc-slow' }), delayMs: 40 }, tokenAnswer(fresh));
+    const results = await Promise.all([token.requestTokenInfo(), token.requestTokenInfo()]);
+    expect(results).toEqual([true, true]);
+    expect(token.accessToken).toBe('acc-slow');
+    expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-1');
+  });
+
   it('sends nothing without a refresh token', async () => {
     expect(await token.requestTokenInfo()).toBe(false);
     expect(server.requests).toHaveLength(0);

@@ -15,6 +15,9 @@ export class ManagerToken implements SessionTokenSource {
 
   private _tokenInfo: DataTokenInfo | null = null;
   private _refreshToken: string | null = null;
+  // Counts the sessions opened or ended from outside (login, sign-up, logout), so that a refresh answer
+  // arriving after such a change does not bring the old session back.
+  private _session = 0;
 
   private constructor() {}
 
@@ -23,8 +26,8 @@ export class ManagerToken implements SessionTokenSource {
   }
 
   set tokenInfo(info: DataTokenInfo | null) {
-    this._tokenInfo = info;
-    this.refreshToken = info?.refreshToken ?? null;
+    this._session++;
+    this._hold(info);
   }
 
   get accessToken(): string | null {
@@ -60,14 +63,17 @@ export class ManagerToken implements SessionTokenSource {
     const refreshToken = this.refreshToken;
     if (refreshToken === null || refreshToken === '') return this._tokenInfo !== null;
 
+    const session = this._session;
     try {
       const answer = await NetworkToken.getToken(refreshToken);
       // The server's refresh token in a refresh answer is ignored: the one just sent stays the session's.
-      this.tokenInfo = answer.data?.copyWith({ refreshToken }) ?? null;
+      if (session === this._session) this._hold(answer.data?.copyWith({ refreshToken }) ?? null);
     } catch (error) {
       if (error instanceof ZException && HelperNetwork.isInvalidRefreshToken(error.response)) {
+        // The refused token belonged to a session that has since been ended or replaced.
+        if (session !== this._session) return this._tokenInfo !== null;
         HelperLogger.d('###  ManagerToken - requestTokenInfo(), Invalid Refresh Token!!!  ###');
-        this.tokenInfo = null;
+        this._hold(null);
         ProviderUser.instance.userInfo = null;
         ManagerStorage.instance
           .remove(StorageKey.snsType)
@@ -77,6 +83,11 @@ export class ManagerToken implements SessionTokenSource {
       HelperLogger.e(`requestTokenInfo() - error: ${error instanceof Error ? error.name : 'unknown'}`);
     }
     return this._tokenInfo !== null;
+  }
+
+  private _hold(info: DataTokenInfo | null): void {
+    this._tokenInfo = info;
+    this.refreshToken = info?.refreshToken ?? null;
   }
 }
 

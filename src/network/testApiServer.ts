@@ -17,6 +17,8 @@ export interface Reply {
   status: number;
   /** An object is sent as JSON, a text as it stands. */
   body: unknown;
+  /** Holds the answer back this long, for what happens while a request is under way. */
+  delayMs?: number;
 }
 
 /**
@@ -51,8 +53,10 @@ export class TestApiServer {
         });
         const reply = this.routes.get(`${request.method} ${url.pathname}`) ?? this.replies.shift() ?? this.fallback;
         const isText = typeof reply.body === 'string';
-        response.writeHead(reply.status, { 'content-type': isText ? 'text/html' : 'application/json' });
-        response.end(isText ? (reply.body as string) : JSON.stringify(reply.body));
+        setTimeout(() => {
+          response.writeHead(reply.status, { 'content-type': isText ? 'text/html' : 'application/json' });
+          response.end(isText ? (reply.body as string) : JSON.stringify(reply.body));
+        }, reply.delayMs ?? 0);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
