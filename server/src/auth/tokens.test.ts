@@ -46,6 +46,16 @@ describe('TokenService', () => {
     expect(tokens.authenticate(renewed.accessToken)).toBe(user);
   });
 
+  it('keeps the access token of one refresh valid through a second refresh of the same session', () => {
+    const info = tokens.issue(user);
+    now += 900_000;
+    const first = tokens.refresh(info.refreshToken);
+    const second = tokens.refresh(info.refreshToken);
+    expect([tokens.authenticate(first.accessToken), tokens.authenticate(second.accessToken)]).toEqual([user, user]);
+    expect(codeOf(() => tokens.authenticate(info.accessToken))).toEqual([401, 40002]);
+    expect(db.prepare('SELECT COUNT(*) FROM access_tokens').pluck().get()).toBe(2);
+  });
+
   it.each([
     ['expired', () => void (now += 3_600_000)],
     ['revoked', (refresh: string) => void tokens.revoke(refresh)],

@@ -55,8 +55,10 @@ export class TokenService {
     if (!row || row.revoked_at !== null || row.expires_at <= this.now()) throw refreshTokenInvalid();
     const user = this.db.prepare("SELECT status FROM users WHERE idx = ?").get(row.user_idx) as { status: string } | undefined;
     if (!user || user.status !== 'A') throw refreshTokenInvalid();
-    // Earlier access tokens of the session are no longer needed.
-    this.db.prepare('DELETE FROM access_tokens WHERE refresh_id = ?').run(row.id);
+    // Earlier access tokens stay valid until they expire: when several calls meet an expired token at once,
+    // each refreshes, and a call repeated with the first new token must not be refused because a later
+    // refresh came in between. Only the expired ones go.
+    this.db.prepare('DELETE FROM access_tokens WHERE refresh_id = ? AND expires_at <= ?').run(row.id, this.now());
     return this.grantAccess(row.user_idx, row.id, refreshToken);
   }
 
