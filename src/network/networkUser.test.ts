@@ -34,6 +34,8 @@ interface Shape {
   query?: Record<string, string>;
   body: string;
   start: string;
+  response: string;
+  error: string;
   reply?: Reply;
 }
 
@@ -41,25 +43,25 @@ const shapes: Shape[] = [
   {
     name: 'login by e-mail', call: () => NetworkUser.login({ email: 'mina@example.com', pwd: 'pw' }),
     method: 'POST', path: '/api/user/login', body: '{"pwd":"pw","email":"mina@example.com"}',
-    start: '###  NetworkUser - login()  ###', reply: ok(tokenInfo),
+    start: '###  NetworkUser - login()  ###', response: 'login() - response: ', error: 'login() - error: ', reply: ok(tokenInfo),
   },
   {
     name: 'login by SNS with an empty e-mail',
     call: () => NetworkUser.login({ email: '', pwd: 'k1', snsKey: 'k1', snsType: 'line' }),
     method: 'POST', path: '/api/user/login', body: '{"pwd":"k1","snsType":"line","snsKey":"k1"}',
-    start: '###  NetworkUser - login()  ###', reply: ok(tokenInfo),
+    start: '###  NetworkUser - login()  ###', response: 'login() - response: ', error: 'login() - error: ', reply: ok(tokenInfo),
   },
   {
     name: 'login without a password sends "pwd" null', call: () => NetworkUser.login({ email: 'a@b.c' }),
     method: 'POST', path: '/api/user/login', body: '{"pwd":null,"email":"a@b.c"}',
-    start: '###  NetworkUser - login()  ###', reply: ok(tokenInfo),
+    start: '###  NetworkUser - login()  ###', response: 'login() - response: ', error: 'login() - error: ', reply: ok(tokenInfo),
   },
   {
     name: 'signup without push consent',
     call: () => NetworkUser.signup({ name: 'Mina', nickname: 'mina', pwd: 'pw', pushYn: false, countryCode: 'KR', email: 'a@b.c' }),
     method: 'POST', path: '/api/user/signup',
     body: '{"name":"Mina","nickname":"mina","pwd":"pw","pushYn":"N","countryCode":"KR","email":"a@b.c"}',
-    start: '###  NetworkUser - signup()  ###', reply: ok(tokenInfo),
+    start: '###  NetworkUser - signup()  ###', response: 'signup() - response: ', error: 'signup() - error: ', reply: ok(tokenInfo),
   },
   {
     name: 'signup by SNS',
@@ -67,57 +69,57 @@ const shapes: Shape[] = [
       NetworkUser.signup({ name: 'M', nickname: 'm', pwd: 'k', pushYn: true, countryCode: '', email: 'a@b.c', snsKey: 'k', snsType: 'google' }),
     method: 'POST', path: '/api/user/signup',
     body: '{"name":"M","nickname":"m","pwd":"k","pushYn":"Y","email":"a@b.c","snsType":"google","snsKey":"k"}',
-    start: '###  NetworkUser - signup()  ###', reply: ok(tokenInfo),
+    start: '###  NetworkUser - signup()  ###', response: 'signup() - response: ', error: 'signup() - error: ', reply: ok(tokenInfo),
   },
   {
     name: 'userInfo', call: () => NetworkUser.userInfo(), method: 'GET', path: '/api/user/info', body: '',
-    start: '###  NetworkUser - userInfo()  ###', reply: ok(userInfo),
+    start: '###  NetworkUser - userInfo()  ###', response: 'userInfo() - response: ', error: 'userInfo() - error: ', reply: ok(userInfo),
   },
   {
     name: 'updateUserInfo with only the locale', call: () => NetworkUser.updateUserInfo({ locale: 'ja_JP' }),
     method: 'PUT', path: '/api/user', body: '{"locale":"ja_JP"}',
-    start: '###  NetworkUser - updateUserInfo()  ###', reply: ok(userInfo),
+    start: '###  NetworkUser - updateUserInfo()  ###', response: 'updateUserInfo() - response: ', error: 'updateUserInfo() - error: ', reply: ok(userInfo),
   },
   {
     name: 'updateUserInfo with every field',
     call: () => NetworkUser.updateUserInfo({ locale: 'en_US', countryCode: 'KR', nickname: 'n', name: 'N', profileUrl: 'http://h/p.png' }),
     method: 'PUT', path: '/api/user',
     body: '{"profileImage":"http://h/p.png","name":"N","nickname":"n","countryCode":"KR","locale":"en_US"}',
-    start: '###  NetworkUser - updateUserInfo()  ###', reply: ok(userInfo),
+    start: '###  NetworkUser - updateUserInfo()  ###', response: 'updateUserInfo() - response: ', error: 'updateUserInfo() - error: ', reply: ok(userInfo),
   },
   {
     name: 'updatePushId', call: () => NetworkUser.updatePushId('push-1'), method: 'POST', path: '/api/user/push_id',
-    body: '{"pushId":"push-1","os":"AOS"}', start: '###  NetworkUser - updatePushId()  ###',
+    body: '{"pushId":"push-1","os":"AOS"}', start: '###  NetworkUser - updatePushId()  ###', response: 'updatePushId() - response: ', error: 'updatePushId() - error: ',
   },
   {
     name: 'updateSnsKey', call: () => NetworkUser.updateSnsKey('a@b.c', 'k'), method: 'PUT', path: '/api/user/snskey',
-    body: '{"email":"a@b.c","snsKey":"k"}', start: '###  NetworkUtil - updateSnsKey()  ###',
+    body: '{"email":"a@b.c","snsKey":"k"}', start: '###  NetworkUtil - updateSnsKey()  ###', response: 'updateSnsKey() - response: ', error: 'updateSnsKey() - error: ',
   },
   {
     name: 'validEmail', call: () => NetworkUser.validEmail('a@b.c'), method: 'POST', path: '/api/user/email/valid',
-    body: '{"email":"a@b.c"}', start: '###  NetworkUtil - validEmail(a@b.c)  ###',
+    body: '{"email":"a@b.c"}', start: '###  NetworkUtil - validEmail(a@b.c)  ###', response: 'validEmail(a@b.c) - response: ', error: 'validEmail() - error: ',
   },
   {
     name: 'withdrawal', call: () => NetworkUser.withdrawal(), method: 'POST', path: '/api/user/withdraw', body: '',
-    start: '###  NetworkUser - withdrawal()  ###', reply: ok('OK'),
+    start: '###  NetworkUser - withdrawal()  ###', response: 'withdrawal() - response: ', error: 'withdrawal() - error: ', reply: ok('OK'),
   },
   {
     name: 'certifySendEmail', call: () => NetworkUtil.certifySendEmail('a@b.c'), method: 'POST',
-    path: '/api/util/certify/send/email', body: '{"email":"a@b.c"}', start: '###  NetworkUtil - certifySendEmail()  ###',
+    path: '/api/util/certify/send/email', body: '{"email":"a@b.c"}', start: '###  NetworkUtil - certifySendEmail()  ###', response: 'certifySendEmail() - response: ', error: 'certifySendEmail() - error: ',
   },
   {
     name: 'certifyConfirmEmail', call: () => NetworkUtil.certifyConfirmEmail({ certifyNo: '012345', email: 'a@b.c' }),
     method: 'POST', path: '/api/util/certify/email/confirm', body: '{"email":"a@b.c","certifyNo":"012345"}',
-    start: '###  NetworkUtil - certifyConfirmEmail()  ###',
+    start: '###  NetworkUtil - certifyConfirmEmail()  ###', response: 'certifyConfirmEmail() - response: ', error: 'certifyConfirmEmail() - error: ',
   },
   {
     name: 'countryNo', call: () => NetworkUtil.countryNo(), method: 'GET', path: '/api/util/countryno',
-    query: { locale: 'LOCALE' }, body: '', start: '###  NetworkUtil - countryNo()  ###', reply: ok([]),
+    query: { locale: 'LOCALE' }, body: '', start: '###  NetworkUtil - countryNo()  ###', response: 'countryNo() - response: ', error: 'countryNo() - error: ', reply: ok([]),
   },
 ];
 
 describe('account and utility requests', () => {
-  it.each(shapes)('$name', async ({ call, method, path, query, body, start, reply }) => {
+  it.each(shapes)('$name', async ({ call, method, path, query, body, start, response, reply }) => {
     if (reply) server.fallback = reply;
     const result = (await call()) as { success: boolean } | null;
     expect(result?.success).toBe(true);
@@ -130,6 +132,13 @@ describe('account and utility requests', () => {
     expect(seen.headers).toMatchObject({ 'requested-by': 'ZG', ismobile: 'Y', 'content-type': 'application/json' });
     expect(seen.headers.authorization).toBeUndefined();
     expect(lines[0]).toBe(start);
+    expect(lines.filter((line) => line.startsWith(response))).toHaveLength(1);
+  });
+
+  it.each(shapes)('$name without a server gives null and logs its error line', async ({ call, error }) => {
+    target.base = NO_SERVER;
+    expect(await call()).toBeNull();
+    expect(lines.filter((line) => line.startsWith(error))).toEqual([`${error}response is empty`]);
   });
 
   it('sends the held access token as the bearer, also on the direct login', async () => {
