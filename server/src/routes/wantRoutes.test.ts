@@ -64,6 +64,15 @@ describe('request changes', () => {
     expect([gone.statusCode, json(gone).code]).toEqual([404, 40400]);
   });
 
+  it('takes the longest texts the request form lets users type, and no longer ones', async () => {
+    const longest = { ...fields, title: 't'.repeat(100), content: 'c'.repeat(10_000) };
+    const created = json(await inject('POST', '/api/want-hairstyles', author, longest));
+    expect(created.success).toBe(true);
+    expect(json(await inject('GET', `/api/want-hairstyles/${created.data.idx}`)).data.content).toHaveLength(10_000);
+    const tooLong = await inject('PUT', `/api/want-hairstyles/${created.data.idx}`, author, { ...longest, content: 'c'.repeat(10_001) });
+    expect([tooLong.statusCode, json(tooLong).code]).toEqual([400, 40000]);
+  });
+
   it('toggles a like and its count for the liker only', async () => {
     const idx = json(await inject('POST', '/api/want-hairstyles', author, fields)).data.idx;
     const like = () => inject('POST', '/api/actions', stranger, { targetIdx: idx, targetType: 'WANT', actionType: 'LIKE' });

@@ -5,10 +5,11 @@ import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, si
 import type { WantFields } from '../store/wantStore.js';
 
 const listQuery = query({ status: { type: 'string', maxLength: 4 }, page: pageProperty, size: sizeProperty });
+// The request form lets users type titles of up to 100 characters and texts of up to 10000.
 const fieldsBody = body(
   {
     title: { type: 'string', minLength: 1, maxLength: 100 },
-    content: { type: 'string', minLength: 1, maxLength: 2000 },
+    content: { type: 'string', minLength: 1, maxLength: 10_000 },
     image: { type: 'string', minLength: 1, maxLength: 1024, pattern: '^https?://' },
   },
   ['title', 'content', 'image'],
