@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type * as BuildConfigModule from '../common/buildConfig';
 import { DataUserInfo } from '../data/account/dataUserInfo';
 import { tokenInfo, userInfo } from '../data/recordFixtures';
@@ -33,7 +33,7 @@ const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
 /** Counts notifications while a test runs. */
 function watch(): { count: number } {
   const seen = { count: 0 };
-  user.addListener(() => seen.count++);
+  onTestFinished(user.addListener(() => seen.count++));
   return seen;
 }
 
