@@ -340,4 +340,11 @@ describe('HelperNetwork.uploadImage', () => {
     const error = await caught(HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT));
     expect(error.response?.statusCode).toBe(413);
   });
+
+  it('sends nothing when the image file cannot be read', async () => {
+    config.apiBaseUrl = base;
+    handler = (req) => (req.url.startsWith('/files/') ? { status: 404, body: 'Not Found', contentType: 'text/plain' } : json(200, envelope(true, 200, [])));
+    await expect(HelperNetwork.uploadImage([`${base}/files/gone.jpg`], TypeUploadImage.USER)).rejects.toThrow(/gone\.jpg \(HTTP 404\)/);
+    expect(seen.filter((s) => s.url === '/api/util/f_img')).toEqual([]);
+  });
 });

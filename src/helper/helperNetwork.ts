@@ -164,7 +164,10 @@ export class HelperNetwork {
     const form = new FormData();
     form.append('dirType', dirType.code);
     for (const path of paths) {
-      const bytes = await (await fetch(path)).blob();
+      const file = await fetch(path);
+      // A file the local server cannot find answers with an error page, which must not go up as the image.
+      if (!file.ok) throw new Error(`uploadImage: cannot read ${fileNameOf(path)} (HTTP ${file.status})`);
+      const bytes = await file.blob();
       form.append('multipartFiles', new Blob([bytes], { type: 'application/octet-stream' }), fileNameOf(path));
     }
     // The browser writes the multipart content type with its boundary.
