@@ -31,6 +31,16 @@ describe('e-mail sign-up', () => {
     expect(json(await post('/api/user/login', { email, pwd: 'long-password' })).success).toBe(true);
   });
 
+  it('answers one of two simultaneous sign-ups with the same e-mail with 11001', async () => {
+    const email = 'twice@example.com';
+    await post('/api/util/certify/send/email', { email });
+    await post('/api/util/certify/email/confirm', { email, certifyNo: await outboxCode(email) });
+    const form = { name: 'Twice', nickname: 'twice', pwd: 'long-password', pushYn: 'N', email };
+    const answers = await Promise.all([post('/api/user/signup', form), post('/api/user/signup', form)]);
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
+    expect(answers.map((a) => json(a).code).sort()).toEqual([0, 11001]);
+  });
+
   it('refuses a sign-up whose e-mail was never confirmed', async () => {
     const response = await post('/api/user/signup', { name: 'Eve', nickname: 'eve', pwd: 'long-password', pushYn: 'Y', email: 'eve@example.com' });
     expect(json(response)).toMatchObject({ success: false, code: 11005 });

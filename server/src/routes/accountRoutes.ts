@@ -108,6 +108,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         countryCode: b.countryCode ?? null,
         pushYn: b.pushYn,
       });
+      // A sign-up with the same details may have finished while the password was being hashed.
+      if (idx === null) throw refuse(Code.emailTaken, 'This account is already registered');
       if (b.email) ctx.verification.consume(b.email);
       return ok(ctx.tokens.issue(idx));
     },

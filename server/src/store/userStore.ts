@@ -71,7 +71,17 @@ export class UserStore {
       | undefined;
   }
 
-  create(user: NewUser): number {
+  /** Adds the account; answers null when its e-mail or SNS account was registered meanwhile. */
+  create(user: NewUser): number | null {
+    try {
+      return this.insert(user);
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
+      throw error;
+    }
+  }
+
+  private insert(user: NewUser): number {
     const result = this.db
       .prepare(
         `INSERT INTO users (email, pwd_hash, sns_type, sns_key_hash, name, nickname, country_code, push_yn, created_at)
