@@ -8,6 +8,7 @@ import { createContext, type AppContext, type DevFacilities } from './context.js
 import { openDatabase } from './db/database.js';
 import { installErrorHandling } from './http/errorHandler.js';
 import { Code } from './http/envelope.js';
+import { isAllowedOrigin } from './http/origins.js';
 import { clearDatabase, isEmpty, seedDatabase } from './seed/seed.js';
 import { accountRoutes } from './routes/accountRoutes.js';
 import { actionRoutes } from './routes/actionRoutes.js';
@@ -25,10 +26,6 @@ export interface BuiltApp {
   ctx: AppContext;
 }
 
-// Browser origins of the app: the Vite dev and preview servers on loopback (any port) and the native shells.
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-const NATIVE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost', 'ionic://localhost'];
-
 export async function buildApp(config: ServerConfig, options: { logger?: FastifyServerOptions['logger'] } = {}): Promise<BuiltApp> {
   mkdirSync(config.dataDir, { recursive: true });
   const db = openDatabase(join(config.dataDir, 'zerava.db'));
@@ -44,8 +41,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
 
   await app.register(cors, {
     origin: (origin, callback) => {
-      const allowed = !origin || LOOPBACK_ORIGIN.test(origin) || NATIVE_ORIGINS.includes(origin) || config.corsOrigins.includes(origin);
-      callback(null, allowed);
+      callback(null, !origin || isAllowedOrigin(config, origin));
     },
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['content-type', 'authorization', 'requested-by', 'ismobile'],

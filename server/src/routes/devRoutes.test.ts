@@ -96,6 +96,23 @@ describe('push stream', () => {
     expect(id).toMatch(/^id: \d+$/);
     expect(JSON.parse(data!.slice('data: '.length))).toEqual({ title: 'Hello', body: 'New styles', data: { link: '/styleDetail?idx=1' }, topic: 'noti' });
   });
+
+  it.each([
+    ['an app origin', 'http://localhost:5173', 'http://localhost:5173'],
+    ['a foreign site', 'https://elsewhere.example', undefined],
+  ])('lets %s read the stream by the CORS rule of the API', async (_name, origin, allowed) => {
+    if (!server.app.server.listening) await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as AddressInfo;
+    const headers = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port, path: '/dev/push/stream', headers: { origin } }, (res) => {
+        resolve(res.headers);
+        req.destroy();
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(headers['access-control-allow-origin']).toBe(allowed);
+  });
 });
 
 describe('reset and profiles', () => {

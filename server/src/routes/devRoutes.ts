@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext, DevFacilities } from '../context.js';
 import { ok } from '../http/envelope.js';
+import { isAllowedOrigin } from '../http/origins.js';
 import { body, emailProperty, query } from '../http/schemas.js';
 import type { FaultKind } from '../dev/faults.js';
 import type { RemoteConfigChange } from '../dev/remoteConfig.js';
@@ -42,7 +43,9 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilit
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-cache',
         connection: 'keep-alive',
-        ...(origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {}),
+        // The stream leaves Fastify's reply, so the CORS answer is written here, by the same rule.
+        ...(origin && isAllowedOrigin(ctx.config, origin) ? { 'access-control-allow-origin': origin } : {}),
+        vary: 'Origin',
       });
       reply.raw.write(': connected\n\n');
       const topics = (request.query.topics ?? '').split(',').map((t) => t.trim()).filter(Boolean);
