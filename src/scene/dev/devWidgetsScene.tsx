@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import { useBaseState } from '../../base/baseState';
 import { PopupAlert } from '../../popup/popupAlert';
 import { PopupConfirm } from '../../popup/popupConfirm';
@@ -6,21 +5,8 @@ import { PopupLoading } from '../../popup/popupLoading';
 import { PopupSignupGuide } from '../../popup/popupSignupGuide';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import DevTryOnSection from './devTryOnSection';
 import styles from './devScene.module.css';
-
-type SectionModule = { default?: ComponentType; DevTryOnSection?: ComponentType };
-
-// The try-on section lives in its own module, which may not be part of every checkout.
-const sectionLoaders = import.meta.glob<SectionModule>('./devTryOnSection.tsx');
-const sectionLoader = Object.values(sectionLoaders)[0];
-const TryOnSection =
-  sectionLoader === undefined
-    ? null
-    : lazy(async () => {
-        const module = await sectionLoader();
-        const component = module.default ?? module.DevTryOnSection;
-        return { default: component ?? (() => null) };
-      });
 
 const LOADING_SHOWN_MS = 2500;
 
@@ -56,11 +42,7 @@ export default function DevWidgetsScene() {
             </button>
           ))}
         </div>
-        {TryOnSection === null ? null : (
-          <Suspense fallback={null}>
-            <TryOnSection />
-          </Suspense>
-        )}
+        <DevTryOnSection />
       </div>
     </div>
   );
