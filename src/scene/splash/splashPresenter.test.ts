@@ -146,8 +146,11 @@ describe('SplashPresenter', () => {
     expect(mocks.pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
   });
 
-  it('a refused permission or a failed session restore still reaches /main', async () => {
-    mocks.permissions.mockRejectedValue(new Error('denied'));
+  it.each([
+    ['a refused permission', () => mocks.permissions.mockRejectedValue(new Error('denied'))],
+    ['a session restore that throws', () => mocks.requestTokenLogin.mockRejectedValue(new Error('offline'))],
+  ])('%s still reaches /main', async (_, fail) => {
+    fail();
     await startWith(doc('1.0.0', false), '1.0.0');
     expect(mocks.pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
   });

@@ -129,7 +129,12 @@ export class SplashPresenter extends BasePresenter<ISplashScene> {
     } catch (error) {
       HelperLogger.e(`requestPermissions() - error: ${errorText(error)}`);
     }
-    await ProviderUser.instance.requestTokenLogin();
+    try {
+      await ProviderUser.instance.requestTokenLogin();
+    } catch (error) {
+      // Signed out is a fine way to start: the main screen still opens.
+      HelperLogger.e(`requestTokenLogin() - error: ${errorText(error)}`);
+    }
     if (!this.isAttached) return;
     void Navigator.pushNamedAndRemoveAll('/main');
   }
