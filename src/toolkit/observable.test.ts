@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
+import { HelperLogger } from '../helper/helperLogger';
 import { ChangeNotifier, useWatch } from './observable';
 
 class Counter extends ChangeNotifier {
@@ -37,5 +38,20 @@ describe('ChangeNotifier', () => {
     counter.notifyListeners();
     expect(calls).toBe(1);
     expect(counter.hasListeners).toBe(false);
+  });
+
+  it('keeps notifying the other listeners when one throws, and logs the failure', () => {
+    const counter = new Counter();
+    const errors: string[] = [];
+    const stopLog = HelperLogger.addListener((level, message) => level === 'error' && errors.push(message));
+    const after = vi.fn();
+    counter.addListener(() => {
+      throw new Error('listener bug');
+    });
+    counter.addListener(after);
+    expect(() => counter.notifyListeners()).not.toThrow();
+    stopLog();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([expect.stringContaining('listener bug')]);
   });
 });

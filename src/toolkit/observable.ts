@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { HelperLogger } from '../helper/helperLogger';
 
 type Listener = () => void;
 
@@ -30,7 +31,14 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // One faulty listener must not keep the rest (the screens watching among them) from hearing.
+        HelperLogger.e(`${this.constructor.name} - notifyListeners - a listener failed: ${String(error)}`);
+      }
+    }
   }
 }
 

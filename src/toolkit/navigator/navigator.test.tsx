@@ -33,6 +33,18 @@ function WithControllers(): ReactNode {
   return <Counter label="store" />;
 }
 
+class BrokenController extends ChangeNotifier {
+  dispose(): void {
+    throw new Error('dispose bug');
+  }
+}
+
+function WithBrokenController(): ReactNode {
+  useRouteController(BrokenController, () => new BrokenController());
+  useRouteController(ListController, () => new ListController(), { tag: 'after' });
+  return <Counter label="broken" />;
+}
+
 function Refusing(): ReactNode {
   useWillPop(() => !refuseBack);
   return <Counter label="refusing" />;
@@ -55,6 +67,7 @@ const routes: RoutePage[] = [
   page('/a', () => <Counter label="a" />),
   page('/b', () => <Counter label="b" />),
   page('/store', WithControllers),
+  page('/broken', WithBrokenController),
   page('/refusing', Refusing),
   page('/need', ShowArgs, { requiredArgs: ['want'] }),
 ];
@@ -299,6 +312,24 @@ describe('RouteStore', () => {
     expect(all.disposed).toBe(true);
     expect(() => RouteStore.find(ListController, { tag: 'all' })).toThrow(/ListController \(tag "all"\) is not registered/);
     expect(RouteStore.find<number>('splashOwned')).toBe(kept);
+  });
+
+  it('still closes the route, empties its entries and answers its opener when a dispose throws', async () => {
+    await mount();
+    let result: unknown = 'pending';
+    await go(() => Navigator.pushNamed('/broken').then((r) => (result = r)));
+    await screen.findByText('broken:0');
+    const after = RouteStore.find(ListController, { tag: 'after' });
+
+    await go(() => Navigator.back('done'));
+
+    expect(result).toBe('done');
+    expect(names()).toEqual(['/splash']);
+    expect(screen.queryByText('broken:0')).toBeNull();
+    expect(RouteStore.isRegistered(BrokenController)).toBe(false);
+    expect(RouteStore.isRegistered(ListController, { tag: 'after' })).toBe(false);
+    expect(after.disposed).toBe(true);
+    expect(errors.some((line) => line.includes('dispose bug'))).toBe(true);
   });
 
   it('gives a reopened route a fresh controller', async () => {

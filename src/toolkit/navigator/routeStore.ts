@@ -1,4 +1,5 @@
 import { useContext, useState } from 'react';
+import { HelperLogger } from '../../helper/helperLogger';
 import { Navigator } from './appNavigator';
 import { RouteContext } from './routeContext';
 
@@ -66,7 +67,13 @@ class RouteBoundStore {
         if (entry.owner !== owner) continue;
         tagged.delete(tag);
         const value = entry.value as { dispose?: unknown };
-        if (typeof value?.dispose === 'function') (value.dispose as () => void)();
+        if (typeof value?.dispose !== 'function') continue;
+        try {
+          (value.dispose as () => void).call(value);
+        } catch (error) {
+          // The other entries of the route must still go, or a reopened route would find stale ones.
+          HelperLogger.e(`RouteStore - dispose of ${keyName(key)} failed: ${String(error)}`);
+        }
       }
       if (tagged.size === 0) this._entries.delete(key);
     }
