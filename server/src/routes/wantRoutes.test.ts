@@ -88,6 +88,9 @@ describe('request changes', () => {
     const report = await inject('POST', '/api/actions', stranger, { targetIdx: idx, targetType: 'WANT', actionType: 'ABUSE', content: 'spam' });
     expect(json(report).success).toBe(true);
     expect(json(await inject('GET', `/api/want-hairstyles/${idx}`)).data.abuseCount).toBe(1);
+    await inject('POST', '/api/actions', stranger, { targetIdx: idx, targetType: 'WANT', actionType: 'ABUSE', content: 'Spam' });
+    expect(json(await inject('GET', `/api/want-hairstyles/${idx}`)).data.abuseCount).toBe(1);
+    expect(server.ctx.db.prepare("SELECT content FROM abuse_reports WHERE target_type = 'WANT' AND target_idx = ? ORDER BY id").pluck().all(idx)).toEqual(['spam', 'Spam']);
     const listed = (token?: string) => inject('GET', '/api/want-hairstyles?page=0&size=100', token).then((r) => json(r).data.content.map((w: { idx: number }) => w.idx));
     expect(await listed(stranger)).not.toContain(idx);
     expect(await listed()).toContain(idx);

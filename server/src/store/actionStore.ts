@@ -31,10 +31,13 @@ export class ActionStore {
     })();
   }
 
+  /** Keeps every report with its text; the item's count goes up once per reporting user. */
   report(user: number, type: TargetType, idx: number, content: string | null): void {
     this.db.transaction(() => {
+      const repeated =
+        this.db.prepare('SELECT 1 FROM abuse_reports WHERE user_idx = ? AND target_type = ? AND target_idx = ?').get(user, type, idx) !== undefined;
       this.db.prepare('INSERT INTO abuse_reports (user_idx, target_type, target_idx, content, created_at) VALUES (?, ?, ?, ?, ?)').run(user, type, idx, content, Date.now());
-      if (type === 'WANT') this.db.prepare('UPDATE wants SET abuse_count = abuse_count + 1 WHERE idx = ?').run(idx);
+      if (type === 'WANT' && !repeated) this.db.prepare('UPDATE wants SET abuse_count = abuse_count + 1 WHERE idx = ?').run(idx);
     })();
   }
 }
