@@ -13,13 +13,16 @@ describe('ManagerDynamicLinks.parseLink', () => {
     // an empty query adds nothing
     ['https://zerava.app/play?', 'play'],
     ['https://zerava.app//double//slash', 'double'],
+    // the segment is read decoded; the query stays as written
+    ['https://zerava.app/style%20detail/7?q=a%20b', 'style detail?q=a%20b'],
+    ['https://zerava.app/%ED%99%88', '홈'],
     // with a custom scheme the first name is the host, as in any URL
     ['zerava://open/styleDetail/7', 'styleDetail'],
   ])('%s → %s', (link, parsed) => {
     expect(ManagerDynamicLinks.parseLink(link)).toBe(parsed);
   });
 
-  it.each(['https://zerava.app', 'https://zerava.app/?a=1', 'not a link', ''])('%j has no path segment: null, logged', (link) => {
+  it.each(['https://zerava.app', 'https://zerava.app/?a=1', 'not a link', '', 'https://zerava.app/%E0%A4%A'])('%j gives no path segment: null, logged', (link) => {
     const errors: string[] = [];
     const stop = HelperLogger.addListener((level, message) => {
       if (level === 'error') errors.push(message);

@@ -24,8 +24,10 @@ export class ManagerDynamicLinks {
   static parseLink(link: string): string | null {
     try {
       const url = new URL(link);
-      const first = url.pathname.split('/').find((segment) => segment !== '');
-      if (first === undefined) throw new Error(`no path segments in ${link}`);
+      const segment = url.pathname.split('/').find((part) => part !== '');
+      if (segment === undefined) throw new Error(`no path segments in ${link}`);
+      // A path segment is a name: "%ED%99%88" and "홈" are the same one.
+      const first = decodeURIComponent(segment);
       const query = url.search.startsWith('?') ? url.search.slice(1) : '';
       return query === '' ? first : `${first}?${query}`;
     } catch (error) {
