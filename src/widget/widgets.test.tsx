@@ -65,15 +65,20 @@ describe('ZWidgetThumbnail', () => {
     expect(screen.getByTestId('thumbnail').querySelector('img')).toBeNull();
   });
 
-  it('without a tap callback the tap reaches the view around it', () => {
+  it.each([
+    ['without a tap callback the tap reaches the view around it', false, 1],
+    ['with a tap callback the thumbnail takes the tap itself', true, 0],
+  ])('%s', (_, withCallback, outerTaps) => {
     const outer = vi.fn();
+    const onTap = vi.fn();
     render(
       <div onClick={outer}>
-        <ZWidgetThumbnail url="" width={10} height={10} />
+        <ZWidgetThumbnail url="" width={10} height={10} onTap={withCallback ? onTap : undefined} />
       </div>,
     );
     fireEvent.click(screen.getByTestId('thumbnail'));
-    expect(outer).toHaveBeenCalledOnce();
+    expect(outer).toHaveBeenCalledTimes(outerTaps);
+    expect(onTap).toHaveBeenCalledTimes(withCallback ? 1 : 0);
   });
 });
 

@@ -8,7 +8,7 @@ export interface ZWidgetThumbnailProps {
   height: number | string;
   radius?: number;
   isShading?: boolean;
-  /** Without one, taps reach the view around the thumbnail. */
+  /** Takes the tap for itself; without one, taps reach the view around the thumbnail. */
   onTap?: () => void;
 }
 
@@ -20,7 +20,15 @@ export function ZWidgetThumbnail({ url, width, height, radius = 0, isShading = f
     <div
       className={styles.thumbnail}
       style={{ width, height, borderRadius: radius, cursor: onTap === undefined ? undefined : 'pointer' }}
-      onClick={onTap}
+      onClick={
+        onTap === undefined
+          ? undefined
+          : (event) => {
+              // The thumbnail's own tap wins over the view around it.
+              event.stopPropagation();
+              onTap();
+            }
+      }
       data-testid="thumbnail"
     >
       {src !== null && src !== failedSrc ? (
