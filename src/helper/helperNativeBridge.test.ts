@@ -170,4 +170,10 @@ describe('answers and failures', () => {
     await expect(call()).resolves.toBeNull();
     expect(logLines).toEqual([['error', 'no window']]);
   });
+
+  it('a platform failure without a message logs an empty line', async () => {
+    invoke.mockRejectedValue({ code: 'ERROR', message: '' });
+    await expect(HelperNativeBridge.setLocale('en_US')).resolves.toBeNull();
+    expect(logLines).toEqual([['error', '']]);
+  });
 });

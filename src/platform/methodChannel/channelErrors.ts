@@ -26,7 +26,9 @@ export const UNIMPLEMENTED = 'UNIMPLEMENTED';
 export function toChannelError(error: unknown): PlatformException | MissingPluginException {
   if (error instanceof PlatformException || error instanceof MissingPluginException) return error;
   const code = readText(error, 'code');
-  const message = readText(error, 'message') ?? String(error);
+  // An empty message stays empty: the other side sent none.
+  const sentMessage = readField(error, 'message');
+  const message = typeof sentMessage === 'string' ? sentMessage : String(error);
   if (code === UNIMPLEMENTED) return new MissingPluginException(message);
   return new PlatformException(code ?? 'ERROR', message, readField(error, 'data'));
 }
