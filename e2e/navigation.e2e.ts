@@ -110,3 +110,27 @@ test('"/login" slides in from the right; reduced motion shortens every transitio
   expect(await setting.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/fadeRise/);
   expect(await setting.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.001s');
 });
+
+test('an error thrown or a promise rejected after start-up is logged by the root zone, and the app goes on', async ({ page }) => {
+  const errorLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errorLines.push(message.text());
+  });
+  await page.goto('/');
+  await settledRoute(page);
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('late handler failure');
+    }, 0);
+    void Promise.reject(new Error('late rejection'));
+  });
+
+  const zoneLines = () => errorLines.filter((line) => line.includes('runZonedGuarded: Caught error in my root zone.'));
+  await expect.poll(() => zoneLines().length).toBe(2);
+  expect(zoneLines().some((line) => line.includes('late handler failure'))).toBe(true);
+  expect(zoneLines().some((line) => line.includes('late rejection'))).toBe(true);
+
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
+  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+});
