@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HelperLogger } from '../helper/helperLogger';
+import { ManagerRemoteConfig } from './managerRemoteConfig';
+
+const service = vi.hoisted(() => ({
+  values: {} as Record<string, string>,
+  failWith: null as Error | null,
+}));
+
+vi.mock('../platform/remoteConfig', () => ({
+  createRemoteConfigService: () => ({
+    async fetchAndActivate() {
+      if (service.failWith !== null) throw service.failWith;
+    },
+    async getString(key: string) {
+      return service.values[key] ?? '';
+    },
+  }),
+}));
+
+afterEach(() => {
+  service.values = {};
+  service.failWith = null;
+});
+
+describe('ManagerRemoteConfig', () => {
+  it('reads "config_aos" after a fetch; an absent parameter reads ""', async () => {
+    service.values = { other: 'x' };
+    await ManagerRemoteConfig.instance.init();
+    expect(ManagerRemoteConfig.instance.getString()).toBe('');
+
+    service.values = { config_aos: '{"version":"1.0.0"}' };
+    await ManagerRemoteConfig.instance.fetch();
+    expect(ManagerRemoteConfig.instance.getString()).toBe('{"version":"1.0.0"}');
+  });
+
+  it('a failed fetch is logged with its text, never thrown, and keeps the values activated before', async () => {
+    service.values = { config_aos: 'kept' };
+    await ManagerRemoteConfig.instance.init();
+    const errors: string[] = [];
+    const stop = HelperLogger.addListener((level, message) => {
+      if (level === 'error') errors.push(message);
+    });
+    service.failWith = new Error('fetch timed out');
+    service.values = { config_aos: 'not activated' };
+    try {
+      await expect(ManagerRemoteConfig.instance.fetch()).resolves.toBeUndefined();
+    } finally {
+      stop();
+    }
+    expect(errors).toEqual(['fetch() - error: fetch timed out']);
+    expect(ManagerRemoteConfig.instance.getString()).toBe('kept');
+  });
+});
