@@ -149,6 +149,9 @@ describe('profile', () => {
     const own = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: 'jun@zerava.app', snsKey: 'fb-1' }, headers: bearer(accessToken) });
     expect(json(own).success).toBe(true);
     expect(json(await post('/api/user/login', { snsType: 'facebook', snsKey: 'fb-1', pwd: 'fb-1' })).success).toBe(true);
+    const { accessToken: demo } = await login(server.app);
+    const taken = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' }, headers: bearer(demo) });
+    expect([taken.statusCode, json(taken).code]).toEqual([200, 11001]);
   });
 
   it('lists countries in the asked language, English otherwise', async () => {

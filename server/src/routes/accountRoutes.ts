@@ -162,7 +162,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const email = request.body.email.toLowerCase();
       const own = user.email?.toLowerCase();
       if (!own || (own !== email && own !== `${email}@facebook`)) throw forbidden('The e-mail is not the signed-in account’s');
-      ctx.users.setSnsKey(user.idx, 'facebook', request.body.snsKey);
+      if (!ctx.users.setSnsKey(user.idx, 'facebook', request.body.snsKey)) throw refuse(Code.emailTaken, 'This SNS account belongs to another account');
       return ok();
     },
   );

@@ -43,6 +43,16 @@ export interface ProfileChange {
 /** SNS identifiers act as credentials here, so only their digests are kept. */
 export const snsKeyDigest = (snsType: string, snsKey: string) => createHash('sha256').update(`${snsType}\n${snsKey}`).digest('base64url');
 
+/** The result of a write, or null when it would give a second account the same e-mail or SNS account. */
+function unlessTaken<T>(write: () => T): T | null {
+  try {
+    return write();
+  } catch (error) {
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
+    throw error;
+  }
+}
+
 const profileColumns: Record<keyof ProfileChange, string> = {
   profileImage: 'profile_image',
   name: 'name',
@@ -73,12 +83,7 @@ export class UserStore {
 
   /** Adds the account; answers null when its e-mail or SNS account was registered meanwhile. */
   create(user: NewUser): number | null {
-    try {
-      return this.insert(user);
-    } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
-      throw error;
-    }
+    return unlessTaken(() => this.insert(user));
   }
 
   private insert(user: NewUser): number {
@@ -109,8 +114,10 @@ export class UserStore {
     this.db.prepare(`UPDATE users SET ${sets} WHERE idx = ?`).run(...entries.map((key) => change[key]!), idx);
   }
 
-  setSnsKey(idx: number, snsType: string, snsKey: string): void {
-    this.db.prepare('UPDATE users SET sns_type = ?, sns_key_hash = ? WHERE idx = ?').run(snsType, snsKeyDigest(snsType, snsKey), idx);
+  /** Links the SNS account; answers false when it already belongs to another account. */
+  setSnsKey(idx: number, snsType: string, snsKey: string): boolean {
+    const update = this.db.prepare('UPDATE users SET sns_type = ?, sns_key_hash = ? WHERE idx = ?');
+    return unlessTaken(() => update.run(snsType, snsKeyDigest(snsType, snsKey), idx)) !== null;
   }
 
   setPushId(idx: number, pushId: string, os: string): void {
