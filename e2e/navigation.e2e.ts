@@ -134,3 +134,24 @@ test('an error thrown or a promise rejected after start-up is logged by the root
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
   await expect(top(page)).toHaveAttribute('data-route', '/setting');
 });
+
+for (const [browserLocale, documentLanguage, exitQuestion] of [
+  ['fr-FR', 'en-US', 'Quit the app?'],
+  ['ko-KR', 'ko-KR', '앱을 종료할까요?'],
+  ['zh-TW', 'zh-CN', '要退出应用吗？'],
+] as const) {
+  test.describe(`a first start in a browser set to ${browserLocale}`, () => {
+    test.use({ locale: browserLocale });
+
+    test(`shows the interface in ${documentLanguage} and stores no language`, async ({ page }) => {
+      await page.goto('/');
+      expect(await settledRoute(page)).toBe('/main');
+      await expect(page.locator('html')).toHaveAttribute('lang', documentLanguage);
+      // Back on the Home tab asks the exit question, a translated text.
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toContainText(exitQuestion);
+      const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('KEY_LANGUAGE_CODE')));
+      expect(stored).toEqual([]);
+    });
+  });
+}
