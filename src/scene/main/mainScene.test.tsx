@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorHost, type RoutePage } from '../../toolkit/navigator/navigator';
+import { ProviderLocale } from '../../provider/providerLocale';
 import { ProviderUser } from '../../provider/providerUser';
 import { MainSceneController } from './mainSceneController';
 
@@ -72,13 +73,19 @@ describe('MainScene', () => {
   it('opens on Home with its page event, the locale for the native side and the Home tab selected', async () => {
     await mountMain();
     expect(mocks.events).toEqual(['P_Main']);
-    expect(mocks.locales).toHaveLength(1);
+    expect(mocks.locales).toEqual([ProviderLocale.instance.localeName]);
     expect(tab(0).getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['HOME', 'MAKE', 'PLAY', 'STYLE', 'MY']);
     expect(tab(0).querySelector('img')?.getAttribute('src')).toBe('/resources/images/iconGNBHomeSel.png');
     expect(tab(1).querySelector('img')?.getAttribute('src')).toBe('/resources/images/iconGNBWantNor.png');
     expect(tab(2).querySelector('img')).toBeNull();
     expect(mocks.updateUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('tells the server a signed-in user\'s language, and only that', async () => {
+    vi.spyOn(ProviderUser.instance, 'isLogin', 'get').mockReturnValue(true);
+    await mountMain();
+    expect(mocks.updateUserInfo).toHaveBeenCalledExactlyOnceWith({ locale: ProviderLocale.instance.localeName });
   });
 
   it('keeps the Make and Style pages while hidden and builds Home, Play and My afresh', async () => {
