@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeyboardVisibility } from './keyboard';
+
+/** A visual viewport that the test resizes the way an on-screen keyboard does. */
+class FakeViewport extends EventTarget {
+  height = 844;
+  scale = 1;
+
+  resize(height: number, scale = 1): void {
+    this.height = height;
+    this.scale = scale;
+    this.dispatchEvent(new Event('resize'));
+  }
+}
+
+let viewport: FakeViewport;
+
+beforeEach(() => {
+  viewport = new FakeViewport();
+  // jsdom has no visual viewport of its own.
+  Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(window, 'visualViewport');
+});
+
+describe('KeyboardVisibility in a browser', () => {
+  it.each([
+    [844, 1, false],
+    [724, 1, false], // a toolbar's worth shorter: no keyboard
+    [500, 1, true],
+    [500, 2, false], // pinch-zoomed, not a keyboard
+  ])('a visual viewport %d high at scale %d reads %s', (height, scale, visible) => {
+    viewport.height = height;
+    viewport.scale = scale;
+    expect(KeyboardVisibility.isVisible).toBe(visible);
+  });
+
+  it('reports each change once, and stops watching when the last listener goes', () => {
+    const heard: boolean[] = [];
+    const stop = KeyboardVisibility.addListener((visible) => heard.push(visible));
+    viewport.resize(500);
+    viewport.resize(480);
+    viewport.resize(844);
+    stop();
+    viewport.resize(500);
+    expect(heard).toEqual([true, false]);
+  });
+
+  it('does not report the keyboard that was already up when listening began', () => {
+    viewport.height = 500;
+    const heard: boolean[] = [];
+    const stop = KeyboardVisibility.addListener((visible) => heard.push(visible));
+    viewport.resize(490);
+    viewport.resize(844);
+    stop();
+    expect(heard).toEqual([false]);
+  });
+});
