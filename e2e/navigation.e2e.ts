@@ -155,3 +155,20 @@ for (const [browserLocale, documentLanguage, exitQuestion] of [
     });
   });
 }
+
+test.describe('on a wide desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  test('the app is a phone-width column in the middle', async ({ page }) => {
+    await page.goto('/');
+    await settledRoute(page);
+    const box = await page.locator('#root').boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBeGreaterThanOrEqual(360);
+    expect(box!.width).toBeLessThanOrEqual(430);
+    expect(box!.height).toBe(800);
+    expect(Math.abs(box!.x + box!.width / 2 - 640)).toBeLessThanOrEqual(1);
+    const route = await page.locator('[data-top="true"]').boundingBox();
+    expect(route?.width).toBe(box!.width);
+  });
+});
