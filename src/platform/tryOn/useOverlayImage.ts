@@ -37,6 +37,7 @@ async function loadOverlay(hair: TryOnHair, signal: AbortSignal): Promise<Loaded
  */
 export function useOverlayImage(hair: TryOnHair | null): { state: OverlayState; retry: () => void } {
   const cache = useRef(new Map<string, LoadedOverlay>());
+  const disposed = useRef(false);
   const [state, setState] = useState<OverlayState>({ status: 'none' });
   const [attempt, setAttempt] = useState(0);
 
@@ -54,6 +55,11 @@ export function useOverlayImage(hair: TryOnHair | null): { state: OverlayState; 
     setState({ status: 'loading' });
     loadOverlay(hair, controller.signal).then(
       (overlay) => {
+        // A load that ends after the view went has no cache left to live in.
+        if (disposed.current) {
+          overlay.bitmap.close();
+          return;
+        }
         cache.current.set(hair.key, overlay);
         if (!controller.signal.aborted) setState({ status: 'ready', overlay });
       },
@@ -66,7 +72,9 @@ export function useOverlayImage(hair: TryOnHair | null): { state: OverlayState; 
 
   useEffect(() => {
     const loaded = cache.current;
+    disposed.current = false;
     return () => {
+      disposed.current = true;
       for (const overlay of loaded.values()) overlay.bitmap.close();
       loaded.clear();
     };
