@@ -33,7 +33,7 @@ public class MethodChannelPlugin: CAPPlugin, CAPBridgedPlugin {
                     case .success(let value):
                         call.resolve(["value": value ?? NSNull()])
                     case .error(let code, let message):
-                        call.reject(message ?? code, code)
+                        call.reject(message ?? "", code)
                     case .notImplemented:
                         call.reject("No method \(method) on channel \(channel)", Self.unimplemented)
                     }

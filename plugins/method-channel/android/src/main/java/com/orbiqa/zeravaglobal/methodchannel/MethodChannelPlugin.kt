@@ -45,7 +45,7 @@ class MethodChannelPlugin : Plugin() {
         }
 
         override fun error(code: String, message: String?) {
-            if (answered.compareAndSet(false, true)) call.reject(message ?: code, code)
+            if (answered.compareAndSet(false, true)) call.reject(message ?: "", code)
         }
 
         override fun notImplemented() {
