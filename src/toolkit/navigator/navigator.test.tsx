@@ -359,7 +359,8 @@ describe('A screen that fails to load', () => {
     render(<NavigatorHost routes={table} initialRoute="/splash" />);
     await screen.findByText('splash:0');
     await go(() => Navigator.pushNamed('/flaky'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect((await screen.findByRole('alert')).textContent).toContain('An error has occurred.');
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(errors.some((line) => line.includes('route /flaky failed'))).toBe(true);
     await go(() => undefined);
     expect(names()).toEqual(['/splash']);

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { HelperLogger } from '../../helper/helperLogger';
+import { tr } from '../../common/tr';
 import { Navigator } from './appNavigator';
 import styles from './navigatorHost.module.css';
 
@@ -9,7 +10,7 @@ interface Props {
   readonly children: ReactNode;
 }
 
-/** A screen that fails to load or render shows a way back instead of a blank page. */
+/** A screen that fails to load or render shows a message and a way back (or a restart) instead of a blank page. */
 export class RouteFailureBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
@@ -25,14 +26,14 @@ export class RouteFailureBoundary extends Component<Props, { failed: boolean }> 
     if (!this.state.failed) return this.props.children;
     return (
       <div className={styles.failure} role="alert">
-        <p>This screen could not be opened.</p>
+        <p>{tr('COMMON_API_ERROR_MSG')}</p>
         {this.props.canPop ? (
           <button type="button" onClick={() => Navigator.back()}>
-            Back
+            {tr('OK')}
           </button>
         ) : (
           <button type="button" onClick={() => window.location.reload()}>
-            Retry
+            {tr('RETRY')}
           </button>
         )}
       </div>
