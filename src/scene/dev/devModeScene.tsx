@@ -13,8 +13,10 @@ export default function DevModeScene({ title }: { title: string }) {
   useBaseState();
   return (
     <div className={styles.scene}>
-      <ZWidgetAppBar title={title} onBack={() => Navigator.back()} />
       <div className={styles.column}>
+        <div className={styles.columnBar}>
+          <ZWidgetAppBar title={title} onBack={() => Navigator.back()} />
+        </div>
         <p className={styles.server}>[라이브서버] {LIVE_SERVER}</p>
         {/* Switching servers at run time is not offered: the button is kept as it stands. */}
         <button type="button" className={styles.button}>
