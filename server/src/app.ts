@@ -66,6 +66,8 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
       clearDatabase(db);
       ctx.cache.invalidate();
       await seedDatabase(db, { demoPassword: config.demoPassword });
+      // Pages read from the emptied database while the seed was being made must not outlive it.
+      ctx.cache.invalidate();
     });
   }
 

@@ -125,6 +125,21 @@ describe('reset and profiles', () => {
     expect(JSON.parse((await config()).text!).version).toBe('1.2.0');
   });
 
+  it('leaves no page read during a reset in the cache', async () => {
+    const trendPage = async () => json(await server.app.inject({ url: '/api/catalogs?type=TREND&page=0&size=30' })).data.totalElements;
+    let done = false;
+    const resetting = post('/dev/reset').then(() => (done = true));
+    // Read until a page comes from the emptied database, while the sample content is being made again.
+    let sawEmpty = false;
+    while (!done && !sawEmpty) {
+      sawEmpty = (await trendPage()) === 0;
+      // Injected requests never reach the event loop's poll phase; the reset's password hashing needs it.
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    await resetting;
+    expect([sawEmpty, await trendPage()]).toEqual([true, 75]);
+  });
+
   it('has no development routes outside the local profile', async () => {
     const other = await startTestServer({ ZERAVA_PROFILE: 'firebase' });
     try {
