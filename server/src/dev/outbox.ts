@@ -21,7 +21,8 @@ export class DevOutbox implements MailSender {
 
   sendVerificationCode(email: string, code: string): void {
     this.db.prepare('INSERT INTO outbox (email, code, sent_at) VALUES (?, ?, ?)').run(email, code, this.now());
-    this.log(`verification mail for ${email} kept in the dev outbox`);
+    // This is the local profile's stand-in for the mail itself: the person at the console signs up with it.
+    this.log(`verification code ${code} for ${email} (dev outbox)`);
   }
 
   list(email?: string): OutboxEntry[] {
