@@ -8,6 +8,7 @@ import { createContext, type AppContext, type DevFacilities } from './context.js
 import { openDatabase } from './db/database.js';
 import { installErrorHandling } from './http/errorHandler.js';
 import { Code } from './http/envelope.js';
+import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
 import { isAllowedOrigin } from './http/origins.js';
 import { clearDatabase, isEmpty, seedDatabase } from './seed/seed.js';
 import { accountRoutes } from './routes/accountRoutes.js';
@@ -48,6 +49,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
+  acceptEmptyJsonBodies(app);
   installErrorHandling(app);
   if (ctx.dev) installFaults(app, ctx.dev);
 
