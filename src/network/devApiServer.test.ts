@@ -112,6 +112,19 @@ describe('against the development API server', () => {
     expect((await NetworkUser.updateUserInfo({ locale: 'en_US' }))?.data?.nickname).toBe('demo');
   });
 
+  it('writes, edits and removes a request of its own (body-less DELETE included)', async () => {
+    const image = (await NetworkWant.getWants())?.data.content?.[0]?.image ?? '';
+    expect(image).not.toBe('');
+    const title = `records check ${Date.now()}`;
+    expect((await NetworkWant.registWantHair({ title, content: 'first text', image }))?.success).toBe(true);
+    const mine = (await NetworkWant.getMyWants())?.data.content?.find((want) => want.title === title);
+    expect(mine).toBeDefined();
+    expect((await NetworkWant.updateWantHair({ idx: mine!.idx, title, content: 'edited text', image }))?.success).toBe(true);
+    expect((await NetworkWant.getWant(mine!.idx))?.data.content).toBe('edited text');
+    expect((await NetworkWant.removeWant(mine!.idx))?.success).toBe(true);
+    expect((await NetworkWant.getMyWants())?.data.content?.some((want) => want.idx === mine!.idx)).toBe(false);
+  });
+
   it('renews an expired access token unnoticed and ends the session on a revoked refresh token', async () => {
     const refreshToken = ManagerToken.instance.refreshToken;
     expect((await dev('/dev/tokens/expire-all', {})).ok).toBe(true);
@@ -124,5 +137,10 @@ describe('against the development API server', () => {
     expect(ProviderUser.instance.isLogin).toBe(false);
     expect(ManagerToken.instance.tokenInfo).toBeNull();
     expect(Navigator.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('withdraws an account with a body-less POST', async () => {
+    expect((await ProviderUser.instance.requestLogin(PASSWORD, { email: 'test@zerava.app' }))?.success).toBe(true);
+    expect((await NetworkUser.withdrawal())?.data).toBe('OK');
   });
 });
