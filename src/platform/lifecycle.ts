@@ -46,10 +46,6 @@ class AppLifecycleSource {
   private _state: AppLifecycleState = 'resumed';
   private _stopWatching: (() => void) | null = null;
 
-  get state(): AppLifecycleState {
-    return this._state;
-  }
-
   addListener(listener: LifecycleListener): () => void {
     this._listeners.add(listener);
     if (this._stopWatching === null) {
