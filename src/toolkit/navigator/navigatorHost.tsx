@@ -70,7 +70,13 @@ export function NavigatorHost({ routes, initialRoute }: Props): ReactNode {
     if (entry.kind === 'page' && isSettled(entry)) coverIndex = index;
   });
   const onSettled = useMemo(
-    () => (key: number) => setSettled((keys) => (keys.has(key) ? keys : new Set(keys).add(key))),
+    () => (key: number) =>
+      setSettled((keys) => {
+        if (keys.has(key)) return keys;
+        // Only routes still on the stack are kept, so the set never outgrows the stack.
+        const onStack = new Set(Navigator.entries.map((entry) => entry.key));
+        return new Set([...keys].filter((k) => onStack.has(k))).add(key);
+      }),
     [],
   );
 
