@@ -1,0 +1,94 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The development API server the e2e build talks to (set by playwright.config.ts). */
+export const api = process.env.E2E_API ?? 'http://127.0.0.1:8788';
+
+/** Password of every seeded account of the development server. */
+export const DEMO_PASSWORD = 'zerava-demo-2026';
+
+/** The installed version (1.0.0) is current and not essential: the splash goes straight through. */
+export const THROUGH = { version: '1.0.0', isEssential: 'N' };
+
+/** Changes the development server's remote configuration document (shared by every test). */
+export async function remoteConfig(request: APIRequestContext, change: Record<string, unknown>): Promise<void> {
+  const response = await request.post(`${api}/dev/remote-config`, { data: change });
+  expect(response.ok(), `remote configuration ${JSON.stringify(change)}`).toBe(true);
+}
+
+/** Empties the development server's database and seeds it again. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const response = await request.post(`${api}/dev/reset`, { data: {} });
+  expect(response.ok(), 'reset of the development server').toBe(true);
+}
+
+/** The top route of the navigator, by the attribute its host writes. */
+export function topRoute(page: Page) {
+  return page.locator('[data-top="true"]');
+}
+
+/** Waits until `name` is the navigator's top route. */
+export async function expectTopRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await expect(topRoute(page).last()).toHaveAttribute('data-route', name, { timeout });
+}
+
+/**
+ * Opens the app with a current remote configuration and waits for the main screen. `path` may carry a
+ * launch path; `language` is stored as the user's choice before the first navigation.
+ */
+export async function openApp(page: Page, options: { language?: string } = {}): Promise<void> {
+  await remoteConfig(page.request, THROUGH);
+  if (options.language) {
+    const language = options.language;
+    await page.addInitScript((code) => {
+      localStorage.setItem('CapacitorStorage.KEY_LANGUAGE_CODE', code);
+    }, language);
+  }
+  await page.goto('/');
+  await expectTopRoute(page, '/main');
+}
+
+/** Logs in through the API and returns the refresh token of the new session. */
+export async function loginThroughApi(request: APIRequestContext, email: string, password = DEMO_PASSWORD): Promise<string> {
+  const response = await request.post(`${api}/api/user/login`, { data: { email, pwd: password } });
+  const body = (await response.json()) as { success: boolean; data?: { refreshToken?: string | null } };
+  expect(body.success, `login of ${email}`).toBe(true);
+  const token = body.data?.refreshToken;
+  expect(token, `refresh token of ${email}`).toBeTruthy();
+  return token!;
+}
+
+/**
+ * Signs `email` in before the app starts: the session's refresh token is put where the app keeps it, so
+ * the splash restores the session as it does after a restart. Call before `openApp`.
+ */
+export async function signIn(page: Page, email = 'test@zerava.app', password = DEMO_PASSWORD): Promise<void> {
+  const refreshToken = await loginThroughApi(page.request, email, password);
+  await page.addInitScript((token) => {
+    // Only on the first load of this page: a later reload keeps whatever the app stored since.
+    if (sessionStorage.getItem('e2e-signed-in') === null) {
+      sessionStorage.setItem('e2e-signed-in', '1');
+      localStorage.setItem('capacitor-storage_KEY_REFRESH_TOKEN', token);
+    }
+  }, refreshToken);
+}
+
+/**
+ * Runs axe on the page as it shows now: no serious or critical violation may remain. `exclude` names
+ * selectors whose colours are fixed by design and fail contrast (each one noted where it is used).
+ */
+export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const summary = blocking.map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`);
+  expect(summary, 'serious or critical accessibility violations').toEqual([]);
+}
+
+/** Console lines of the app's logger (the e2e build writes them). */
+export function collectLogs(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
