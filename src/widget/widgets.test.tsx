@@ -23,10 +23,10 @@ describe('ZWidgetBottomButton', () => {
   });
 
   it.each([
-    [false, false, '80px', '0px'],
-    [true, false, '114px', '34px'],
+    [false, false, 'calc(80px + max(0px, var(--z-safe-bottom, 0px)))', 'max(0px, var(--z-safe-bottom, 0px))'],
+    [true, false, 'calc(80px + max(34px, var(--z-safe-bottom, 0px)))', 'max(34px, var(--z-safe-bottom, 0px))'],
     [true, true, '80px', '0px'],
-  ])('notch %s, keyboard %s: %s high with %s below the text', (notch, keyboard, height, bottom) => {
+  ])('notch %s, keyboard %s: %s high with %s below the text, never less than the system bar', (notch, keyboard, height, bottom) => {
     vi.spyOn(ManagerApp.instance, 'hasNotch', 'get').mockReturnValue(notch);
     const onPressed = vi.fn();
     render(<ZWidgetBottomButton text="Save" enabled onPressed={onPressed} />);

@@ -152,9 +152,9 @@ describe('MainScene', () => {
   });
 
   it.each([
-    [false, '57px'],
-    [true, '91px'],
-  ])('with a notch %s the bar is %s high', async (notch, height) => {
+    [false, 'calc(57px + max(0px, var(--z-safe-bottom, 0px)))'],
+    [true, 'calc(57px + max(34px, var(--z-safe-bottom, 0px)))'],
+  ])('with a notch %s the bar is %s high, or higher over a larger system bar', async (notch, height) => {
     mocks.hasNotch = notch;
     await mountMain();
     expect(screen.getByTestId('gnb').style.height).toBe(height);

@@ -12,6 +12,7 @@ import { ProviderLocale } from '../../provider/providerLocale';
 import { ProviderUser } from '../../provider/providerUser';
 import { useRouteController, useWillPop } from '../../toolkit/navigator/navigator';
 import { useWatch } from '../../toolkit/observable';
+import { bottomClearance } from '../../toolkit/safeArea';
 import { MainPresenter, type IMainScene } from './mainPresenter';
 import { MainSceneController } from './mainSceneController';
 import styles from './mainScene.module.css';
@@ -102,8 +103,8 @@ export default function MainScene() {
     return false;
   });
 
-  const bottomSpace = ManagerApp.instance.hasNotch ? NOTCH_SPACE : 0;
-  const barHeight = BAR_HEIGHT + bottomSpace;
+  const bottomSpace = bottomClearance(ManagerApp.instance.hasNotch ? NOTCH_SPACE : 0);
+  const barHeight = `calc(${BAR_HEIGHT}px + ${bottomSpace})`;
 
   return (
     <div className={styles.main} style={{ backgroundColor: isVisitorMy ? '#222222' : '#FFFFFF' }} data-testid="main">
@@ -150,7 +151,7 @@ export default function MainScene() {
       <button
         type="button"
         className={styles.play}
-        style={{ bottom: barHeight - PLAY_BUTTON_SIZE / 2 }}
+        style={{ bottom: `calc(${barHeight} - ${PLAY_BUTTON_SIZE / 2}px)` }}
         aria-label="PLAY"
         onClick={() => _onActionGNB(PLAY_INDEX)}
         data-testid="gnb-play"
