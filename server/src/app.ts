@@ -17,6 +17,7 @@ import { catalogRoutes } from './routes/catalogRoutes.js';
 import { devRoutes } from './routes/devRoutes.js';
 import { imageRoutes } from './routes/imageRoutes.js';
 import { shopWebRoutes } from './routes/shopWebRoutes.js';
+import { accountDeletionRoutes } from './routes/accountDeletionRoutes.js';
 import { styleroomRoutes } from './routes/styleroomRoutes.js';
 import { tryOnRoutes } from './routes/tryOnRoutes.js';
 import { uploadRoutes } from './routes/uploadRoutes.js';
@@ -62,6 +63,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   actionRoutes(app, ctx);
   imageRoutes(app, ctx);
   shopWebRoutes(app, ctx);
+  accountDeletionRoutes(app, ctx);
   tryOnRoutes(app, ctx);
   if (ctx.dev) {
     devRoutes(app, ctx, ctx.dev, async () => {

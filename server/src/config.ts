@@ -20,6 +20,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Largest accepted upload, in bytes. */
   uploadLimitBytes: number;
+  /** Customer-support address the web pages name (the app's support address). */
+  supportEmail: string;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'zerava-demo-2026';
@@ -52,5 +54,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoPassword: env.ZERAVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     corsOrigins: (env.ZERAVA_CORS_ORIGINS || '').split(',').map((o) => o.trim()).filter(Boolean),
     uploadLimitBytes: positiveInt('ZERAVA_UPLOAD_LIMIT_BYTES', env.ZERAVA_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024),
+    supportEmail: env.ZERAVA_SUPPORT_EMAIL || 'support@zerava.app',
   };
 }

@@ -1,22 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { escapeHtml } from '../content/html.js';
+import { sendWebPage } from '../content/webPage.js';
 import type { ShopJson } from '../store/shopStore.js';
 
 const idx = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
 const won = (price: number) => `₩ ${price.toLocaleString('en-US')}`;
-
-function page(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply
-    .status(status)
-    .type('text/html; charset=utf-8')
-    .header('content-security-policy', "default-src 'none'; img-src http: https:; style-src 'unsafe-inline'")
-    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;color:#222}main{padding:20px}img{width:100%;max-width:480px;border-radius:12px}
-h1{font-size:22px}li{margin:10px 0}.price{color:#ff3e13;font-weight:700}.muted{color:#888}a{color:#2f7d1f}</style></head>
-<body><main>${body}</main></body></html>`);
-}
 
 function shopHeader(shop: ShopJson): string {
   const picture = shop.firstPortfolioImages[0];
@@ -34,11 +23,11 @@ export function shopWebRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { params: { type: 'object', required: ['shopIdx'], properties: { shopIdx: idx } } } },
     async (request, reply) => {
       const shop = ctx.shops.find(request.params.shopIdx);
-      if (!shop) return page(reply, 404, 'Shop not found', '<h1>Shop not found</h1>');
+      if (!shop) return sendWebPage(reply, 404, 'Shop not found', '<h1>Shop not found</h1>');
       const menus = shop.products
         .map((p) => `<li><a href="/web/shop/${shop.idx}/menu/${p.idx}">${escapeHtml(p.title)}</a> <span class="price">${won(p.price)}</span> <span class="muted">${p.requiredTime} min</span></li>`)
         .join('');
-      return page(reply, 200, shop.name, `${shopHeader(shop)}<h2>Menu</h2><ul>${menus}</ul>`);
+      return sendWebPage(reply, 200, shop.name, `${shopHeader(shop)}<h2>Menu</h2><ul>${menus}</ul>`);
     },
   );
 
@@ -48,8 +37,8 @@ export function shopWebRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const shop = ctx.shops.find(request.params.shopIdx);
       const product = shop?.products.find((p) => p.idx === request.params.productIdx);
-      if (!shop || !product) return page(reply, 404, 'Menu not found', '<h1>Menu not found</h1>');
-      return page(
+      if (!shop || !product) return sendWebPage(reply, 404, 'Menu not found', '<h1>Menu not found</h1>');
+      return sendWebPage(
         reply,
         200,
         `${product.title} · ${shop.name}`,
