@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Zerava',
   webDir: 'dist',
   backgroundColor: '#6FD04D',
+  android: {
+    // The page is drawn edge to edge and keeps clear of the system bars itself (the shell hands it the
+    // insets), so the shell puts no margins around the web view.
+    adjustMarginsForEdgeToEdge: 'disable',
+  },
   plugins: {
     Keyboard: { resizeOnFullScreen: true },
     SplashScreen: { launchShowDuration: 0 },
