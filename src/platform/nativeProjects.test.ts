@@ -107,12 +107,18 @@ function iosSources(dir: string, found: string[] = []): string[] {
   return found;
 }
 
+/** The installed folder of each plugin package the app depends on. */
+function pluginFolders(): [string, string][] {
+  const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  return Object.keys(pkg.dependencies)
+    .filter((n) => PLUGIN_SCOPES.some((s) => n.startsWith(s)))
+    .map((name) => [name, realpathSync(join(root, 'node_modules', name))]);
+}
+
 /** Every category a plugin's iOS code or pod library reaches, with where it was seen. */
 function categoriesThePluginsReach(): Map<string, string> {
-  const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
   const reached = new Map<string, string>();
-  for (const name of Object.keys(pkg.dependencies).filter((n) => PLUGIN_SCOPES.some((s) => n.startsWith(s)))) {
-    const dir = realpathSync(join(root, 'node_modules', name));
+  for (const [name, dir] of pluginFolders()) {
     for (const file of iosSources(dir)) {
       const text = readFileSync(file, 'utf8');
       const where = `${name}/${relative(dir, file)}`;
@@ -127,6 +133,23 @@ function categoriesThePluginsReach(): Map<string, string> {
   }
   return reached;
 }
+
+describe('iOS plugins', () => {
+  it('pin each shared pod to one version, so that pod install can resolve them', () => {
+    const pins = new Map<string, Map<string, string>>();
+    for (const [name, dir] of pluginFolders()) {
+      for (const file of iosSources(dir).filter((f) => f.endsWith('.podspec'))) {
+        for (const match of readFileSync(file, 'utf8').matchAll(/\.dependency\s+'([^']+)',\s*'(\d[\d.]*)'/g)) {
+          if (!pins.has(match[1]!)) pins.set(match[1]!, new Map());
+          pins.get(match[1]!)!.set(match[2]!, name);
+        }
+      }
+    }
+    // Both SNS plugins bring the Facebook SDK; one of them pinning another version breaks the install.
+    expect(pins.has('FBSDKCoreKit')).toBe(true);
+    for (const [pod, versions] of pins) expect(versions.size, `${pod}: ${JSON.stringify(Object.fromEntries(versions))}`).toBe(1);
+  });
+});
 
 describe('iOS privacy manifest', () => {
   const manifestPath = 'ios/App/App/PrivacyInfo.xcprivacy';
