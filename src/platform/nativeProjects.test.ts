@@ -64,10 +64,12 @@ describe('Android project', () => {
     expect(versionAtLeast(gradle, gradlePlugin.split('.').slice(0, 2).join('.'))).toBe(true);
   });
 
-  it('hands the back gesture to the app through the back-invoked callback and asks no media-images permission', () => {
+  it('hands the back gesture to the app through the back-invoked callback and asks no media-images or advertising-id permission', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toMatch(/<application[^>]*android:enableOnBackInvokedCallback="true"/);
     expect(manifest).not.toContain('android.permission.READ_MEDIA_IMAGES');
+    // The store declarations say no advertising identifier: the one the libraries merge in is removed.
+    expect(manifest).toMatch(/<uses-permission android:name="com\.google\.android\.gms\.permission\.AD_ID" tools:node="remove" \/>/);
   });
 });
 
