@@ -193,6 +193,27 @@ describe('iOS privacy manifest', () => {
     );
   });
 
+  it('agrees with the App Store answers in docs/store, type by type', () => {
+    const PURPOSES: Record<string, string> = {
+      'App Functionality': 'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      Analytics: 'NSPrivacyCollectedDataTypePurposeAnalytics',
+    };
+    const answered = [...read('docs/store/app-store-privacy.md').matchAll(/^\| (NSPrivacyCollectedDataType\w+) \|[^|]+\| (yes|no) \| ([^|]+) \|/gm)].map(
+      ([, type, linked, purposes]) => ({
+        type,
+        linked: linked === 'yes',
+        purposes: purposes!.split(',').map((p) => PURPOSES[p.trim()] ?? p.trim()),
+      }),
+    );
+    const declared = (manifest.NSPrivacyCollectedDataTypes as { [key: string]: Plist }[]).map((entry) => ({
+      type: entry.NSPrivacyCollectedDataType,
+      linked: entry.NSPrivacyCollectedDataTypeLinked,
+      purposes: entry.NSPrivacyCollectedDataTypePurposes,
+    }));
+    const byType = (a: { type: unknown }, b: { type: unknown }) => String(a.type).localeCompare(String(b.type));
+    expect(answered.sort(byType)).toEqual(declared.sort(byType));
+  });
+
   it('is copied into the app by the app target', () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     const buildFile = /(\w{24}) \/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile; fileRef = (\w{24})/.exec(project);
