@@ -37,6 +37,7 @@ test.describe('edge-to-edge layout', () => {
       const body = (await page.locator('main').boundingBox())!;
       expect(body.y).toBe(top);
       expect(body.y + body.height).toBe(844 - 57 - bottom);
+      if (process.env.E2E_SCREENSHOTS && bottom > 0) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/edgeToEdge.png` });
     });
   }
 
