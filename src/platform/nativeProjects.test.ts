@@ -240,7 +240,7 @@ describe('iOS permission texts', () => {
   it.each(LANGUAGES)('%s has every permission text, none empty, in the app target', (language) => {
     const texts = stringsFile(language);
     for (const key of KEYS) expect(texts.get(key)?.trim() ?? '', `${language}: ${key}`).not.toBe('');
-    expect(project).toContain(`path = ${language}.lproj/InfoPlist.strings;`);
+    expect(project).toMatch(new RegExp(`path = "?${language}\\.lproj/InfoPlist\\.strings"?;`));
   });
 
   it('the Info.plist of the development language carries them too, and names the five languages', () => {
