@@ -13,6 +13,7 @@ import { StorageKey } from './managerStorage';
 import { ManagerToken } from './managerToken';
 import { restart } from './testSession';
 import { plainStore, secureStore } from './testStores';
+import { connectSession } from '../sessionWiring';
 
 const target = vi.hoisted(() => ({ base: '' }));
 vi.mock('../common/buildConfig', async (importOriginal) => {
@@ -36,6 +37,8 @@ function signIn(): void {
   token.tokenInfo = DataTokenInfo.fromJson({ ...tokenInfo, accessToken: 'acc-old', refreshToken: 'ref-1' });
   ProviderUser.instance.userInfo = DataUserInfo.fromJson(userInfo);
 }
+
+connectSession();
 
 beforeEach(() => restart(null));
 afterEach(() => vi.mocked(Navigator.pushNamed).mockClear());
