@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from './detection';
 import { isFirebaseProfile } from './firebase';
 import { LocalPushLayer } from './localPush';
 
@@ -38,7 +38,7 @@ export interface PushService {
 
 /** The Android notification channel; other platforms have none. */
 export async function createNotificationChannel(channel: NotificationChannel): Promise<void> {
-  if (Capacitor.getPlatform() !== 'android') return;
+  if (platformName() !== 'android') return;
   const { LocalNotifications } = await import('@capacitor/local-notifications');
   await LocalNotifications.createChannel({
     id: channel.id,
