@@ -81,6 +81,23 @@ describe('ManagerToken.requestTokenInfo', () => {
     expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
   });
 
+  it('announces the refused session to each listener once; an unsubscribed listener hears nothing more', async () => {
+    const ended = vi.fn();
+    const stop = token.onSessionEnded(ended);
+    signIn();
+    server.replies.push(invalidRefresh);
+    await expect(token.requestTokenInfo()).rejects.toBeInstanceOf(ZException);
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    stop();
+    signIn();
+    server.replies.push(invalidRefresh);
+    await expect(token.requestTokenInfo()).rejects.toBeInstanceOf(ZException);
+    expect(ended).toHaveBeenCalledTimes(1);
+    // ProviderUser still listens.
+    expect(ProviderUser.instance.userInfo).toBeNull();
+  });
+
   it.each([
     ['an unreachable server', null],
     ['a server error', { status: 500, body: '<html>down</html>' }],
