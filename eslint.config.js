@@ -24,15 +24,21 @@ const TEST_HELPER_IMPORTS = {
 };
 const VITEST_IMPORTS = { regex: '^vitest(/|$)', message: 'vitest belongs in test files.' };
 const NODE_IMPORTS = { regex: '^node:', message: 'The app runs in a WebView and a browser: no Node modules.' };
+const PLUGIN_SCOPES = '@capacitor-firebase|@capacitor-community|@capgo|@aparajita';
+const PLUGIN_MESSAGE = 'Plugin packages are wrapped in src/platform/; import the platform module instead.';
 const PLUGIN_IMPORTS = {
-  regex: '^(@capacitor|@capacitor-firebase|@capacitor-community|@capgo|@aparajita)/|^firebase(/|$)|^@zerava/method-channel$',
-  message: 'Plugin packages are wrapped in src/platform/; import the platform module instead.',
+  regex: `^(@capacitor|${PLUGIN_SCOPES})/|^firebase(/|$)|^@zerava/method-channel$`,
+  message: PLUGIN_MESSAGE,
+};
+const PLUGIN_IMPORTS_BUT_FILESYSTEM = {
+  regex: `^@capacitor/(?!filesystem$)|^(${PLUGIN_SCOPES})/|^firebase(/|$)|^@zerava/method-channel$`,
+  message: PLUGIN_MESSAGE,
 };
 
 // no-restricted-imports does not look at import(): the same packages, loaded lazily.
 const PLUGIN_LOADS = {
   selector: String.raw`ImportExpression[source.value=/^(@capacitor|@capgo\W|@aparajita\W|firebase(\W|$)|@zerava\Wmethod-channel$)/]`,
-  message: PLUGIN_IMPORTS.message,
+  message: PLUGIN_MESSAGE,
 };
 
 const restrictImports = (...patterns) => ['error', { patterns }];
@@ -98,19 +104,6 @@ export default tseslint.config(
     },
   },
   {
-    // The browser try-on writes its captures into the Filesystem plugin's store, where the composer reads
-    // them back like device files; that one file may use the plugin directly.
-    files: ['src/browserTryOn/captureWriter.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': restrictImports(
-        { ...PLUGIN_IMPORTS, regex: PLUGIN_IMPORTS.regex.replace('^(@capacitor|', '^@capacitor/(?!filesystem$)|^(') },
-        VITEST_IMPORTS,
-        NODE_IMPORTS,
-        TEST_HELPER_IMPORTS,
-      ),
-    },
-  },
-  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: [...TEST_FILES],
     rules: { '@typescript-eslint/no-restricted-imports': restrictImports(VITEST_IMPORTS, NODE_IMPORTS, TEST_HELPER_IMPORTS) },
@@ -123,6 +116,16 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS),
       'no-restricted-syntax': ['error', PLUGIN_LOADS],
     },
+  },
+  {
+    // The browser try-on writes its captures into the Filesystem plugin's store, where the composer reads
+    // them back like device files; that one file (and its test) may use the plugin directly.
+    files: ['src/browserTryOn/captureWriter.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS_BUT_FILESYSTEM, VITEST_IMPORTS, NODE_IMPORTS, TEST_HELPER_IMPORTS) },
+  },
+  {
+    files: ['src/browserTryOn/captureWriter.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS_BUT_FILESYSTEM) },
   },
   {
     // The server is Node code: node:* is its own, test helpers and vitest are not.
