@@ -35,6 +35,11 @@ const PLUGIN_IMPORTS_BUT_FILESYSTEM = {
   message: PLUGIN_MESSAGE,
 };
 
+const SCREEN_IMPORTS = {
+  regex: '(^|/)(toolkit/navigator|scene|popup)(/|$)',
+  message: 'Helpers, network and managers never open screens: announce an event that main() wires up.',
+};
+
 // no-restricted-imports does not look at import(): the same packages, loaded lazily.
 const PLUGIN_LOADS = {
   selector: String.raw`ImportExpression[source.value=/^(@capacitor|@capgo\W|@aparajita\W|firebase(\W|$)|@zerava\Wmethod-channel$)/]`,
@@ -101,6 +106,20 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS, VITEST_IMPORTS, NODE_IMPORTS, TEST_HELPER_IMPORTS),
       'no-restricted-syntax': ['error', PLUGIN_LOADS],
+    },
+  },
+  {
+    // Lower layers announce events (session expired, session ended) instead of opening screens.
+    files: ['src/{helper,network,manager}/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, ...APP_TEST_HELPERS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        PLUGIN_IMPORTS,
+        VITEST_IMPORTS,
+        NODE_IMPORTS,
+        TEST_HELPER_IMPORTS,
+        SCREEN_IMPORTS,
+      ),
     },
   },
   {

@@ -45,6 +45,10 @@ describe('the layout the lint enforces', () => {
     ['a helper of the testing folder in app code', 'src/scene/probe.ts', "import '../testing/stores';", [RESTRICTED]],
     ['a test helper in a test', 'src/manager/probe.test.ts', "import './testStores'; import '../testing/stores';", []],
     ['the server test helper in server code', 'server/src/routes/probe.ts', "import '../testSupport.js'; import '../testing/app.js';", [RESTRICTED, RESTRICTED]],
+    ['the navigator in the HTTP client', 'src/helper/probe.ts', "import '../toolkit/navigator/navigator';", [RESTRICTED]],
+    ['a screen in a manager', 'src/manager/probe.ts', "import '../scene/login/loginScene';", [RESTRICTED]],
+    ['a popup in an endpoint group', 'src/network/probe.ts', "import '../popup/popupAlert';", [RESTRICTED]],
+    ['the navigator in the session wiring', 'src/sessionWiring.ts', "import './toolkit/navigator/navigator';", []],
     ['the server test helper in a server test', 'server/src/routes/probe.test.ts', "import '../testSupport.js';", []],
   ])('%s', async (_label, filePath, code, expected) => {
     expect(await findings(filePath, code)).toEqual(expected);
