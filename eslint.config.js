@@ -1,24 +1,156 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { localRules } from './scripts/eslintLocalRules.mjs';
+
+const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/testSetup.ts'];
+
+// Helpers only tests may import: today beside the code they serve, later gathered under testing/.
+const APP_TEST_HELPERS = [
+  'src/network/testApiServer.ts',
+  'src/manager/testStores.ts',
+  'src/manager/testSession.ts',
+  'src/data/recordFixtures.ts',
+  'src/testing/**',
+];
+const SERVER_TEST_HELPERS = ['server/src/testSupport.ts', 'server/src/testing/**'];
+
+// Regular expressions: a plain pattern like "firebase" would also match our own platform/firebase.ts.
+const TEST_HELPER_IMPORTS = {
+  regex: '(^|/)(testApiServer|testStores|testSession|recordFixtures|testSupport)(\\.[jt]sx?)?$|(^|/)testing/',
+  message: 'Test helpers are for tests only.',
+};
+const VITEST_IMPORTS = { regex: '^vitest(/|$)', message: 'vitest belongs in test files.' };
+const NODE_IMPORTS = { regex: '^node:', message: 'The app runs in a WebView and a browser: no Node modules.' };
+const PLUGIN_SCOPES = '@capacitor-firebase|@capacitor-community|@capgo|@aparajita';
+const PLUGIN_MESSAGE = 'Plugin packages are wrapped in src/platform/; import the platform module instead.';
+const PLUGIN_IMPORTS = {
+  regex: `^(@capacitor|${PLUGIN_SCOPES})/|^firebase(/|$)|^@zerava/method-channel$`,
+  message: PLUGIN_MESSAGE,
+};
+const PLUGIN_IMPORTS_BUT_FILESYSTEM = {
+  regex: `^@capacitor/(?!filesystem$)|^(${PLUGIN_SCOPES})/|^firebase(/|$)|^@zerava/method-channel$`,
+  message: PLUGIN_MESSAGE,
+};
+
+const SCREEN_IMPORTS = {
+  regex: '(^|/)(toolkit/navigator|scene|popup)(/|$)',
+  message: 'Helpers, network and managers never open screens: announce an event that main() wires up.',
+};
+
+// no-restricted-imports does not look at import(): the same packages, loaded lazily.
+const PLUGIN_LOADS = {
+  selector: String.raw`ImportExpression[source.value=/^(@capacitor|@capgo\W|@aparajita\W|firebase(\W|$)|@zerava\Wmethod-channel$)/]`,
+  message: PLUGIN_MESSAGE,
+};
+
+const restrictImports = (...patterns) => ['error', { patterns }];
 
 export default tseslint.config(
   {
     ignores: ['dist/', 'dist-e2e-*/', 'dist-bench*/', 'android/', 'ios/', 'node_modules/', 'server/data/', 'test-results/', 'playwright-report/', 'coverage/'],
   },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['**/*.{ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/disable-needs-reason': 'error' },
+  },
+  {
+    files: ['**/*.{ts,tsx,mts,cts}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        // Each file is checked against the nearest tsconfig (the app's or the server's).
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+          // The server imports its own TypeScript files by their emitted .js names.
+          extensionAlias: { '.js': ['.ts', '.tsx', '.js'] },
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...TEST_FILES, ...APP_TEST_HELPERS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS, VITEST_IMPORTS, NODE_IMPORTS, TEST_HELPER_IMPORTS),
+      'no-restricted-syntax': ['error', PLUGIN_LOADS],
+    },
+  },
+  {
+    // Lower layers announce events (session expired, session ended) instead of opening screens.
+    files: ['src/{helper,network,manager}/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, ...APP_TEST_HELPERS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        PLUGIN_IMPORTS,
+        VITEST_IMPORTS,
+        NODE_IMPORTS,
+        TEST_HELPER_IMPORTS,
+        SCREEN_IMPORTS,
+      ),
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(VITEST_IMPORTS, NODE_IMPORTS, TEST_HELPER_IMPORTS) },
+  },
+  {
+    // Tests may use test helpers and Node, but still reach plugins only through src/platform/.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts', ...APP_TEST_HELPERS],
+    ignores: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS),
+      'no-restricted-syntax': ['error', PLUGIN_LOADS],
+    },
+  },
+  {
+    // The browser try-on writes its captures into the Filesystem plugin's store, where the composer reads
+    // them back like device files; that one file (and its test) may use the plugin directly.
+    files: ['src/browserTryOn/captureWriter.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS_BUT_FILESYSTEM, VITEST_IMPORTS, NODE_IMPORTS, TEST_HELPER_IMPORTS) },
+  },
+  {
+    files: ['src/browserTryOn/captureWriter.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS_BUT_FILESYSTEM) },
+  },
+  {
+    // The server is Node code: node:* is its own, test helpers and vitest are not.
+    files: ['server/**/*.ts'],
+    ignores: [...TEST_FILES, ...SERVER_TEST_HELPERS],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(VITEST_IMPORTS, TEST_HELPER_IMPORTS) },
   },
   {
     files: ['**/*.{js,mjs}'],

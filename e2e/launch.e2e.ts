@@ -139,6 +139,10 @@ test('a push message shows the top banner; an empty body or a topic not joined s
   await expect(banner).toContainText('New styles');
   await expect(banner).toContainText('Ten new bob cuts are in.');
   await expect(banner).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.9)');
+  // The screen under it is blurred, so the text reads on any screen.
+  await expect(banner).toHaveCSS('backdrop-filter', /blur\(16px\)/);
+  // It belongs to the app root, not to a second root on the page's body.
+  await expect(page.locator('#root').getByTestId('push-banner')).toBeVisible();
   const box = await banner.boundingBox();
   expect(box!.y).toBeLessThan(40);
   await expect(banner).toHaveCount(0, { timeout: 8000 });

@@ -16,8 +16,7 @@ import { runGuarded } from './rootZone';
 import { ZeravaGlobalApp } from './zeravaGlobalApp';
 import { RouteGenerator } from './routeGenerator';
 import { preloadScreen } from './toolkit/navigator/navigator';
-// Loaded for its side effect: the token holder hands itself to the HTTP client.
-import './manager/managerToken';
+import { connectSession } from './sessionWiring';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -41,6 +40,7 @@ function reportToolkitError(error: unknown, info: ErrorInfo): void {
 }
 
 export async function main(): Promise<void> {
+  connectSession();
   // The first screen's chunk downloads while the start-up steps run.
   preloadScreen(RouteGenerator.getRoutes().find((page) => page.name === '/splash'));
   // The UI binding is ready once this module runs: the DOM exists and React is loaded.

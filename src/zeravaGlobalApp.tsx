@@ -3,6 +3,7 @@ import { NavigatorHost } from './toolkit/navigator/navigator';
 import { RouteGenerator } from './routeGenerator';
 import { ProviderLocale } from './provider/providerLocale';
 import { useWatch } from './toolkit/observable';
+import { TopBannerHost } from './widget/zWidgetTopBanner';
 
 /** Keeps the document's language in step with the interface language (screen readers, fonts). */
 function DocumentLanguage() {
@@ -15,8 +16,8 @@ function DocumentLanguage() {
 }
 
 /**
- * The application root: named routes starting at "/splash". It does not watch the language itself; the
- * navigator re-renders the open screens when it changes.
+ * The application root: named routes starting at "/splash", and the top banner over them. It does not
+ * watch the language itself; the navigator re-renders the open screens when it changes.
  */
 export function ZeravaGlobalApp() {
   useEffect(() => {
@@ -27,6 +28,7 @@ export function ZeravaGlobalApp() {
     <>
       <DocumentLanguage />
       <NavigatorHost routes={RouteGenerator.getRoutes()} initialRoute="/splash" />
+      <TopBannerHost />
     </>
   );
 }

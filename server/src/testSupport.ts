@@ -28,7 +28,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   };
 }
 
-export const json = <T = any>(response: LightMyRequestResponse) => response.json() as T; // eslint-disable-line @typescript-eslint/no-explicit-any
+export const json = <T = any>(response: LightMyRequestResponse) => response.json() as T; // eslint-disable-line @typescript-eslint/no-explicit-any -- because each test names the answer shape it reads
 
 export const bearer = (token: string) => ({ authorization: `BEARER ${token}` });
 

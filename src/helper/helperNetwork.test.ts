@@ -8,6 +8,7 @@ import { ZException } from '../common/zException';
 import { TypeUploadImage } from '../type/typeUploadImage';
 import { HelperLogger } from './helperLogger';
 import { HelperNetwork, type SessionTokenSource } from './helperNetwork';
+import { openLoginForExpiredSession } from '../sessionWiring';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/main' as string | null, opened: [] as [string, unknown][] }));
 
@@ -70,6 +71,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // What main() installs.
+  HelperNetwork.setSessionExpiredHandler(openLoginForExpiredSession);
 });
 
 afterAll(async () => {

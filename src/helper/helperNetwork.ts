@@ -1,12 +1,10 @@
 import { buildConfig } from '../common/buildConfig';
-import { tr } from '../common/tr';
 import { ZException, responseText, type ZResponse } from '../common/zException';
 import { ResponseUploadImage } from '../network/response/responseUploadImage';
-import { Navigator } from '../toolkit/navigator/navigator';
 import type { TypeUploadImage } from '../type/typeUploadImage';
 import { HelperLogger } from './helperLogger';
 
-/** Where the client gets the bearer token and how it renews it; the token manager registers itself. */
+/** Where the client gets the bearer token and how it renews it; `main()` hands in the token manager. */
 export interface SessionTokenSource {
   readonly accessToken: string | null;
   /** True when token information is held afterwards; throws `ZException` when the refresh token is invalid. */
@@ -91,13 +89,19 @@ function fileNameOf(path: string): string {
 
 /**
  * The one way to the REST server: fixed headers, bearer token, success test, one refresh-and-repeat
- * for an expired access token, and the login screen when the session cannot be renewed.
+ * for an expired access token, and the session-expired handler when the session cannot be renewed.
  */
 export class HelperNetwork {
   private static _tokenSource: SessionTokenSource = NO_SESSION;
+  private static _onSessionExpired: () => void = () => undefined;
 
   static setTokenSource(source: SessionTokenSource): void {
     HelperNetwork._tokenSource = source;
+  }
+
+  /** What happens when a call meets a refresh token the server refuses (the app opens the login screen). */
+  static setSessionExpiredHandler(handler: () => void): void {
+    HelperNetwork._onSessionExpired = handler;
   }
 
   static getOptions({ token }: { token?: string | null } = {}): Record<string, string> {
@@ -213,8 +217,7 @@ export class HelperNetwork {
         response = error.response;
         if (HelperNetwork.isInvalidRefreshToken(response)) {
           HelperLogger.d(`###  HelperNetwork - ${verb}(), Invalid Refresh Token!!!  ###`);
-          // The navigator ignores the push while "/login" is already the current route.
-          void Navigator.pushNamed('/login', { alertMessage: tr('MESSAGE_GO_LOGIN_BECAUSE_EXPIRED_TOKEN') });
+          HelperNetwork._onSessionExpired();
         }
       }
     }

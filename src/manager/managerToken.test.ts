@@ -13,6 +13,7 @@ import { StorageKey } from './managerStorage';
 import { ManagerToken } from './managerToken';
 import { restart } from './testSession';
 import { plainStore, secureStore } from './testStores';
+import { connectSession } from '../sessionWiring';
 
 const target = vi.hoisted(() => ({ base: '' }));
 vi.mock('../common/buildConfig', async (importOriginal) => {
@@ -36,6 +37,8 @@ function signIn(): void {
   token.tokenInfo = DataTokenInfo.fromJson({ ...tokenInfo, accessToken: 'acc-old', refreshToken: 'ref-1' });
   ProviderUser.instance.userInfo = DataUserInfo.fromJson(userInfo);
 }
+
+connectSession();
 
 beforeEach(() => restart(null));
 afterEach(() => vi.mocked(Navigator.pushNamed).mockClear());
@@ -76,6 +79,23 @@ describe('ManagerToken.requestTokenInfo', () => {
     expect(secureStore.values.size).toBe(0);
     expect(ProviderUser.instance.userInfo).toBeNull();
     expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
+  });
+
+  it('announces the refused session to each listener once; an unsubscribed listener hears nothing more', async () => {
+    const ended = vi.fn();
+    const stop = token.onSessionEnded(ended);
+    signIn();
+    server.replies.push(invalidRefresh);
+    await expect(token.requestTokenInfo()).rejects.toBeInstanceOf(ZException);
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    stop();
+    signIn();
+    server.replies.push(invalidRefresh);
+    await expect(token.requestTokenInfo()).rejects.toBeInstanceOf(ZException);
+    expect(ended).toHaveBeenCalledTimes(1);
+    // ProviderUser still listens.
+    expect(ProviderUser.instance.userInfo).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,6 @@ import type { DataTokenInfo } from '../data/dataTokenInfo';
 import { HelperLogger } from '../helper/helperLogger';
 import { HelperNetwork, type SessionTokenSource } from '../helper/helperNetwork';
 import { NetworkToken } from '../network/networkToken';
-import { ProviderUser } from '../provider/providerUser';
 import { ManagerStorage, StorageKey } from './managerStorage';
 
 /**
@@ -18,8 +17,15 @@ export class ManagerToken implements SessionTokenSource {
   // Counts the sessions opened or ended from outside (login, sign-up, logout), so that a refresh answer
   // arriving after such a change does not bring the old session back.
   private _session = 0;
+  private readonly _sessionEndedListeners = new Set<() => void>();
 
   private constructor() {}
+
+  /** Hears when the server refuses the refresh token and the session is over; answers the unsubscribe. */
+  onSessionEnded(listener: () => void): () => void {
+    this._sessionEndedListeners.add(listener);
+    return () => this._sessionEndedListeners.delete(listener);
+  }
 
   get tokenInfo(): DataTokenInfo | null {
     return this._tokenInfo;
@@ -74,7 +80,7 @@ export class ManagerToken implements SessionTokenSource {
         if (session !== this._session) return this._tokenInfo !== null;
         HelperLogger.d('###  ManagerToken - requestTokenInfo(), Invalid Refresh Token!!!  ###');
         this._hold(null);
-        ProviderUser.instance.userInfo = null;
+        for (const listener of [...this._sessionEndedListeners]) listener();
         ManagerStorage.instance
           .remove(StorageKey.snsType)
           .catch((e: unknown) => HelperLogger.e(`ManagerToken - snsType - error: ${String(e)}`));
@@ -90,5 +96,3 @@ export class ManagerToken implements SessionTokenSource {
     this.refreshToken = info?.refreshToken ?? null;
   }
 }
-
-HelperNetwork.setTokenSource(ManagerToken.instance);

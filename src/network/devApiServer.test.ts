@@ -18,6 +18,7 @@ import { NetworkStyleroom } from './networkStyleroom';
 import { NetworkUser } from './networkUser';
 import { NetworkUtil } from './networkUtil';
 import { NetworkWant } from './networkWant';
+import { connectSession } from '../sessionWiring';
 
 /*
  * The records and endpoints against the development API server itself: its seeded answers must decode,
@@ -61,6 +62,8 @@ async function waitForHealth(): Promise<void> {
 
 const dev = (path: string, body: unknown) =>
   fetch(`${target.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+connectSession();
 
 beforeAll(async () => {
   const port = await freePort();

@@ -9,6 +9,7 @@ import { ProviderLocale } from '../provider/providerLocale';
 import { NetworkUser } from './networkUser';
 import { NetworkUtil } from './networkUtil';
 import { NO_SERVER, startTestApi, type Reply } from './testApiServer';
+import { connectSession } from '../sessionWiring';
 
 const target = vi.hoisted(() => ({ base: '' }));
 vi.mock('../common/buildConfig', async (importOriginal) => {
@@ -18,6 +19,8 @@ vi.mock('../common/buildConfig', async (importOriginal) => {
 vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
 
 const { server, lines } = startTestApi(target);
+
+connectSession();
 
 afterEach(() => {
   ManagerToken.instance.tokenInfo = null;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 import { HelperLogger } from '../helper/helperLogger';
 import { isFirebaseProfile } from './firebase';
 
@@ -20,7 +20,7 @@ class FirebaseAnalyticsSink implements AnalyticsSink {
 /** Facebook App Events through the Facebook SDK of the login plugin; its call carries the event name only. */
 class FacebookAppEventsSink implements AnalyticsSink {
   async logEvent(name: string): Promise<void> {
-    if (!Capacitor.isNativePlatform()) throw new Error('Facebook App Events run on devices only');
+    if (!isDevice()) throw new Error('Facebook App Events run on devices only');
     const { FacebookLogin } = await import('@capacitor-community/facebook-login');
     await FacebookLogin.logEvent({ eventName: name });
   }

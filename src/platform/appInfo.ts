@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 import { buildConfig } from '../common/buildConfig';
 
 export interface PackageInfo {
@@ -14,7 +14,7 @@ const WEB_PACKAGE_NAME = 'com.orbiqa.zeravaglobal';
 
 /** The installed package on a device; the web build's own version in a browser. Rejects on a platform failure. */
 export async function readPackageInfo(): Promise<PackageInfo> {
-  if (!Capacitor.isNativePlatform()) {
+  if (!isDevice()) {
     return { appName: 'Zerava', packageName: WEB_PACKAGE_NAME, version: buildConfig.appVersion, buildNumber: '' };
   }
   const info = await App.getInfo();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 import { App } from '@capacitor/app';
 import { HelperLogger } from '../helper/helperLogger';
 
@@ -9,7 +9,7 @@ export const BackButton = {
    * it; when it did not (the last screen agreed to close), the app closes.
    */
   listen(handler: () => Promise<boolean>): () => void {
-    if (!Capacitor.isNativePlatform()) return () => undefined;
+    if (!isDevice()) return () => undefined;
     const handle = App.addListener('backButton', () => {
       handler()
         .then((handled) => (handled ? undefined : App.exitApp()))

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 import { Filesystem } from '@capacitor/filesystem';
 
 /**
@@ -8,7 +9,7 @@ import { Filesystem } from '@capacitor/filesystem';
  * back with `releaseCaptureImageUrl` when it is no longer shown.
  */
 export async function captureImageUrl(path: string): Promise<string> {
-  if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(path);
+  if (isDevice()) return Capacitor.convertFileSrc(path);
   const { data } = await Filesystem.readFile({ path });
   const blob = data instanceof Blob ? data : base64ToBlob(data);
   return URL.createObjectURL(blob);

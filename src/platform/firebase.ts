@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 import { buildConfig } from '../common/buildConfig';
 
 /** Firebase services are used only in the `firebase` profile; the `local` one never loads their code. */
@@ -11,7 +11,7 @@ let _started: Promise<void> | null = null;
  * app ships with; in a browser the web SDK needs the options of the build.
  */
 export function initFirebaseCore(): Promise<void> {
-  if (!isFirebaseProfile || Capacitor.isNativePlatform()) return Promise.resolve();
+  if (!isFirebaseProfile || isDevice()) return Promise.resolve();
   _started ??= import('firebase/app').then(({ getApps, initializeApp }) => {
     if (getApps().length === 0) initializeApp(buildConfig.firebaseOptions);
   });

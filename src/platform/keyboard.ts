@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 import { Keyboard } from '@capacitor/keyboard';
 
 type VisibilityListener = (visible: boolean) => void;
@@ -23,7 +23,7 @@ class KeyboardVisibilitySource {
 
   /** The keyboard's visibility right now. */
   get isVisible(): boolean {
-    if (!Capacitor.isNativePlatform()) return browserKeyboardVisible();
+    if (!isDevice()) return browserKeyboardVisible();
     this._watchDevice();
     return this._deviceVisible;
   }
@@ -31,7 +31,7 @@ class KeyboardVisibilitySource {
   /** `listener` hears every change of visibility (not the current value). */
   addListener(listener: VisibilityListener): () => void {
     this._listeners.add(listener);
-    if (Capacitor.isNativePlatform()) this._watchDevice();
+    if (isDevice()) this._watchDevice();
     else this._watchBrowser();
     return () => {
       this._listeners.delete(listener);

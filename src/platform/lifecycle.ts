@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 import { App } from '@capacitor/app';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -49,7 +49,7 @@ class AppLifecycleSource {
   addListener(listener: LifecycleListener): () => void {
     this._listeners.add(listener);
     if (this._stopWatching === null) {
-      const native = Capacitor.isNativePlatform();
+      const native = isDevice();
       this._state = native ? 'resumed' : browserState();
       const moveTo = (state: AppLifecycleState) => this._moveTo(state);
       this._stopWatching = native ? watchDevice(moveTo) : watchBrowser(moveTo);

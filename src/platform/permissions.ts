@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 
 /**
  * Asks, in one batch, for what the app uses: notifications, camera and the photo library (storage,
@@ -6,7 +6,7 @@ import { Capacitor } from '@capacitor/core';
  * inspected; refusals change nothing here.
  */
 export async function requestStartupPermissions(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isDevice()) {
     const [{ LocalNotifications }, { Camera }, { Filesystem }] = await Promise.all([
       import('@capacitor/local-notifications'),
       import('@capacitor/camera'),

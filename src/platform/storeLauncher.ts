@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from './detection';
 import { buildConfig } from '../common/buildConfig';
 
 const APP_ID = 'com.orbiqa.zeravaglobal';
@@ -16,7 +16,7 @@ function appStoreUrl(appleAppId: string): string {
 /** Opens the application's page in the platform's store (the Play Store page in a browser). */
 export async function openStorePage(packageName: string | null | undefined): Promise<void> {
   const name = packageName !== null && packageName !== undefined && packageName !== '' ? packageName : APP_ID;
-  const platform = Capacitor.getPlatform();
+  const platform = platformName();
   if (platform === 'android' || platform === 'ios') {
     const { AppLauncher } = await import('@capacitor/app-launcher');
     const url = platform === 'android' ? `market://details?id=${encodeURIComponent(name)}` : appStoreUrl(buildConfig.appleAppId);

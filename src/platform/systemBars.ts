@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 import { StatusBar } from '@capacitor/status-bar';
 import { HelperLogger } from '../helper/helperLogger';
 
@@ -6,7 +6,7 @@ import { HelperLogger } from '../helper/helperLogger';
 export const SystemBars = {
   /** Shows the bars, with the app laid out between them. */
   showAll(): void {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isDevice()) return;
     StatusBar.setOverlaysWebView({ overlay: false })
       .then(() => StatusBar.show())
       .catch((error: unknown) => HelperLogger.e(`SystemBars - showAll - error: ${String(error)}`));

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../toolkit/observable';
 import { ManagerStorage, StorageKey } from '../manager/managerStorage';
 import { HelperLogger } from '../helper/helperLogger';
+import { deviceLanguages } from '../platform/detection';
 
 export interface ZLocale {
   readonly languageCode: string;
@@ -41,11 +42,10 @@ const LANGUAGES: ReadonlyMap<string, LanguageEntry> = new Map([
 const FALLBACK = LANGUAGES.get('en') as LanguageEntry;
 
 /**
- * Only the language part of the device locale counts, so Chinese of any region reads "zh". The app runs in
- * a WebView on devices, whose navigator reports the system language as well.
+ * Only the language part of the device's first language counts, so Chinese of any region reads "zh".
  */
 function deviceLanguageCode(): string {
-  const tag = globalThis.navigator?.language ?? '';
+  const tag = deviceLanguages()[0] ?? '';
   return (tag.split(/[-_]/)[0] ?? '').toLowerCase() || FALLBACK.locale.languageCode;
 }
 

@@ -11,6 +11,7 @@ import { NO_SERVER, startTestApi, type Reply } from '../network/testApiServer';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { TypeLogin } from '../type/typeLogin';
 import { ProviderUser } from './providerUser';
+import { connectSession } from '../sessionWiring';
 
 const target = vi.hoisted(() => ({ base: '' }));
 vi.mock('../common/buildConfig', async (importOriginal) => {
@@ -43,6 +44,8 @@ function serveAccount(): void {
   server.routes.set('GET /api/token/refresh', ok(session));
   server.routes.set('GET /api/user/info', ok(userInfo));
 }
+
+connectSession();
 
 beforeEach(async () => {
   await restart(null, { [StorageKey.pushToken]: 'push-1' });

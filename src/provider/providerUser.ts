@@ -49,6 +49,10 @@ export class ProviderUser extends ChangeNotifier {
 
   private constructor() {
     super();
+    // A session the server no longer accepts signs the user out.
+    ManagerToken.instance.onSessionEnded(() => {
+      this.userInfo = null;
+    });
   }
 
   get userInfo(): DataUserInfo | null {

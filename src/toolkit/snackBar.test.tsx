@@ -10,12 +10,18 @@ describe('showSnackBar', () => {
     render(<SnackBarHost />);
     act(() => showSnackBar('first'));
     expect(screen.getByRole('status').textContent).toBe('first');
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     act(() => showSnackBar('second', { durationMs: 2000 }));
     expect(screen.getAllByRole('status').map((e) => e.textContent)).toEqual(['second']);
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(screen.getByRole('status').textContent).toBe('second');
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

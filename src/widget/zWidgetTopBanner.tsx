@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ChangeNotifier, useWatch } from '../toolkit/observable';
 import styles from './zWidgetTopBanner.module.css';
 
 const SHOW_MS = 4000;
@@ -11,7 +11,26 @@ interface BannerContent {
   readonly body: string;
 }
 
-function Banner({ content, onGone }: { content: BannerContent; onGone: () => void }) {
+class TopBannerSlot extends ChangeNotifier {
+  current: BannerContent | null = null;
+  private _nextId = 1;
+
+  show(title: string, body: string): void {
+    this.current = { id: this._nextId++, title, body };
+    this.notifyListeners();
+  }
+
+  /** Clears the slot only if `id` is still the one showing, so a replaced banner cannot end its successor. */
+  dismiss(id: number): void {
+    if (this.current?.id !== id) return;
+    this.current = null;
+    this.notifyListeners();
+  }
+}
+
+const slot = new TopBannerSlot();
+
+function Banner({ content }: { content: BannerContent }) {
   const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
@@ -21,9 +40,9 @@ function Banner({ content, onGone }: { content: BannerContent; onGone: () => voi
 
   useEffect(() => {
     if (!leaving) return undefined;
-    const timer = window.setTimeout(onGone, LEAVE_MS);
+    const timer = window.setTimeout(() => slot.dismiss(content.id), LEAVE_MS);
     return () => window.clearTimeout(timer);
-  }, [leaving, onGone]);
+  }, [leaving, content.id]);
 
   return (
     <div
@@ -39,21 +58,16 @@ function Banner({ content, onGone }: { content: BannerContent; onGone: () => voi
   );
 }
 
-let _root: Root | null = null;
-let _nextId = 0;
-
-function render(content: BannerContent | null): void {
-  if (_root === null) {
-    const host = document.createElement('div');
-    host.className = styles.host ?? '';
-    document.body.appendChild(host);
-    _root = createRoot(host);
-  }
-  _root.render(content === null ? null : <Banner key={content.id} content={content} onGone={() => render(null)} />);
+/** The in-app banner at the top of the screen for a push message; a newer one replaces the older. */
+export function showTopBanner(title: string, body: string): void {
+  slot.show(title, body);
 }
 
-/** The in-app snack bar at the top of the screen for a push message; a newer one replaces the older. */
-export function showTopBanner(title: string, body: string): void {
-  _nextId += 1;
-  render({ id: _nextId, title, body });
+/**
+ * Where top banners appear; the application root renders it after the navigator, so it lies over every
+ * route. A banner shown before the root is up waits here and appears with it.
+ */
+export function TopBannerHost(): ReactNode {
+  const { current } = useWatch(slot);
+  return <div className={styles.host}>{current === null ? null : <Banner key={current.id} content={current} />}</div>;
 }

@@ -10,6 +10,7 @@ export function acceptEmptyJsonBodies(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body.length === 0) return done(null, undefined);
-    parseJson(request, body as string, done);
+    // The default parser answers through `done`; what it returns carries nothing.
+    void parseJson(request, body as string, done);
   });
 }

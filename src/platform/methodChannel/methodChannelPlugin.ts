@@ -1,16 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { ChannelArguments } from './channelRegistry';
-
-export interface MethodChannelCall {
-  channel: string;
-  method: string;
-  arguments: ChannelArguments;
-}
-
-/** The Capacitor plugin that carries named-channel method calls (device side: plugins/method-channel). */
-export interface MethodChannelPlugin {
-  invoke(call: MethodChannelCall): Promise<{ value?: unknown }>;
-}
+import type { MethodChannelPlugin } from './types';
 
 export const ZeravaMethodChannel = registerPlugin<MethodChannelPlugin>('ZeravaMethodChannel', {
   web: () => import('./methodChannelWeb').then((m) => new m.MethodChannelWeb()),

@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { findChannelHandler } from './channelRegistry';
 import { MissingPluginException } from './channelErrors';
-import type { MethodChannelCall, MethodChannelPlugin } from './methodChannelPlugin';
+import type { MethodChannelCall, MethodChannelPlugin } from './types';
 import { registerBrowserTryOn } from '../tryOn/tryOnHost';
 
 // In the browser this app is its own host, so it installs the host's modules when the channel first

@@ -1,6 +1,7 @@
-import { buildConfig } from '../common/buildConfig';
-import { HelperLogger } from '../helper/helperLogger';
-import { toTextMap, type PushHandler, type PushMessage, type PushService } from './push';
+import { buildConfig } from '../../common/buildConfig';
+import { HelperLogger } from '../../helper/helperLogger';
+import { messageData } from './messageData';
+import type { PushHandler, PushMessage, PushService } from './types';
 
 /**
  * The `local` profile's push service: the development server broadcasts messages on a server-sent-events
@@ -90,7 +91,7 @@ export class LocalPushLayer implements PushService {
     this._count += 1;
     return {
       messageId: eventId !== '' ? eventId : `local-${this._count}`,
-      data: toTextMap(fields.data),
+      data: messageData(fields.data),
       notification: title === '' && messageBody === '' ? null : { title, body: messageBody },
     };
   }

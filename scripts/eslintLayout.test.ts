@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+// The repository's own configuration, without type information: these rules read imports and comments only.
+const eslint = new ESLint({
+  cwd: new URL('..', import.meta.url).pathname,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+      '@typescript-eslint/switch-exhaustiveness-check': 'off',
+      // The probes import modules that do not exist.
+      'import-x/no-cycle': 'off',
+    },
+  },
+});
+
+async function findings(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+const RESTRICTED = '@typescript-eslint/no-restricted-imports';
+
+describe('the layout the lint enforces', () => {
+  it.each([
+    ['a plugin in a manager', 'src/manager/probe.ts', "import '@capacitor/core';", [RESTRICTED]],
+    ['a Firebase package in a screen', 'src/scene/probe.tsx', "import 'firebase/app';", [RESTRICTED]],
+    ['the channel plugin in a helper', 'src/helper/probe.ts', "import '@zerava/method-channel';", [RESTRICTED]],
+    ['a plugin loaded lazily outside the platform layer', 'src/manager/probe.ts', "void import('@capacitor-firebase/messaging');", ['no-restricted-syntax']],
+    ['a plugin in a test outside the platform layer', 'src/manager/probe.test.ts', "import '@capgo/capacitor-social-login';", [RESTRICTED]],
+    ['a plugin in the platform layer', 'src/platform/probe.ts', "import '@capacitor/core'; void import('firebase/app');", []],
+    ['our own platform module named like a package', 'src/manager/probe.ts', "import '../platform/firebase';", []],
+    ['the Filesystem plugin in the browser try-on capture writer', 'src/browserTryOn/captureWriter.ts', "import '@capacitor/filesystem';", []],
+    ['another plugin in the browser try-on', 'src/browserTryOn/captureWriter.ts', "import '@capacitor/camera'; import '@capgo/x';", [RESTRICTED, RESTRICTED]],
+    ['the Filesystem plugin in its test', 'src/browserTryOn/captureWriter.test.ts', "import 'vitest'; import '@capacitor/filesystem';", []],
+    ['the Filesystem plugin elsewhere in the browser try-on', 'src/browserTryOn/tryOnView.tsx', "import '@capacitor/filesystem';", [RESTRICTED]],
+    ['vitest in app code', 'src/platform/probe.ts', "import 'vitest';", [RESTRICTED]],
+    ['vitest in a test', 'src/platform/probe.test.ts', "import 'vitest';", []],
+    ['Node in app code', 'src/common/probe.ts', "import 'node:fs';", [RESTRICTED]],
+    ['Node in the server', 'server/src/probe.ts', "import 'node:fs';", []],
+    ['vitest in server code', 'server/src/probe.ts', "import 'vitest';", [RESTRICTED]],
+    ['a test helper in app code', 'src/scene/probe.ts', "import '../network/testApiServer';", [RESTRICTED]],
+    ['a helper of the testing folder in app code', 'src/scene/probe.ts', "import '../testing/stores';", [RESTRICTED]],
+    ['a test helper in a test', 'src/manager/probe.test.ts', "import './testStores'; import '../testing/stores';", []],
+    ['the server test helper in server code', 'server/src/routes/probe.ts', "import '../testSupport.js'; import '../testing/app.js';", [RESTRICTED, RESTRICTED]],
+    ['the navigator in the HTTP client', 'src/helper/probe.ts', "import '../toolkit/navigator/navigator';", [RESTRICTED]],
+    ['a screen in a manager', 'src/manager/probe.ts', "import '../scene/login/loginScene';", [RESTRICTED]],
+    ['a popup in an endpoint group', 'src/network/probe.ts', "import '../popup/popupAlert';", [RESTRICTED]],
+    ['the navigator in the session wiring', 'src/sessionWiring.ts', "import './toolkit/navigator/navigator';", []],
+    ['the server test helper in a server test', 'server/src/routes/probe.test.ts', "import '../testSupport.js';", []],
+  ])('%s', async (_label, filePath, code, expected) => {
+    expect(await findings(filePath, code)).toEqual(expected);
+  });
+
+  it.each([
+    ['without a reason', '// eslint-disable-next-line no-var\nvar a = 1;\nvoid a;', ['local/disable-needs-reason']],
+    ['with a reason', '// eslint-disable-next-line no-var -- because the probe needs one\nvar a = 1;\nvoid a;', []],
+    ['a block without a reason', '/* eslint-disable no-var */\nvar a = 1;\nvoid a;', ['local/disable-needs-reason']],
+    ['one that switches off nothing', '// eslint-disable-next-line no-var -- because\nconst a = 1;\nvoid a;', ['unused eslint-disable']],
+  ])('an eslint-disable %s', async (_label, code, expected) => {
+    const found = await findings('src/common/probe.ts', code);
+    expect(found.map((f) => (f.startsWith('Unused eslint-disable') ? 'unused eslint-disable' : f))).toEqual(expected);
+  });
+});

@@ -1,0 +1,18 @@
+import { tr } from './common/tr';
+import { HelperNetwork } from './helper/helperNetwork';
+import { ManagerToken } from './manager/managerToken';
+import { Navigator } from './toolkit/navigator/navigator';
+
+/**
+ * The answer to a session the server no longer renews: the login screen with its explanation. Parallel
+ * calls may all report it; the navigator ignores the push while "/login" is already the current route.
+ */
+export function openLoginForExpiredSession(): void {
+  void Navigator.pushNamed('/login', { alertMessage: tr('MESSAGE_GO_LOGIN_BECAUSE_EXPIRED_TOKEN') });
+}
+
+/** Hands the HTTP client the session's tokens and what to do when the session expires; `main()` calls it first. */
+export function connectSession(): void {
+  HelperNetwork.setTokenSource(ManagerToken.instance);
+  HelperNetwork.setSessionExpiredHandler(openLoginForExpiredSession);
+}
