@@ -15,7 +15,9 @@ import { setupLineLogin } from './platform/lineLogin';
 import { runGuarded } from './rootZone';
 import { ZeravaGlobalApp } from './zeravaGlobalApp';
 import { RouteGenerator } from './routeGenerator';
-import { preloadScreen } from './toolkit/navigator/navigator';
+import { Navigator, preloadScreen } from './toolkit/navigator/navigator';
+import { registerBrowserTryOn } from './browserTryOn/tryOnHost';
+import { servesChannelsInPage } from './platform/methodChannel/channelHost';
 // Loaded for its side effect: the token holder hands itself to the HTTP client.
 import './manager/managerToken';
 
@@ -40,9 +42,20 @@ function reportToolkitError(error: unknown, info: ErrorInfo): void {
   void ManagerCrashlytics.instance.recordError(error, { fatal: false, reason: info.componentStack ?? 'toolkit error' });
 }
 
+/**
+ * In a browser with the local profile the try-on channel is served by our own module against the
+ * development server; a device has the native module, and a firebase web build has no try-on.
+ */
+function installBrowserTryOn(): void {
+  if (buildConfig.serviceProfile !== 'local' || !servesChannelsInPage()) return;
+  registerBrowserTryOn({ apiBaseUrl: buildConfig.apiBaseUrl, addBackInterceptor: (handler) => Navigator.addBackInterceptor(handler) });
+}
+
 export async function main(): Promise<void> {
   // The first screen's chunk downloads while the start-up steps run.
   preloadScreen(RouteGenerator.getRoutes().find((page) => page.name === '/splash'));
+  // Before any screen can talk to the try-on (the main screen tells it the language when it opens).
+  installBrowserTryOn();
   // The UI binding is ready once this module runs: the DOM exists and React is loaded.
   fireAndForget('orientation lock', lockPortraitUp);
   await step('LINE Login set-up', () => setupLineLogin(buildConfig.lineChannelId));
