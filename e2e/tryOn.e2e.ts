@@ -126,6 +126,27 @@ test('one hairstyle: two fingers scale and turn the overlay', async ({ page }) =
   await expect(answer(page)).toHaveText(/→ ""$/);
 });
 
+test('keys move, scale and turn the overlay, and reset puts it back', async ({ page }) => {
+  await openDevWidgets(page);
+  await page.getByRole('button', { name: /^hairIdx 1$/ }).click();
+  await waitForLiveCamera(page);
+  await overlaySource(page);
+  const overlay = page.getByTestId('try-on-overlay');
+  const placement = () =>
+    overlay.evaluate((img) => {
+      const m = new DOMMatrix(getComputedStyle(img).transform);
+      return { x: Math.round(m.e), y: Math.round(m.f), scale: +Math.hypot(m.a, m.b).toFixed(3), turn: +Math.atan2(m.b, m.a).toFixed(3) };
+    });
+  const start = await placement();
+
+  const stage = tryOn(page).getByRole('application', { name: 'Drag to move · pinch to resize and turn' });
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', '+', ']']) await stage.press(key);
+  await expect.poll(placement).toEqual({ x: start.x + 16, y: start.y + 8, scale: 1.05, turn: 0.05 });
+
+  await tryOn(page).getByRole('button', { name: 'Reset' }).click();
+  await expect.poll(placement).toEqual(start);
+});
+
 test('an unknown hairstyle shows a message, can be closed, and answers ""', async ({ page }) => {
   await openDevWidgets(page);
   await page.getByRole('button', { name: /unknown/ }).click();
