@@ -14,6 +14,8 @@ type Answer = { label: string; text: string } | { label: string; running: true }
 
 /** Sample play-list items from the development server's try-on lookups, so the strip shows real thumbnails and names. */
 async function sampleList(): Promise<StyleroomListItem[]> {
+  // Only the development server has these lookups; other profiles send the bare indexes.
+  if (buildConfig.serviceProfile !== 'local') return SAMPLE_LIST_HAIRS.map((idx) => ({ idx, hairstyleIdx: idx, isSaved: false }));
   const items = await Promise.all(
     SAMPLE_LIST_HAIRS.map(async (idx): Promise<StyleroomListItem> => {
       try {
