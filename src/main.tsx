@@ -16,7 +16,7 @@ import { runGuarded } from './rootZone';
 import { ZeravaGlobalApp } from './zeravaGlobalApp';
 import { RouteGenerator } from './routeGenerator';
 import { Navigator, preloadScreen } from './toolkit/navigator/navigator';
-import { registerBrowserTryOn } from './browserTryOn/tryOnHost';
+import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
 import { servesChannelsInPage } from './platform/methodChannel/channelHost';
 // Loaded for its side effect: the token holder hands itself to the HTTP client.
 import './manager/managerToken';

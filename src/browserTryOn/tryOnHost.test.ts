@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTryOnHost } from './tryOnHost';
+import { registerBrowserTryOn, TRY_ON_CHANNEL } from './registerBrowserTryOn';
+import { findChannelHandler } from '../platform/methodChannel/channelRegistry';
 import { parseTryOnStart } from './tryOnStart';
 import { MissingPluginException, PlatformException } from '../platform/methodChannel/channelErrors';
 import { openTryOnView } from './tryOnView';
@@ -84,5 +86,19 @@ describe('handleTryOnCall', () => {
   it('answers setStatusStyle without doing anything and does not know other methods', async () => {
     await expect(handleTryOnCall('setStatusStyle', { mode: 'BLACK' })).resolves.toBeNull();
     await expect(handleTryOnCall('vibrate', {})).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('registerBrowserTryOn', () => {
+  it('serves the bridge channel with one host across calls until released', async () => {
+    openView.mockResolvedValue('');
+    const release = registerBrowserTryOn(setup);
+    const handler = findChannelHandler(TRY_ON_CHANNEL)!;
+    await handler('setLocale', { locale: 'vi_VN' });
+    await handler('startStyleroom', { hairIdx: '1' });
+    expect(openView.mock.calls.at(-1)![2].locale).toBe('vi_VN');
+    await expect(handler('vibrate', {})).rejects.toBeInstanceOf(MissingPluginException);
+    release();
+    expect(findChannelHandler(TRY_ON_CHANNEL)).toBeNull();
   });
 });

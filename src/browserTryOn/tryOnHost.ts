@@ -1,11 +1,8 @@
-import { registerChannelHandler, type ChannelArguments, type ChannelHandler } from '../platform/methodChannel/channelRegistry';
+import type { ChannelArguments, ChannelHandler } from '../platform/methodChannel/channelRegistry';
 import { MissingPluginException, PlatformException } from '../platform/methodChannel/channelErrors';
 import { isTryOnLocale, TryOnLocaleSetting } from './tryOnLocale';
 import { parseTryOnStart } from './tryOnStart';
 import type { TryOnSetup } from './tryOnSetup';
-
-/** The channel the try-on module serves; the application's bridge calls it by the same name. */
-export const TRY_ON_CHANNEL = 'com.orbiqa.zeravaglobal';
 
 /** The browser's try-on module: the same methods the native module answers on a device. */
 export function createTryOnHost(setup: TryOnSetup): ChannelHandler {
@@ -41,9 +38,4 @@ export function createTryOnHost(setup: TryOnSetup): ChannelHandler {
         throw new MissingPluginException(`The try-on has no method ${method}`);
     }
   };
-}
-
-/** Serves the try-on channel in this browser page; the returned function stops serving it. */
-export function registerBrowserTryOn(setup: TryOnSetup): () => void {
-  return registerChannelHandler(TRY_ON_CHANNEL, createTryOnHost(setup));
 }
