@@ -4,8 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type * as BuildConfigModule from '../common/buildConfig';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// First: the shared mocks must be in place before any app module loads.
+import { apiTarget } from '../testing/appMocks';
 import { ManagerStorage } from '../manager/managerStorage';
 import { ManagerToken } from '../manager/managerToken';
 import { ProviderUser } from '../provider/providerUser';
@@ -24,15 +25,6 @@ import { NetworkWant } from './networkWant';
  * and the session must survive an expired access token and end on a revoked refresh token.
  */
 
-const target = vi.hoisted(() => ({ base: '' }));
-vi.mock('../common/buildConfig', async (importOriginal) => {
-  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
-  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
-});
-vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
-vi.mock('../platform/preferences', async () => ({ preferences: (await import('../manager/testStores')).plainStore }));
-vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('../manager/testStores')).secureStore }));
-
 const PASSWORD = 'records-check-pw';
 const dataDir = mkdtempSync(join(tmpdir(), 'zerava-records-'));
 let child: ChildProcess | null = null;
@@ -50,7 +42,7 @@ function freePort(): Promise<number> {
 async function waitForHealth(): Promise<void> {
   for (let attempt = 0; attempt < 150; attempt++) {
     try {
-      if ((await fetch(`${target.base}/health`)).ok) return;
+      if ((await fetch(`${apiTarget.base}/health`)).ok) return;
     } catch {
       // not listening yet
     }
@@ -60,11 +52,11 @@ async function waitForHealth(): Promise<void> {
 }
 
 const dev = (path: string, body: unknown) =>
-  fetch(`${target.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${apiTarget.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 beforeAll(async () => {
   const port = await freePort();
-  target.base = `http://127.0.0.1:${port}`;
+  apiTarget.base = `http://127.0.0.1:${port}`;
   child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, ZERAVA_PORT: String(port), ZERAVA_DATA_DIR: dataDir, ZERAVA_DEMO_PASSWORD: PASSWORD },
     stdio: 'ignore',

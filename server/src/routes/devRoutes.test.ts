@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testSupport.js';
+import { bearer, json, login, startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 beforeAll(async () => {
