@@ -39,16 +39,16 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitForHealth(): Promise<void> {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    try {
-      if ((await fetch(`${apiTarget.base}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('development API server did not start');
+/** Resolves once the server prints the address it listens on (it prints it after it has started). */
+function listening(server: ChildProcess, url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes(url)) resolve();
+    });
+    server.once('exit', (code) => reject(new Error(`development API server exited with ${code}`)));
+  });
 }
 
 const dev = (path: string, body: unknown) =>
@@ -58,15 +58,20 @@ beforeAll(async () => {
   const port = await freePort();
   apiTarget.base = `http://127.0.0.1:${port}`;
   child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, ZERAVA_PORT: String(port), ZERAVA_DATA_DIR: dataDir, ZERAVA_DEMO_PASSWORD: PASSWORD },
-    stdio: 'ignore',
+    env: { ...process.env, ZERAVA_PORT: String(port), ZERAVA_DATA_DIR: dataDir, ZERAVA_DEMO_PASSWORD: PASSWORD, ZERAVA_LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'pipe', 'ignore'],
   });
-  await waitForHealth();
+  await listening(child, apiTarget.base);
   await ManagerStorage.instance.init();
 }, 30_000);
 
-afterAll(() => {
-  child?.kill();
+afterAll(async () => {
+  // The data folder goes only once the server has closed its database.
+  if (child !== null && child.exitCode === null) {
+    const exited = new Promise((resolve) => child!.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  }
   rmSync(dataDir, { recursive: true, force: true });
 });
 

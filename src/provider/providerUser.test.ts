@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
 import { apiTarget } from '../testing/appMocks';
 import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
@@ -33,6 +33,15 @@ function serveAccount(): void {
   server.routes.set('GET /api/token/refresh', ok(session));
   server.routes.set('GET /api/user/info', ok(userInfo));
 }
+
+// A sign-in sends the push identifier without waiting for it; each test waits for its sends to finish, so
+// none lands in the next test.
+const pushIdSends = vi.spyOn(user, 'updatePushId');
+const sentPushIds = () => Promise.allSettled(pushIdSends.mock.results.map((r) => r.value as Promise<void>));
+afterEach(async () => {
+  await sentPushIds();
+  pushIdSends.mockClear();
+});
 
 beforeEach(async () => {
   await restart(null, { [StorageKey.pushToken]: 'push-1' });
@@ -126,12 +135,10 @@ describe('login and sign-up', () => {
   });
 
   it('sends no push identifier without a push token', async () => {
-    // Earlier tests send theirs without waiting; let them land first.
-    await new Promise((resolve) => setTimeout(resolve, 20));
     await restart(null);
-    server.requests.length = 0;
     await user.requestLogin('pw', { email: 'a@b.c' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pushIdSends).toHaveBeenCalledOnce();
+    await sentPushIds();
     expect(paths()).toEqual(['POST /api/user/login', 'GET /api/user/info']);
   });
 });
