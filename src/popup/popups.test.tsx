@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { koKR } from '../common/translations/koKR';
+import { ManagerStorage } from '../manager/managerStorage';
+import { ProviderLocale } from '../provider/providerLocale';
 import { Navigator, NavigatorHost, type RoutePage } from '../toolkit/navigator/navigator';
 import { PopupAlert } from './popupAlert';
 import { PopupConfirm } from './popupConfirm';
@@ -147,9 +150,34 @@ describe('PopupSignupGuide', () => {
   it('the close icon answers "close" and opens nothing', async () => {
     const answers: string[] = [];
     const popup = await open(() => PopupSignupGuide.showPopup((answer) => answers.push(answer)));
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await popup.answered();
     expect(answers).toEqual(['close']);
     expect(Navigator.entries.map((e) => e.name)).toEqual(['/home']);
+  });
+});
+
+describe('for screen readers', () => {
+  it.each([
+    ['an alert', () => PopupAlert.showPopup('Please try again later.'), 'Please try again later.'],
+    ['a confirm', () => PopupConfirm.showPopup(() => undefined, 'Quit the app?'), 'Quit the app?'],
+    ['a confirm without a message', () => PopupConfirm.showPopup(() => undefined, '', { okText: 'UPDATE', cancelText: 'AFTER' }), 'AFTER UPDATE'],
+    ['the sign-up guide', () => PopupSignupGuide.showPopup(() => undefined), 'Use it after signing up as a member.'],
+    ['the spinner', async () => PopupLoading.show(), 'loading'],
+  ])('%s is a modal dialog named by what it shows', async (_kind, show, name) => {
+    await open(show);
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+  });
+
+  it("the sign-up guide's close icon is named in the current language", async () => {
+    await ManagerStorage.instance.init();
+    ProviderLocale.instance.languageCode = 'ko';
+    onTestFinished(() => {
+      ProviderLocale.instance.languageCode = null;
+    });
+    await open(() => PopupSignupGuide.showPopup(() => undefined));
+    expect(screen.getByRole('button', { name: koKR.CANCEL })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: koKR.COMMON_SIGNUP_GUIDE })).toBeTruthy();
   });
 });
