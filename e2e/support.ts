@@ -78,12 +78,23 @@ export async function signIn(page: Page, email = 'test@zerava.app', password = D
  * selectors whose colours are fixed by design and fail contrast (each one noted where it is used).
  */
 export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  // Colours are read as the user sees them once things have come in, not halfway through a fade.
+  await animationsSettled(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const summary = blocking.map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`);
   expect(summary, 'serious or critical accessibility violations').toEqual([]);
+}
+
+/** Waits until every animation and transition that ends has ended; looping ones (spinners) run on. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
 }
 
 /** Console lines of the app's logger (the e2e build writes them). */
