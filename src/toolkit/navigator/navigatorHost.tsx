@@ -175,7 +175,7 @@ const ScreenSlot = memo(function ScreenSlot({
 
 function RouteFallback(): ReactNode {
   return (
-    <div className={styles.fallback} aria-busy="true">
+    <div className={styles.fallback} aria-busy="true" data-route-fallback="">
       <span className={styles.spinner} />
     </div>
   );
