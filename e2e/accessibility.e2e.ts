@@ -56,8 +56,6 @@ for (const [name, config, text] of [
 
 test('the quit question', async ({ page }) => {
   await openApp(page);
-  // A browser skips history entries no user gesture came before; a tap comes first, as on a phone.
-  await page.getByTestId('gnb-tab-0').click();
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Quit the app?' })).toBeVisible();
   await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });
