@@ -5,21 +5,15 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { localRules } from './scripts/eslintLocalRules.mjs';
 
-const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/testSetup.ts'];
+const TEST_FILES = ['**/*.test.{ts,tsx}'];
 
-// Helpers only tests may import: today beside the code they serve, later gathered under testing/.
-const APP_TEST_HELPERS = [
-  'src/network/testApiServer.ts',
-  'src/manager/testStores.ts',
-  'src/manager/testSession.ts',
-  'src/data/recordFixtures.ts',
-  'src/testing/**',
-];
-const SERVER_TEST_HELPERS = ['server/src/testSupport.ts', 'server/src/testing/**'];
+// Helpers only tests may import.
+const APP_TEST_HELPERS = ['src/testing/**'];
+const SERVER_TEST_HELPERS = ['server/src/testing/**'];
 
 // Regular expressions: a plain pattern like "firebase" would also match our own platform/firebase.ts.
 const TEST_HELPER_IMPORTS = {
-  regex: '(^|/)(testApiServer|testStores|testSession|recordFixtures|testSupport)(\\.[jt]sx?)?$|(^|/)testing/',
+  regex: '(^|/)testing/',
   message: 'Test helpers are for tests only.',
 };
 const VITEST_IMPORTS = { regex: '^vitest(/|$)', message: 'vitest belongs in test files.' };

@@ -16,7 +16,8 @@ export default defineConfig({
   fullyParallel: false,
   // One worker: some tests switch the shared server's remote configuration and faults.
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is fixed, not run again.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
@@ -37,6 +38,8 @@ export default defineConfig({
       env: { E2E_API_PORT: String(apiPort) },
       url: `${api}/health`,
       reuseExistingServer: false,
+      // SIGTERM (not the default SIGKILL) lets the wrapper remove its throw-away data folder.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
       timeout: 120_000,
       stdout: 'ignore',
       stderr: 'pipe',
@@ -46,6 +49,7 @@ export default defineConfig({
       env: { VITE_API_BASE_URL: api, VITE_DEBUG_LOG: 'true' },
       url: app,
       reuseExistingServer: false,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
       timeout: 180_000,
       stdout: 'ignore',
       stderr: 'pipe',

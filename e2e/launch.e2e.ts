@@ -1,40 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const api = process.env.E2E_API ?? 'http://127.0.0.1:8788';
-
-async function remoteConfig(request: APIRequestContext, change: Record<string, unknown>): Promise<void> {
-  const response = await request.post(`${api}/dev/remote-config`, { data: change });
-  expect(response.ok()).toBe(true);
-}
+import { expect, test, type Page } from '@playwright/test';
+import { api, collectLogs, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
 
 const main = (page: Page) => page.getByTestId('gnb');
 const tab = (page: Page, i: number) => page.getByTestId(`gnb-tab-${i}`);
 const dialog = (page: Page) => page.getByRole('dialog');
 
-/** Console lines of the app's logger (the e2e build writes them). */
-function collectLogs(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-// The installed version (1.0.0) current and not essential: straight through. Restored after each test,
-// because the document is the server's, shared with every other test.
-const THROUGH = { version: '1.0.0', isEssential: 'N' };
-
-test.beforeEach(async ({ request }) => {
-  await remoteConfig(request, THROUGH);
-});
-
+// The configuration document is the server's, shared with every other test: put back after each one.
 test.afterEach(async ({ request }) => {
   await remoteConfig(request, THROUGH);
 });
 
 test('a fresh start reaches /main with five tabs and Home selected', async ({ page }) => {
   const logs = collectLogs(page);
-  await page.goto('/');
+  await openApp(page);
   await expect(main(page)).toBeVisible();
-  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/main');
   expect(await page.evaluate(() => window.__zeravaNavigator!.entries.map((e) => e.name))).toEqual(['/main']);
 
   await expect(page.getByRole('tab')).toHaveText(['HOME', 'MAKE', 'PLAY', 'STYLE', 'MY']);
@@ -68,7 +47,8 @@ test('a missing configuration shows the retry popup until the document is back',
 
   await remoteConfig(request, THROUGH);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(main(page)).toBeVisible({ timeout: 6000 });
+  await expectTopRoute(page, '/main');
+  await expect(main(page)).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
 });
 
@@ -98,12 +78,12 @@ test('an optional update: "After" goes on to the main screen', async ({ page, re
   await expect(dialog(page)).toContainText("There's a new version. Update it?");
   await expect(dialog(page).getByRole('button')).toHaveText(['After', 'Update']);
   await page.getByRole('button', { name: 'After' }).click();
+  await expectTopRoute(page, '/main');
   await expect(main(page)).toBeVisible();
 });
 
 test('back on a tab shows Home, a second back asks to quit', async ({ page }) => {
-  await page.goto('/');
-  await expect(main(page)).toBeVisible();
+  await openApp(page);
   await tab(page, 3).click();
   await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
 
@@ -126,10 +106,23 @@ test('back on a tab shows Home, a second back asks to quit', async ({ page }) =>
 });
 
 test('a push message shows the top banner; an empty body or a topic not joined shows nothing', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(main(page)).toBeVisible();
-  const send = async (data: Record<string, unknown>) =>
-    ((await (await request.post(`${api}/dev/push/send`, { data })).json()) as { data: { delivered: number } }).data.delivered;
+  // Every banner that ever appears is noted, so one that shows and goes between two checks is seen too.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { __bannersShown: shown });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const banner = node.matches('[data-testid="push-banner"]') ? node : node.querySelector('[data-testid="push-banner"]');
+          if (banner !== null) shown.push(banner.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const bannersShown = () => page.evaluate(() => (window as unknown as { __bannersShown: string[] }).__bannersShown);
+  await openApp(page);
+  const send = (data: Record<string, unknown>) => sendPush(request, data);
   // A message without title and body shows nothing: use it to wait for the app's stream.
   await expect.poll(() => send({ title: '', body: '' })).toBeGreaterThan(0);
 
@@ -150,21 +143,23 @@ test('a push message shows the top banner; an empty body or a topic not joined s
   await send({ title: 'Title only', body: '' });
   // A topic the device never joined ("noti" is joined at start).
   await send({ title: 'Japanese news', body: 'for noti_ja_JP only', topic: 'noti_ja_JP' });
-  await page.waitForTimeout(1000);
-  await expect(banner).toHaveCount(0);
-  await expect(page.getByText('Title only')).toHaveCount(0);
-
+  // Messages arrive in order on one stream: once this one shows, the two before it have been handled.
   await send({ title: 'For everyone', body: 'on the noti topic', topic: 'noti' });
   await expect(banner).toContainText('on the noti topic');
+  const shown = await bannersShown();
+  expect(shown).toHaveLength(2);
+  expect(shown[0]).toContain('Ten new bob cuts are in.');
+  expect(shown[1]).toContain('on the noti topic');
 });
 
 test('the developer screens open by name; the second button restarts through the splash', async ({ page }) => {
-  await page.goto('/');
-  await expect(main(page)).toBeVisible();
+  await openApp(page);
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devMode'));
+  await expectTopRoute(page, '/devMode');
   await expect(page.getByRole('heading', { name: '제라바 글로벌 v2' })).toBeVisible();
   await expect(page.getByText(`[개발서버] ${api}`)).toBeVisible();
   await page.getByRole('button', { name: '개발서버' }).nth(1).click();
+  await expectTopRoute(page, '/main');
   await expect(main(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__zeravaNavigator!.entries.map((e) => e.name))).toEqual(['/main']);
 
@@ -172,5 +167,5 @@ test('the developer screens open by name; the second button restarts through the
   await expect(page.getByRole('heading', { name: '[DEV] Widgets' })).toBeVisible();
   await expect(page.getByTestId('dev-placeholder')).toHaveAttribute('width', '400');
   await page.goBack();
-  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/main');
+  await expectTopRoute(page, '/main');
 });

@@ -1,17 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { animationsSettled, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
 
 // Pictures of the launch screens for the README, at the phone viewport (390 × 844 CSS pixels). They change
 // the server's remote configuration, so they run only when asked for: SCREENSHOTS=1 npx playwright test ...
-const api = process.env.E2E_API ?? 'http://127.0.0.1:8788';
 const dir = 'docs/screenshots';
 
-async function remoteConfig(request: APIRequestContext, change: Record<string, unknown>): Promise<void> {
-  expect((await request.post(`${api}/dev/remote-config`, { data: change })).ok()).toBe(true);
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
-  // Let entry animations finish first.
-  await page.waitForTimeout(450);
+  await animationsSettled(page);
   await page.screenshot({ path: `${dir}/${name}.png`, scale: 'css', animations: 'disabled' });
 }
 
@@ -19,12 +14,8 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 test.skip(process.env.SCREENSHOTS !== '1', 'screenshots are taken on request');
 
-test.beforeEach(async ({ request }) => {
-  await remoteConfig(request, { version: '1.0.0', isEssential: 'N' });
-});
-
 test.afterEach(async ({ request }) => {
-  await remoteConfig(request, { version: '1.0.0', isEssential: 'N' });
+  await remoteConfig(request, THROUGH);
 });
 
 test('splash and start-up popups', async ({ page, request }) => {
@@ -32,7 +23,8 @@ test('splash and start-up popups', async ({ page, request }) => {
   await page.goto('/');
   await expect(dialog(page)).toContainText('Please try again later.');
   await shoot(page, 'popupAlertRetry');
-  // The splash as it is under the popup.
+  // The splash as it is under the popup. Its animation is a GIF, whose frames no page event tells of:
+  // the logo frame is reached a little over a second in.
   await page.addStyleTag({ content: '[data-overlay] { display: none !important; }' });
   await page.waitForTimeout(1200);
   await shoot(page, 'splash');
@@ -49,8 +41,7 @@ test('splash and start-up popups', async ({ page, request }) => {
 });
 
 test('main screen tabs, quit question and push banner', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('gnb')).toBeVisible();
+  await openApp(page);
   const tabs = ['Home', 'Make', 'Play', 'Style', 'My'];
   for (const [i, name] of tabs.entries()) {
     // The docked Play button lies over the middle tab.
@@ -64,8 +55,7 @@ test('main screen tabs, quit question and push banner', async ({ page, request }
   await shoot(page, 'popupConfirmQuit');
   await page.getByRole('button', { name: 'Cancel' }).click();
 
-  const send = async (data: Record<string, unknown>) =>
-    ((await (await request.post(`${api}/dev/push/send`, { data })).json()) as { data: { delivered: number } }).data.delivered;
+  const send = (data: Record<string, unknown>) => sendPush(request, data);
   await expect.poll(() => send({ title: '', body: '' })).toBeGreaterThan(0);
   await send({ title: 'New styles this week', body: 'Ten new bob cuts are waiting for you to try on.' });
   await expect(page.getByTestId('push-banner')).toBeVisible();
@@ -73,13 +63,13 @@ test('main screen tabs, quit question and push banner', async ({ page, request }
 });
 
 test('loading and sign-up popups', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('gnb')).toBeVisible();
+  await openApp(page);
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devWidgets'));
+  await expectTopRoute(page, '/devWidgets');
   await page.getByRole('button', { name: 'PopupSignupGuide' }).click();
   await expect(dialog(page)).toContainText('Use it after signing up as a member.');
   await shoot(page, 'popupSignupGuide');
-  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'PopupLoading' }).click();
   await expect(page.getByTestId('popup-loading')).toBeVisible();
   await shoot(page, 'popupLoading');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectTopRoute, openApp, topRoute } from './support';
 
 declare global {
   interface Window {
@@ -6,27 +7,17 @@ declare global {
   }
 }
 
-/** Waits until the start-up flow has stopped moving between routes, and returns the current one. */
-async function settledRoute(page: Page): Promise<string | null> {
-  await page.waitForFunction(() => window.__zeravaNavigator !== undefined);
-  let last = '';
-  let stableSince = Date.now();
-  for (;;) {
-    const now = await page.evaluate(() => {
-      const nav = window.__zeravaNavigator!;
-      return JSON.stringify(nav.entries.map((e) => [e.key, e.name]));
-    });
-    if (now !== last) {
-      last = now;
-      stableSince = Date.now();
-    } else if (Date.now() - stableSince > 1500) {
-      return page.evaluate(() => window.__zeravaNavigator!.currentRoute);
-    }
-    await page.waitForTimeout(100);
-  }
+/**
+ * Presses the browser's back button and waits until the app has answered it: every history entry of the
+ * app carries its depth, and the current one matches the navigator's stack again once a route has closed
+ * or a refused back has had its entry put back.
+ */
+async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(
+    () => (history.state as { zeravaDepth?: unknown } | null)?.zeravaDepth === window.__zeravaNavigator!.entries.length - 1,
+  );
 }
-
-const top = (page: Page) => page.locator('[data-top="true"]');
 
 test('the app opens on the "/splash" route', async ({ page }) => {
   await page.addInitScript(() => {
@@ -44,13 +35,12 @@ test('the app opens on the "/splash" route', async ({ page }) => {
 });
 
 test('the browser back button closes the top route, dialogs included', async ({ page }) => {
-  await page.goto('/');
-  const start = await settledRoute(page);
-  const startRoute = page.locator(`[data-route="${start}"]`).first();
+  await openApp(page);
+  const startRoute = page.locator('[data-route="/main"]').first();
 
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
-  await expect(top(page)).toHaveAttribute('data-route', '/setting');
-  await expect(top(page)).toContainText('/setting');
+  await expectTopRoute(page, '/setting');
+  await expect(topRoute(page)).toContainText('/setting');
   // The screen below stays mounted, inert, and unpainted once the new one has come in.
   await expect(startRoute).toHaveAttribute('inert', '');
   await expect(startRoute).toHaveCSS('visibility', 'hidden');
@@ -60,45 +50,42 @@ test('the browser back button closes the top route, dialogs included', async ({ 
 
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await expectTopRoute(page, '/setting');
 
   await page.goBack();
   await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
   await expect(startRoute).toHaveCSS('visibility', 'visible');
-  expect(await page.evaluate(() => window.__zeravaNavigator!.currentRoute)).toBe(start);
+  expect(await page.evaluate(() => window.__zeravaNavigator!.currentRoute)).toBe('/main');
 
   // The history stays in step: a route opened again closes again with the next back.
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/language'));
-  await expect(top(page)).toHaveAttribute('data-route', '/language');
+  await expectTopRoute(page, '/language');
   await page.goBack();
   await expect(page.locator('[data-route="/language"]')).toHaveCount(0);
 });
 
 test('a refused browser back keeps its history entry, so the next back works', async ({ page }) => {
-  await page.goto('/');
-  const start = await settledRoute(page);
+  await openApp(page);
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
-  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await expectTopRoute(page, '/setting');
   await page.evaluate(() => void window.__zeravaNavigator!.showDialog(() => 'modal', { barrierDismissible: false }));
   await expect(page.getByRole('dialog')).toHaveText('modal');
 
   // More presses than there are routes: without the restored entries they would leave the app.
   for (let press = 0; press < 5; press += 1) {
-    await page.goBack();
-    await page.waitForTimeout(200);
+    await pressBack(page);
     await expect(page.getByRole('dialog')).toHaveText('modal');
   }
   await page.evaluate(() => window.__zeravaNavigator!.back());
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await expectTopRoute(page, '/setting');
   await page.goBack();
   await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
-  expect(await page.evaluate(() => window.__zeravaNavigator!.currentRoute)).toBe(start);
+  expect(await page.evaluate(() => window.__zeravaNavigator!.currentRoute)).toBe('/main');
 });
 
 test('"/login" slides in from the right; reduced motion shortens every transition', async ({ page }) => {
-  await page.goto('/');
-  await settledRoute(page);
+  await openApp(page);
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/login'));
   const login = page.locator('[data-route="/login"]');
   expect(await login.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/slideInRight/);
@@ -116,8 +103,7 @@ test('an error thrown or a promise rejected after start-up is logged by the root
   page.on('console', (message) => {
     if (message.type() === 'error') errorLines.push(message.text());
   });
-  await page.goto('/');
-  await settledRoute(page);
+  await openApp(page);
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -132,7 +118,7 @@ test('an error thrown or a promise rejected after start-up is logged by the root
   expect(zoneLines().some((line) => line.includes('late rejection'))).toBe(true);
 
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
-  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await expectTopRoute(page, '/setting');
 });
 
 for (const [browserLocale, documentLanguage, exitQuestion] of [
@@ -144,8 +130,7 @@ for (const [browserLocale, documentLanguage, exitQuestion] of [
     test.use({ locale: browserLocale });
 
     test(`shows the interface in ${documentLanguage} and stores no language`, async ({ page }) => {
-      await page.goto('/');
-      expect(await settledRoute(page)).toBe('/main');
+      await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('lang', documentLanguage);
       // Back on the Home tab asks the exit question, a translated text.
       await page.goBack();
@@ -160,8 +145,7 @@ test.describe('on a wide desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
   test('the app is a phone-width column in the middle', async ({ page }) => {
-    await page.goto('/');
-    await settledRoute(page);
+    await openApp(page);
     const box = await page.locator('#root').boundingBox();
     expect(box).not.toBeNull();
     expect(box!.width).toBeGreaterThanOrEqual(360);

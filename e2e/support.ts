@@ -27,14 +27,24 @@ export function topRoute(page: Page) {
   return page.locator('[data-top="true"]');
 }
 
-/** Waits until `name` is the navigator's top route. */
+/**
+ * Waits until `name` is the navigator's top route and has come in: its screen has replaced the loading
+ * fallback and its entrance has ended, so the screen's effects (its back handler among them) have run.
+ */
 export async function expectTopRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
-  await expect(topRoute(page).last()).toHaveAttribute('data-route', name, { timeout });
+  const top = topRoute(page).last();
+  await expect(top).toHaveAttribute('data-route', name, { timeout });
+  await expect(top.locator('[data-route-fallback]')).toHaveCount(0, { timeout });
+  await top.evaluate(async (route) => {
+    await Promise.allSettled(route.getAnimations().map((animation) => animation.finished));
+    // Effects of the last commit run before the next frame is drawn.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
 }
 
 /**
- * Opens the app with a current remote configuration and waits for the main screen. `path` may carry a
- * launch path; `language` is stored as the user's choice before the first navigation.
+ * Opens the app with a current remote configuration and waits for the main screen. `language` is stored
+ * as the user's choice before the first navigation.
  */
 export async function openApp(page: Page, options: { language?: string } = {}): Promise<void> {
   await remoteConfig(page.request, THROUGH);
@@ -46,6 +56,13 @@ export async function openApp(page: Page, options: { language?: string } = {}): 
   }
   await page.goto('/');
   await expectTopRoute(page, '/main');
+}
+
+/** Sends a push message through the development server; answers how many app streams it reached. */
+export async function sendPush(request: APIRequestContext, message: Record<string, unknown>): Promise<number> {
+  const response = await request.post(`${api}/dev/push/send`, { data: message });
+  expect(response.ok(), 'push message sent').toBe(true);
+  return ((await response.json()) as { data: { delivered: number } }).data.delivered;
 }
 
 /** Logs in through the API and returns the refresh token of the new session. */
@@ -78,12 +95,23 @@ export async function signIn(page: Page, email = 'test@zerava.app', password = D
  * selectors whose colours are fixed by design and fail contrast (each one noted where it is used).
  */
 export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  // Colours are read as the user sees them once things have come in, not halfway through a fade.
+  await animationsSettled(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const summary = blocking.map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`);
   expect(summary, 'serious or critical accessibility violations').toEqual([]);
+}
+
+/** Waits until every animation and transition that ends has ended; looping ones (spinners) run on. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
 }
 
 /** Console lines of the app's logger (the e2e build writes them). */

@@ -38,15 +38,14 @@ describe('the layout the lint enforces', () => {
     ['Node in app code', 'src/common/probe.ts', "import 'node:fs';", [RESTRICTED]],
     ['Node in the server', 'server/src/probe.ts', "import 'node:fs';", []],
     ['vitest in server code', 'server/src/probe.ts', "import 'vitest';", [RESTRICTED]],
-    ['a test helper in app code', 'src/scene/probe.ts', "import '../network/testApiServer';", [RESTRICTED]],
     ['a helper of the testing folder in app code', 'src/scene/probe.ts', "import '../testing/stores';", [RESTRICTED]],
-    ['a test helper in a test', 'src/manager/probe.test.ts', "import './testStores'; import '../testing/stores';", []],
-    ['the server test helper in server code', 'server/src/routes/probe.ts', "import '../testSupport.js'; import '../testing/app.js';", [RESTRICTED, RESTRICTED]],
+    ['a test helper in a test', 'src/manager/probe.test.ts', "import '../testing/memoryStores';", []],
+    ['the server test helper in server code', 'server/src/routes/probe.ts', "import '../testing/testServer.js';", [RESTRICTED]],
     ['the navigator in the HTTP client', 'src/helper/probe.ts', "import '../toolkit/navigator/navigator';", [RESTRICTED]],
     ['a screen in a manager', 'src/manager/probe.ts', "import '../scene/login/loginScene';", [RESTRICTED]],
     ['a popup in an endpoint group', 'src/network/probe.ts', "import '../popup/popupAlert';", [RESTRICTED]],
     ['the navigator in the session wiring', 'src/sessionWiring.ts', "import './toolkit/navigator/navigator';", []],
-    ['the server test helper in a server test', 'server/src/routes/probe.test.ts', "import '../testSupport.js';", []],
+    ['the server test helper in a server test', 'server/src/routes/probe.test.ts', "import '../testing/testServer.js';", []],
   ])('%s', async (_label, filePath, code, expected) => {
     expect(await findings(filePath, code)).toEqual(expected);
   });

@@ -18,10 +18,16 @@ describe('RouteGenerator.getRoutes', () => {
     expect(RouteGenerator.getRoutes()).not.toBe(routes);
   });
 
-  it.each(RouteGenerator.getRoutes().map((r) => [r.name, r] as const))('%s loads a screen component', async (_name, route) => {
-    const screen = await route.load();
-    expect(typeof screen.default).toBe('function');
-  });
+  // The first of these compiles most of the app on the way, which on a busy machine takes more than the
+  // default five seconds.
+  it.each(RouteGenerator.getRoutes().map((r) => [r.name, r] as const))(
+    '%s loads a screen component',
+    async (_name, route) => {
+      const screen = await route.load();
+      expect(typeof screen.default).toBe('function');
+    },
+    30_000,
+  );
 
   it('requires the arguments a screen cannot start without', () => {
     const required = Object.fromEntries(

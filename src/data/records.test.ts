@@ -15,7 +15,7 @@ import { DataWant, DataWants } from './want/dataWant';
 import { ProviderUser } from '../provider/providerUser';
 import {
   catalog, celebCategory, celebHairstyle, countryNo, hair, hairstyleCategory, page, product, shop, tokenInfo, userInfo, want,
-} from './recordFixtures';
+} from '../testing/recordFixtures';
 
 const nullHair = Object.fromEntries(Object.keys(hair).map((k) => [k, null]));
 const emptyPage = { content: null, first: false, last: false, number: 0, numberOfElements: 0, totalPages: 0, totalElements: 0 };

@@ -102,11 +102,10 @@ describe('ManagerPushNotifications', () => {
     mocks.service.subscribeToTopic.mockRejectedValueOnce(new Error('no service'));
     ManagerPushNotifications.instance.subscribeToTopic('noti');
     ManagerPushNotifications.instance.subscribeToTopic('');
-    await Promise.resolve();
-    await Promise.resolve();
+    // The refusal arrives on its own: wait for its line.
+    await vi.waitFor(() => expect(lines).toContain('subscribeToTopic() - error: no service'));
     expect(mocks.service.subscribeToTopic).toHaveBeenCalledExactlyOnceWith('noti');
     expect(lines).toContain('##@@## ManagerPushNotification.subscribeToTopic() : noti');
-    expect(lines).toContain('subscribeToTopic() - error: no service');
   });
 
   it('keeps the "link" of the launch message, and nothing new afterwards', async () => {

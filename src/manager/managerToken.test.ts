@@ -1,35 +1,26 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as BuildConfigModule from '../common/buildConfig';
+// First: the shared mocks must be in place before any app module loads.
+import { apiTarget } from '../testing/appMocks';
+import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
 import { ZException } from '../common/zException';
 import { DataUserInfo } from '../data/account/dataUserInfo';
 import { DataTokenInfo } from '../data/dataTokenInfo';
-import { tokenInfo, userInfo, want } from '../data/recordFixtures';
 import { NetworkWant } from '../network/networkWant';
-import { startTestApi, NO_SERVER, type Reply } from '../network/testApiServer';
 import { ProviderUser } from '../provider/providerUser';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { StorageKey } from './managerStorage';
 import { ManagerToken } from './managerToken';
-import { restart } from './testSession';
-import { plainStore, secureStore } from './testStores';
+import { plainStore, secureStore } from '../testing/memoryStores';
+import { tokenInfo, userInfo, want } from '../testing/recordFixtures';
+import { restart } from '../testing/restartSession';
 import { connectSession } from '../sessionWiring';
 
-const target = vi.hoisted(() => ({ base: '' }));
-vi.mock('../common/buildConfig', async (importOriginal) => {
-  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
-  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
-});
-vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
-vi.mock('../platform/preferences', async () => ({ preferences: (await import('./testStores')).plainStore }));
-vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('./testStores')).secureStore }));
-
-const { server } = startTestApi(target);
+const { server } = startTestApi();
 const token = ManagerToken.instance;
 
-const tokenAnswer = (data: unknown): Reply => ({ status: 200, body: { success: true, code: 0, message: '', data } });
-const invalidRefresh: Reply = { status: 401, body: { success: false, code: 40003, message: 'invalid refresh token' } };
-const expiredAccess: Reply = { status: 401, body: { success: false, code: 40002, message: 'expired' } };
+const invalidRefresh = refused(40003, 'invalid refresh token', 401);
+const expiredAccess = refused(40002, 'expired', 401);
 const fresh = { ...tokenInfo, accessToken: 'acc-new', refreshToken: 'ref-from-server' };
 
 /** A session opened in this process, as after a login. */
@@ -46,7 +37,7 @@ afterEach(() => vi.mocked(Navigator.pushNamed).mockClear());
 describe('ManagerToken.requestTokenInfo', () => {
   it('restores from the stored refresh token, keeping it over the one the server sends', async () => {
     await restart('ref-stored');
-    server.replies.push(tokenAnswer(fresh));
+    server.replies.push(ok(fresh));
     expect(await token.requestTokenInfo()).toBe(true);
     expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
       ['GET', '/api/token/refresh', 'BEARER ref-stored'],
@@ -55,7 +46,7 @@ describe('ManagerToken.requestTokenInfo', () => {
     expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-stored');
     expect(plainStore.values.has(StorageKey.refreshToken)).toBe(false);
 
-    server.fallback = tokenAnswer(want);
+    server.fallback = ok(want);
     await NetworkWant.getWant(5);
     expect(server.requests[1]?.headers.authorization).toBe('BEARER acc-new');
   });
@@ -102,11 +93,11 @@ describe('ManagerToken.requestTokenInfo', () => {
     ['an unreachable server', null],
     ['a server error', { status: 500, body: '<html>down</html>' }],
     ['a refusal with success false', { status: 200, body: { success: false, code: 50000, message: 'no' } }],
-    ['an undecodable answer', tokenAnswer({ grantType: 'Bearer' })],
+    ['an undecodable answer', ok({ grantType: 'Bearer' })],
   ] as [string, Reply | null][])('keeps the open session on %s', async (_, reply) => {
     signIn();
     const before = token.tokenInfo;
-    if (reply === null) target.base = NO_SERVER;
+    if (reply === null) apiTarget.base = NO_SERVER;
     else server.replies.push(reply);
     expect(await token.requestTokenInfo()).toBe(true);
     expect(token.tokenInfo).toBe(before);
@@ -120,8 +111,8 @@ describe('ManagerToken.requestTokenInfo', () => {
   };
 
   it.each([
-    ['a renewal arriving after a logout', tokenAnswer(fresh), logout, null, false],
-    ['a renewal arriving after a new login', tokenAnswer(fresh), newLogin, 'ref-login', true],
+    ['a renewal arriving after a logout', ok(fresh), logout, null, false],
+    ['a renewal arriving after a new login', ok(fresh), newLogin, 'ref-login', true],
     ['a refusal arriving after a new login', invalidRefresh, newLogin, 'ref-login', true],
   ] as [string, Reply, () => void, string | null, boolean][])(
     'ignores %s: the refreshed session was ended meanwhile',
@@ -140,7 +131,7 @@ describe('ManagerToken.requestTokenInfo', () => {
 
   it('lets the last of two overlapping refreshes of one session win', async () => {
     signIn();
-    server.replies.push({ ...tokenAnswer({ ...fresh, accessToken: 'acc-slow' }), delayMs: 40 }, tokenAnswer(fresh));
+    server.replies.push({ ...ok({ ...fresh, accessToken: 'acc-slow' }), delayMs: 40 }, ok(fresh));
     const results = await Promise.all([token.requestTokenInfo(), token.requestTokenInfo()]);
     expect(results).toEqual([true, true]);
     expect(token.accessToken).toBe('acc-slow');
@@ -164,7 +155,7 @@ describe('ManagerToken.requestTokenInfo', () => {
 describe('an expired access token met by a request', () => {
   it('is refreshed and the request repeated with the new bearer, unnoticed by the caller', async () => {
     signIn();
-    server.replies.push(expiredAccess, tokenAnswer(fresh), tokenAnswer(want));
+    server.replies.push(expiredAccess, ok(fresh), ok(want));
     const answer = await NetworkWant.getWant(5);
     expect(answer?.data.idx).toBe(5);
     expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([

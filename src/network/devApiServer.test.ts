@@ -4,8 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type * as BuildConfigModule from '../common/buildConfig';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// First: the shared mocks must be in place before any app module loads.
+import { apiTarget } from '../testing/appMocks';
 import { ManagerStorage } from '../manager/managerStorage';
 import { ManagerToken } from '../manager/managerToken';
 import { ProviderUser } from '../provider/providerUser';
@@ -25,15 +26,6 @@ import { connectSession } from '../sessionWiring';
  * and the session must survive an expired access token and end on a revoked refresh token.
  */
 
-const target = vi.hoisted(() => ({ base: '' }));
-vi.mock('../common/buildConfig', async (importOriginal) => {
-  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
-  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
-});
-vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
-vi.mock('../platform/preferences', async () => ({ preferences: (await import('../manager/testStores')).plainStore }));
-vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('../manager/testStores')).secureStore }));
-
 const PASSWORD = 'records-check-pw';
 const dataDir = mkdtempSync(join(tmpdir(), 'zerava-records-'));
 let child: ChildProcess | null = null;
@@ -48,36 +40,41 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitForHealth(): Promise<void> {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    try {
-      if ((await fetch(`${target.base}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('development API server did not start');
+/** Resolves once the server prints the address it listens on (it prints it after it has started). */
+function listening(server: ChildProcess, url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes(url)) resolve();
+    });
+    server.once('exit', (code) => reject(new Error(`development API server exited with ${code}`)));
+  });
 }
 
 const dev = (path: string, body: unknown) =>
-  fetch(`${target.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${apiTarget.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 connectSession();
 
 beforeAll(async () => {
   const port = await freePort();
-  target.base = `http://127.0.0.1:${port}`;
+  apiTarget.base = `http://127.0.0.1:${port}`;
   child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, ZERAVA_PORT: String(port), ZERAVA_DATA_DIR: dataDir, ZERAVA_DEMO_PASSWORD: PASSWORD },
-    stdio: 'ignore',
+    env: { ...process.env, ZERAVA_PORT: String(port), ZERAVA_DATA_DIR: dataDir, ZERAVA_DEMO_PASSWORD: PASSWORD, ZERAVA_LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'pipe', 'ignore'],
   });
-  await waitForHealth();
+  await listening(child, apiTarget.base);
   await ManagerStorage.instance.init();
 }, 30_000);
 
-afterAll(() => {
-  child?.kill();
+afterAll(async () => {
+  // The data folder goes only once the server has closed its database.
+  if (child !== null && child.exitCode === null) {
+    const exited = new Promise((resolve) => child!.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  }
   rmSync(dataDir, { recursive: true, force: true });
 });
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
-import type * as BuildConfigModule from '../common/buildConfig';
+import { describe, expect, it } from 'vitest';
+// First: the shared mocks must be in place before any app module loads.
+import { apiTarget } from '../testing/appMocks';
+import { NO_SERVER, ok, startTestApi } from '../testing/testApiServer';
 import { DecodingError } from '../data/record';
-import { catalog, celebCategory, celebHairstyle, hairstyleCategory, page, want } from '../data/recordFixtures';
 import { ProviderLocale } from '../provider/providerLocale';
 import { TypeCatalog } from '../type/typeCatalog';
 import { TypeCatalogAction } from '../type/typeCatalogAction';
@@ -19,18 +20,10 @@ import { ResponseHairstyleCategory } from './response/responseHairstyleCategory'
 import { ResponseMyCatalogs } from './response/responseMyCatalogs';
 import { ResponseWant } from './response/responseWant';
 import { ResponseWants } from './response/responseWants';
-import { NO_SERVER, startTestApi, type Reply } from './testApiServer';
+import { catalog, celebCategory, celebHairstyle, hairstyleCategory, page, want } from '../testing/recordFixtures';
 
-const target = vi.hoisted(() => ({ base: '' }));
-vi.mock('../common/buildConfig', async (importOriginal) => {
-  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
-  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
-});
-vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
+const { server, lines } = startTestApi();
 
-const { server, lines } = startTestApi(target);
-
-const ok = (data?: unknown): Reply => ({ status: 200, body: { success: true, code: 0, message: '', ...(data === undefined ? {} : { data }) } });
 const L = 'LOCALE';
 
 interface Case {
@@ -182,7 +175,7 @@ describe('content requests', () => {
   });
 
   it.each(cases)('$name without a server gives null and logs its error line', async ({ call, error }) => {
-    target.base = NO_SERVER;
+    apiTarget.base = NO_SERVER;
     expect(await call()).toBeNull();
     expect(lines.filter((line) => line.startsWith(error))).toEqual([`${error}response is empty`]);
   });
@@ -195,7 +188,7 @@ describe('content results', () => {
     ['an HTML error page', { status: 500, body: '<html>down</html>' }],
     ['no server', null],
   ])('gives null for %s and logs the error line', async (_, reply) => {
-    if (reply === null) target.base = NO_SERVER;
+    if (reply === null) apiTarget.base = NO_SERVER;
     else server.fallback = reply;
     expect(await NetworkWant.getWant(5)).toBeNull();
     expect(lines.at(-1)).toMatch(/^getWant\(5\) - error: /);

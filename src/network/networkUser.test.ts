@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type * as BuildConfigModule from '../common/buildConfig';
+import { afterEach, describe, expect, it } from 'vitest';
+// First: the shared mocks must be in place before any app module loads.
+import { apiTarget } from '../testing/appMocks';
+import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
 import { DecodingError } from '../data/record';
-import { tokenInfo, userInfo } from '../data/recordFixtures';
 import { DataTokenInfo } from '../data/dataTokenInfo';
 import { ManagerToken } from '../manager/managerToken';
 import { ProviderLocale } from '../provider/providerLocale';
 import { NetworkUser } from './networkUser';
 import { NetworkUtil } from './networkUtil';
-import { NO_SERVER, startTestApi, type Reply } from './testApiServer';
+import { tokenInfo, userInfo } from '../testing/recordFixtures';
 import { connectSession } from '../sessionWiring';
 
-const target = vi.hoisted(() => ({ base: '' }));
-vi.mock('../common/buildConfig', async (importOriginal) => {
-  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
-  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
-});
-vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
-
-const { server, lines } = startTestApi(target);
+const { server, lines } = startTestApi();
 
 connectSession();
 
@@ -26,7 +20,6 @@ afterEach(() => {
   ManagerToken.instance.tokenInfo = null;
 });
 
-const ok = (data?: unknown): Reply => ({ status: 200, body: { success: true, code: 0, message: '', ...(data === undefined ? {} : { data }) } });
 const locale = () => ProviderLocale.instance.localeName;
 
 interface Shape {
@@ -139,7 +132,7 @@ describe('account and utility requests', () => {
   });
 
   it.each(shapes)('$name without a server gives null and logs its error line', async ({ call, error }) => {
-    target.base = NO_SERVER;
+    apiTarget.base = NO_SERVER;
     expect(await call()).toBeNull();
     expect(lines.filter((line) => line.startsWith(error))).toEqual([`${error}response is empty`]);
   });
@@ -152,24 +145,23 @@ describe('account and utility requests', () => {
   });
 });
 
-const refusal = (status: number, code: number): Reply => ({ status, body: { success: false, code, message: 'refused' } });
 const html: Reply = { status: 500, body: '<html><body>down</body></html>' };
 
 type Outcome = null | { success: boolean; code: number } | 'DecodingError';
 
 const results: [string, () => Promise<unknown>, Reply | 'no server', Outcome][] = [
-  ['login refused with 200', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), refusal(200, 40100), { success: false, code: 40100 }],
-  ['login refused with 401', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), refusal(401, 40100), null],
+  ['login refused with 200', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), refused(40100, 'refused', 200), { success: false, code: 40100 }],
+  ['login refused with 401', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), refused(40100, 'refused', 401), null],
   ['login answered with HTML', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), { status: 200, body: '<html/>' }, null],
   ['login without a server', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), 'no server', null],
-  ['signup refused with 200', () => NetworkUser.signup({ name: 'n', nickname: 'n', pwd: 'p', pushYn: true }), refusal(200, 40000), null],
+  ['signup refused with 200', () => NetworkUser.signup({ name: 'n', nickname: 'n', pwd: 'p', pushYn: true }), refused(40000, 'refused', 200), null],
   ['signup accepted', () => NetworkUser.signup({ name: 'n', nickname: 'n', pwd: 'p', pushYn: true }), ok(tokenInfo), { success: true, code: 0 }],
-  ['validEmail refused with 409', () => NetworkUser.validEmail('a@b.c'), refusal(409, 40900), { success: false, code: 40900 }],
-  ['validEmail refused with 200', () => NetworkUser.validEmail('a@b.c'), refusal(200, 40900), { success: false, code: 40900 }],
+  ['validEmail refused with 409', () => NetworkUser.validEmail('a@b.c'), refused(40900, 'refused', 409), { success: false, code: 40900 }],
+  ['validEmail refused with 200', () => NetworkUser.validEmail('a@b.c'), refused(40900, 'refused', 200), { success: false, code: 40900 }],
   ['validEmail answered with HTML 500', () => NetworkUser.validEmail('a@b.c'), html, null],
   ['validEmail without a server', () => NetworkUser.validEmail('a@b.c'), 'no server', null],
-  ['updateSnsKey refused with 400', () => NetworkUser.updateSnsKey('a@b.c', 'k'), refusal(400, 40001), { success: false, code: 40001 }],
-  ['userInfo refused with 200', () => NetworkUser.userInfo(), refusal(200, 40400), null],
+  ['updateSnsKey refused with 400', () => NetworkUser.updateSnsKey('a@b.c', 'k'), refused(40001, 'refused', 400), { success: false, code: 40001 }],
+  ['userInfo refused with 200', () => NetworkUser.userInfo(), refused(40400, 'refused', 200), null],
   ['userInfo answered with HTML 500', () => NetworkUser.userInfo(), html, null],
   ['userInfo with a user lacking "nickname"', () => NetworkUser.userInfo(), ok({ idx: 1, name: 'n' }), 'DecodingError'],
   ['withdrawal without a server', () => NetworkUser.withdrawal(), 'no server', null],
@@ -178,7 +170,7 @@ const results: [string, () => Promise<unknown>, Reply | 'no server', Outcome][] 
 
 describe('account results', () => {
   it.each(results)('%s', async (_, call, reply, outcome) => {
-    if (reply === 'no server') target.base = NO_SERVER;
+    if (reply === 'no server') apiTarget.base = NO_SERVER;
     else server.fallback = reply;
     if (outcome === 'DecodingError') {
       await expect(call()).rejects.toBeInstanceOf(DecodingError);

@@ -24,10 +24,12 @@ describe('BackButton on a device', () => {
     ['left to the platform at the last screen', false, 1],
   ])('a press %s closes the app %i time(s)', async (_case, handled, exits) => {
     app.exitApp.mockClear();
-    const stop = BackButton.listen(() => Promise.resolve(handled));
+    let answered: Promise<boolean> | null = null;
+    const stop = BackButton.listen(() => (answered = Promise.resolve(handled)));
     app.pressed!();
-    await vi.waitFor(() => expect(app.exitApp).toHaveBeenCalledTimes(exits));
-    await new Promise((r) => setTimeout(r, 0));
+    expect(answered).not.toBeNull();
+    // The listener's reaction to the answer was registered before this await's, so it has run by now.
+    await answered;
     expect(app.exitApp).toHaveBeenCalledTimes(exits);
     stop();
     await vi.waitFor(() => expect(app.remove).toHaveBeenCalled());

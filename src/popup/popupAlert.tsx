@@ -16,7 +16,9 @@ export const PopupAlert = {
         <div className={styles.frame} data-testid="popup-alert">
           <div className={styles.content}>
             <div className={styles.titleSlot} />
-            <p className={`${styles.message} ${styles.messageAlert}`}>{message}</p>
+            <p id={ctx.labelId} className={`${styles.message} ${styles.messageAlert}`}>
+              {message}
+            </p>
           </div>
           <div className={styles.buttonRow}>
             <button type="button" className={`${styles.button} ${styles.buttonOk}`} onClick={() => ctx.close('ok')}>

@@ -23,9 +23,14 @@ export const PopupConfirm = {
         <div className={styles.frame} data-testid="popup-confirm">
           <div className={styles.content}>
             <div className={styles.titleSlot} />
-            {message ? <p className={`${styles.message} ${styles.messageConfirm}`}>{message}</p> : null}
+            {message ? (
+              <p id={ctx.labelId} className={`${styles.message} ${styles.messageConfirm}`}>
+                {message}
+              </p>
+            ) : null}
           </div>
-          <div className={styles.buttonRow}>
+          {/* Without a message the choices it offers name the dialog. */}
+          <div className={styles.buttonRow} id={message ? undefined : ctx.labelId}>
             <button type="button" className={`${styles.button} ${styles.buttonCancel}`} onClick={() => ctx.close('cancel')}>
               {cancelText ?? tr('CANCEL')}
             </button>

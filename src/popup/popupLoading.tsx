@@ -2,6 +2,8 @@ import { useLayoutEffect } from 'react';
 import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
 import styles from './popup.module.css';
 
+const LOADING_NAME = 'loading';
+
 /** One `show`: its dialog's context once built, and whether `dismiss` came first. */
 interface LoadingSlot {
   ctx: OverlayContext | null;
@@ -18,11 +20,17 @@ function Spinner({ ctx, slot }: { ctx: OverlayContext; slot: LoadingSlot }) {
     else slot.ctx = ctx;
   }, [ctx, slot]);
   return (
-    <svg className={styles.loading} viewBox="0 0 75 75" role="progressbar" aria-label="loading" data-testid="popup-loading">
-      <circle className={styles.arc} cx="37.5" cy="37.5" r="33" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="60 148" />
-      <circle className={styles.arc} cx="37.5" cy="37.5" r="24" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="40 111" strokeDashoffset="-50" />
-      <circle className={styles.arc} cx="37.5" cy="37.5" r="15" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="24 70" strokeDashoffset="-60" />
-    </svg>
+    <>
+      {/* Names the dialog: a spinner, being a control, lends a label its value, not its own name. */}
+      <span id={ctx.labelId} hidden>
+        {LOADING_NAME}
+      </span>
+      <svg className={styles.loading} viewBox="0 0 75 75" role="progressbar" aria-label={LOADING_NAME} data-testid="popup-loading">
+        <circle className={styles.arc} cx="37.5" cy="37.5" r="33" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="60 148" />
+        <circle className={styles.arc} cx="37.5" cy="37.5" r="24" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="40 111" strokeDashoffset="-50" />
+        <circle className={styles.arc} cx="37.5" cy="37.5" r="15" fill="none" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" strokeDasharray="24 70" strokeDashoffset="-60" />
+      </svg>
+    </>
   );
 }
 

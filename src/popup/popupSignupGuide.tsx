@@ -10,14 +10,16 @@ export const PopupSignupGuide = {
     const result = await Navigator.showDialog<PopupSignupGuideResult>(
       (ctx) => (
         <div className={styles.guide} data-testid="popup-signup-guide">
-          <button type="button" className={styles.guideClose} aria-label="close" onClick={() => ctx.close('close')}>
+          <button type="button" className={styles.guideClose} aria-label={tr('CANCEL')} onClick={() => ctx.close('close')}>
             <img src="/resources/images/iconCloseRound.png" alt="" />
           </button>
           <div className={styles.guideCard} />
           <div className={styles.guideColumn}>
             <div className={styles.guideSpace} />
             <img className={styles.guideImage} src="/resources/images/imgSignInAni.gif" alt="" />
-            <p className={styles.guideMessage}>{tr('COMMON_SIGNUP_GUIDE')}</p>
+            <p id={ctx.labelId} className={styles.guideMessage}>
+              {tr('COMMON_SIGNUP_GUIDE')}
+            </p>
             <button type="button" className={styles.guideButton} onClick={() => ctx.close('ok')}>
               {tr('SIGN_UP')}
             </button>

@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { koKR } from '../common/translations/koKR';
+import { ManagerStorage } from '../manager/managerStorage';
+import { ProviderLocale } from '../provider/providerLocale';
 import { Navigator, NavigatorHost, type RoutePage } from '../toolkit/navigator/navigator';
 import { PopupAlert } from './popupAlert';
 import { PopupConfirm } from './popupConfirm';
@@ -14,11 +17,13 @@ const page = (name: string): RoutePage => ({
 
 const dialogCount = () => Navigator.entries.filter((e) => e.kind === 'dialog').length;
 
-async function settle(): Promise<void> {
+/** Shows a popup; `answered` settles once it has closed and its callback has run. */
+async function open(show: () => Promise<void>): Promise<{ answered: () => Promise<void> }> {
+  let closed!: Promise<void>;
   await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
+    closed = show();
   });
+  return { answered: () => act(() => closed) };
 }
 
 beforeEach(async () => {
@@ -28,6 +33,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   PopupLoading.dismiss();
+  // Popups a test left open close here, so their answers come in this test and not in the next one.
+  act(() => Navigator.popUntil((route) => route.kind === 'page'));
 });
 
 describe('PopupAlert', () => {
@@ -36,12 +43,10 @@ describe('PopupAlert', () => {
     const listener = vi.fn(() => {
       dialogsWhenCalled = dialogCount();
     });
-    await act(async () => {
-      void PopupAlert.showPopup('Please try again later.', { listener });
-    });
+    const popup = await open(() => PopupAlert.showPopup('Please try again later.', { listener }));
     expect(screen.getByText('Please try again later.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle();
+    await popup.answered();
     expect(listener).toHaveBeenCalledOnce();
     expect(dialogsWhenCalled).toBe(0);
     expect(screen.queryByTestId('popup-alert')).toBeNull();
@@ -51,9 +56,10 @@ describe('PopupAlert', () => {
     await act(async () => {
       void PopupAlert.showPopup('stay', { okText: 'RETRY' });
     });
+    // The barrier of a non-dismissible dialog has no handler at all: nothing can come later.
     fireEvent.click(document.querySelector('[data-barrier]')!);
-    await settle();
     expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
+    expect(dialogCount()).toBe(1);
   });
 });
 
@@ -63,21 +69,17 @@ describe('PopupConfirm', () => {
     ['Cancel', 'cancel'],
   ])('the %s button closes the dialog, then calls back with %s', async (button, result) => {
     const answers: string[] = [];
-    await act(async () => {
-      void PopupConfirm.showPopup((answer) => answers.push(`${answer}:${dialogCount()}`), 'Quit the app?');
-    });
+    const popup = await open(() => PopupConfirm.showPopup((answer) => answers.push(`${answer}:${dialogCount()}`), 'Quit the app?'));
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await settle();
+    await popup.answered();
     expect(answers).toEqual([`${result}:0`]);
   });
 
   it('with barrierDismissible a tap outside closes it without a callback', async () => {
     const callback = vi.fn();
-    await act(async () => {
-      void PopupConfirm.showPopup(callback, 'message', { barrierDismissible: true });
-    });
+    const popup = await open(() => PopupConfirm.showPopup(callback, 'message', { barrierDismissible: true }));
     fireEvent.click(document.querySelector('[data-barrier]')!);
-    await settle();
+    await popup.answered();
     expect(dialogCount()).toBe(0);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -86,8 +88,8 @@ describe('PopupConfirm', () => {
     await act(async () => {
       void PopupConfirm.showPopup(() => undefined, 'message');
     });
+    // No handler on this barrier: nothing can come later.
     fireEvent.click(document.querySelector('[data-barrier]')!);
-    await settle();
     expect(dialogCount()).toBe(1);
   });
 
@@ -131,30 +133,51 @@ describe('PopupLoading', () => {
       PopupLoading.show();
       PopupLoading.dismiss();
     });
-    await settle();
-    expect(dialogCount()).toBe(0);
+    await waitFor(() => expect(dialogCount()).toBe(0));
+    expect(screen.queryByTestId('popup-loading')).toBeNull();
   });
 });
 
 describe('PopupSignupGuide', () => {
   it('the standard reaction: "Sign Up" opens /login on top of the asking screen', async () => {
-    await act(async () => {
-      void PopupSignupGuide.showStandard();
-    });
+    const popup = await open(() => PopupSignupGuide.showStandard());
     expect(screen.getByText('Use it after signing up as a member.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
-    await settle();
+    await popup.answered();
     expect(Navigator.entries.map((e) => e.name)).toEqual(['/home', '/login']);
   });
 
   it('the close icon answers "close" and opens nothing', async () => {
     const answers: string[] = [];
-    await act(async () => {
-      void PopupSignupGuide.showPopup((answer) => answers.push(answer));
-    });
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
-    await settle();
+    const popup = await open(() => PopupSignupGuide.showPopup((answer) => answers.push(answer)));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await popup.answered();
     expect(answers).toEqual(['close']);
     expect(Navigator.entries.map((e) => e.name)).toEqual(['/home']);
+  });
+});
+
+describe('for screen readers', () => {
+  it.each([
+    ['an alert', () => PopupAlert.showPopup('Please try again later.'), 'Please try again later.'],
+    ['a confirm', () => PopupConfirm.showPopup(() => undefined, 'Quit the app?'), 'Quit the app?'],
+    ['a confirm without a message', () => PopupConfirm.showPopup(() => undefined, '', { okText: 'UPDATE', cancelText: 'AFTER' }), 'AFTER UPDATE'],
+    ['the sign-up guide', () => PopupSignupGuide.showPopup(() => undefined), 'Use it after signing up as a member.'],
+    ['the spinner', async () => PopupLoading.show(), 'loading'],
+  ])('%s is a modal dialog named by what it shows', async (_kind, show, name) => {
+    await open(show);
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+  });
+
+  it("the sign-up guide's close icon is named in the current language", async () => {
+    await ManagerStorage.instance.init();
+    ProviderLocale.instance.languageCode = 'ko';
+    onTestFinished(() => {
+      ProviderLocale.instance.languageCode = null;
+    });
+    await open(() => PopupSignupGuide.showPopup(() => undefined));
+    expect(screen.getByRole('button', { name: koKR.CANCEL })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: koKR.COMMON_SIGNUP_GUIDE })).toBeTruthy();
   });
 });

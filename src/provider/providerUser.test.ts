@@ -1,32 +1,22 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import type * as BuildConfigModule from '../common/buildConfig';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+// First: the shared mocks must be in place before any app module loads.
+import { apiTarget } from '../testing/appMocks';
+import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
 import { DataUserInfo } from '../data/account/dataUserInfo';
-import { tokenInfo, userInfo } from '../data/recordFixtures';
 import { StorageKey } from '../manager/managerStorage';
 import { ManagerToken } from '../manager/managerToken';
-import { restart } from '../manager/testSession';
-import { plainStore, secureStore } from '../manager/testStores';
-import { NO_SERVER, startTestApi, type Reply } from '../network/testApiServer';
+import { plainStore, secureStore } from '../testing/memoryStores';
+import { tokenInfo, userInfo } from '../testing/recordFixtures';
+import { restart } from '../testing/restartSession';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { TypeLogin } from '../type/typeLogin';
 import { ProviderUser } from './providerUser';
 import { connectSession } from '../sessionWiring';
 
-const target = vi.hoisted(() => ({ base: '' }));
-vi.mock('../common/buildConfig', async (importOriginal) => {
-  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
-  return { buildConfig: { ...buildConfig, get apiBaseUrl() { return target.base; } } };
-});
-vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
-vi.mock('../platform/preferences', async () => ({ preferences: (await import('../manager/testStores')).plainStore }));
-vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('../manager/testStores')).secureStore }));
-
-const { server, lines } = startTestApi(target);
+const { server, lines } = startTestApi();
 const user = ProviderUser.instance;
 
-const ok = (data?: unknown): Reply => ({ status: 200, body: { success: true, code: 0, message: '', ...(data === undefined ? {} : { data }) } });
-const refused = (code: number, message: string, status = 200): Reply => ({ status, body: { success: false, code, message } });
 const session = { ...tokenInfo, accessToken: 'acc-9f2e', refreshToken: 'ref-7c1d' };
 
 const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
@@ -46,6 +36,15 @@ function serveAccount(): void {
 }
 
 connectSession();
+
+// A sign-in sends the push identifier without waiting for it; each test waits for its sends to finish, so
+// none lands in the next test.
+const pushIdSends = vi.spyOn(user, 'updatePushId');
+const sentPushIds = () => Promise.allSettled(pushIdSends.mock.results.map((r) => r.value as Promise<void>));
+afterEach(async () => {
+  await sentPushIds();
+  pushIdSends.mockClear();
+});
 
 beforeEach(async () => {
   await restart(null, { [StorageKey.pushToken]: 'push-1' });
@@ -75,7 +74,7 @@ describe('session restore at start', () => {
     ['an unreachable server', 'ref-stored', 'no server'],
   ] as [string, string | null, Reply | 'no server' | null][])('ends signed out after %s, "snsType" removed', async (_, stored, reply) => {
     await restart(stored);
-    if (reply === 'no server') target.base = NO_SERVER;
+    if (reply === 'no server') apiTarget.base = NO_SERVER;
     else if (reply !== null) server.routes.set('GET /api/token/refresh', reply);
     await expect(user.requestTokenLogin()).resolves.toBeUndefined();
     expect(user.isLogin).toBe(false);
@@ -105,7 +104,7 @@ describe('login and sign-up', () => {
     ['no answer', 'no server', { success: false, code: 0, message: '' }],
     ['a refusal', refused(40101, 'wrong password'), { success: false, code: 40101, message: 'wrong password' }],
   ] as [string, Reply | 'no server', object][])('a login meeting %s answers with its code and message', async (_, reply, expected) => {
-    if (reply === 'no server') target.base = NO_SERVER;
+    if (reply === 'no server') apiTarget.base = NO_SERVER;
     else server.routes.set('POST /api/user/login', reply);
     expect((await user.requestLogin('pw', { email: 'a@b.c' }))?.toJson()).toEqual(expected);
     expect(user.isLogin).toBe(false);
@@ -124,7 +123,7 @@ describe('login and sign-up', () => {
     ['no answer', 'no server'],
     ['a refusal', refused(40900, 'taken')],
   ] as [string, Reply | 'no server'][])('a sign-up meeting %s answers null', async (_, reply) => {
-    if (reply === 'no server') target.base = NO_SERVER;
+    if (reply === 'no server') apiTarget.base = NO_SERVER;
     else server.routes.set('POST /api/user/signup', reply);
     const fields = { countryCode: 'KR', email: 'a@b.c', name: 'M', nickname: 'm', pwd: 'pw', pushYn: true };
     expect(await user.requestSignUp(fields)).toBeNull();
@@ -139,12 +138,10 @@ describe('login and sign-up', () => {
   });
 
   it('sends no push identifier without a push token', async () => {
-    // Earlier tests send theirs without waiting; let them land first.
-    await new Promise((resolve) => setTimeout(resolve, 20));
     await restart(null);
-    server.requests.length = 0;
     await user.requestLogin('pw', { email: 'a@b.c' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pushIdSends).toHaveBeenCalledOnce();
+    await sentPushIds();
     expect(paths()).toEqual(['POST /api/user/login', 'GET /api/user/info']);
   });
 });

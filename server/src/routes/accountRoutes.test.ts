@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, DEMO_EMAIL, json, login, startTestServer, TEST_PASSWORD, type TestServer } from '../testSupport.js';
+import { bearer, DEMO_EMAIL, json, login, startTestServer, TEST_PASSWORD, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 beforeAll(async () => {

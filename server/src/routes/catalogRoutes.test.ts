@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testSupport.js';
+import { bearer, json, login, startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testSupport.js';
+import { bearer, json, login, startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -133,8 +133,9 @@ describe('reset and profiles', () => {
     let sawEmpty = false;
     while (!done && !sawEmpty) {
       sawEmpty = (await trendPage()) === 0;
-      // Injected requests never reach the event loop's poll phase; the reset's password hashing needs it.
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      // Injected requests never reach the event loop's poll phase, where the reset's password hashing
+      // finishes; an immediate runs right after that phase.
+      await new Promise((resolve) => setImmediate(resolve));
     }
     await resetting;
     expect([sawEmpty, await trendPage()]).toEqual([true, 75]);

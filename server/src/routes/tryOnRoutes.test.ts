@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { json, startTestServer, type TestServer } from '../testSupport.js';
+import { json, startTestServer, type TestServer } from '../testing/testServer.js';
 import { styleNames } from '../seed/texts.js';
 
 let server: TestServer;

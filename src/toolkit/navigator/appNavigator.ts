@@ -238,7 +238,7 @@ class AppNavigator extends ChangeNotifier {
   ): Promise<T | null> {
     return this._open<T>((complete) => {
       const key = this._nextKey++;
-      const context: OverlayContext = { close: (result?: unknown) => this.removeRoute(key, result) };
+      const context: OverlayContext = { close: (result?: unknown) => this.removeRoute(key, result), labelId: `overlay-${key}-label` };
       const setup: OverlaySetup = { build, barrierDismissible, inset: inset ?? null, context };
       return new StackEntry(key, kind, name ?? null, NO_ARGS, null, setup, true, complete);
     }, 0);

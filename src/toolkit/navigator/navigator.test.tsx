@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { HelperLogger } from '../../helper/helperLogger';
 import { ProviderLocale } from '../../provider/providerLocale';
@@ -84,8 +84,21 @@ async function mount(): Promise<void> {
 async function go(action: () => unknown): Promise<void> {
   await act(async () => {
     action();
-    await Promise.resolve();
   });
+}
+
+/**
+ * Presses the browser's back button and waits until the navigator has answered: the history binding
+ * marks every entry with its depth, and the current entry matches the stack again once the back request
+ * has been taken (a route closed) or refused (its entry pushed back).
+ */
+async function pressBrowserBack(): Promise<void> {
+  const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  history.back();
+  await act(async () => {
+    await popped;
+  });
+  await waitFor(() => expect((history.state as { zeravaDepth?: number } | null)?.zeravaDepth).toBe(Navigator.entries.length - 1));
 }
 
 beforeEach(() => {
@@ -109,9 +122,11 @@ describe('Navigator results', () => {
   ])('completes the opener with %s', async (_case, close, expected) => {
     await mount();
     let result: unknown = 'pending';
-    await go(() => Navigator.pushNamed('/a').then((r) => (result = r)));
+    let opened!: Promise<unknown>;
+    await go(() => (opened = Navigator.pushNamed('/a').then((r) => (result = r))));
     expect(result).toBe('pending');
     await go(close);
+    await act(() => opened);
     expect(result).toBe(expected);
   });
 
@@ -226,27 +241,18 @@ describe('NavigatorHost', () => {
   it('turns the browser back button into a back request and restores the entry when refused', async () => {
     await mount();
     await go(() => Navigator.pushNamed('/a'));
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await pressBrowserBack();
     expect(names()).toEqual(['/splash']);
 
     refuseBack = true;
     await go(() => Navigator.pushNamed('/refusing'));
     await screen.findByText('refusing:0');
     for (let i = 0; i < 2; i += 1) {
-      await act(async () => {
-        history.back();
-        await new Promise((r) => setTimeout(r, 50));
-      });
+      await pressBrowserBack();
       expect(Navigator.currentRoute).toBe('/refusing');
     }
     refuseBack = false;
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await pressBrowserBack();
     expect(names()).toEqual(['/splash']);
   });
 });
@@ -375,13 +381,13 @@ describe('A preloaded screen', () => {
     ['not preloaded', false],
   ])('%s: shows in the frame it is pushed in only when its chunk is already here', async (label, preload) => {
     // Each case has a route of its own, so no earlier test has loaded its chunk.
-    const fresh = page(`/fresh-${label}`, () => <p>fresh screen</p>);
+    const chunk = Promise.resolve({ default: () => <p>fresh screen</p> });
+    const fresh: RoutePage = { name: `/fresh-${label}`, load: () => chunk };
     render(<NavigatorHost routes={[...routes, fresh]} initialRoute="/splash" />);
     await screen.findByText('splash:0');
     if (preload) Navigator.preload(fresh.name);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // The preload's handler was on the chunk first, so by now it has taken the screen in.
+    await act(() => chunk);
     act(() => {
       void Navigator.pushNamed(fresh.name);
     });

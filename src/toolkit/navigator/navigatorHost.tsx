@@ -175,7 +175,7 @@ const ScreenSlot = memo(function ScreenSlot({
 
 function RouteFallback(): ReactNode {
   return (
-    <div className={styles.fallback} aria-busy="true">
+    <div className={styles.fallback} aria-busy="true" data-route-fallback="">
       <span className={styles.spinner} />
     </div>
   );
@@ -209,6 +209,7 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
         style={isDialog ? { padding: `${inset.y}px ${inset.x}px` } : undefined}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={overlay.context.labelId}
         tabIndex={-1}
         ref={panel}
       >

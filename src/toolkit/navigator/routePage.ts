@@ -36,6 +36,11 @@ export interface RouteInfo {
 export interface OverlayContext {
   /** Closes this overlay (wherever it is on the stack) and completes its future with `result`. */
   close(result?: unknown): void;
+  /**
+   * The element id that names the overlay for screen readers: the builder puts it on its message or
+   * title (the overlay is labelled by that element).
+   */
+  readonly labelId: string;
 }
 
 export type OverlayBuilder = (ctx: OverlayContext) => ReactNode;

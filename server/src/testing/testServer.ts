@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildApp, type BuiltApp } from './app.js';
-import { loadConfig, type ServerConfig } from './config.js';
+import { buildApp, type BuiltApp } from '../app.js';
+import { loadConfig, type ServerConfig } from '../config.js';
 
 export const DEMO_EMAIL = 'demo@zerava.app';
 export const TEST_PASSWORD = 'test-password-1';

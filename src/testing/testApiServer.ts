@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+// First: its mocks must be registered before the app modules below load.
+import { apiTarget } from './appMocks';
 import { HelperLogger } from '../helper/helperLogger';
 
 /** One request as the loopback test server saw it. */
@@ -80,10 +82,11 @@ export class TestApiServer {
 }
 
 /**
- * Starts a server for the calling test file and points `target.base` (what the file's mocked build
- * configuration answers as the API base URL) at it; `lines` collects every log line of a test.
+ * Starts a server for the calling test file and points `apiTarget` (the API base URL of the mocked build
+ * configuration) at it before every test; `lines` collects every log line of a test.
  */
-export function startTestApi(target: { base: string }): { server: TestApiServer; lines: string[] } {
+export function startTestApi(): { server: TestApiServer; lines: string[] } {
+  const target = apiTarget;
   const server = new TestApiServer();
   const lines: string[] = [];
   let stopListening = () => {};
@@ -106,3 +109,13 @@ export function startTestApi(target: { base: string }): { server: TestApiServer;
 
 /** An address on which nothing answers. */
 export const NO_SERVER = 'http://127.0.0.1:9';
+
+/** The server's answer to a call that worked; `data` is left out when not given. */
+export function ok(data?: unknown): Reply {
+  return { status: 200, body: { success: true, code: 0, message: '', ...(data === undefined ? {} : { data }) } };
+}
+
+/** The server's refusal with its code and message, on HTTP `status`. */
+export function refused(code: number, message: string, status = 200): Reply {
+  return { status, body: { success: false, code, message } };
+}

@@ -1,11 +1,11 @@
 import { ProviderUser } from '../provider/providerUser';
-import { ManagerStorage, StorageKey } from './managerStorage';
-import { ManagerToken } from './managerToken';
-import { plainStore, secureStore } from './testStores';
+import { ManagerStorage, StorageKey } from '../manager/managerStorage';
+import { ManagerToken } from '../manager/managerToken';
+import { plainStore, secureStore } from './memoryStores';
 
 /**
- * A process start for tests that mock the platform stores with `testStores`: nothing in memory, the
- * stores holding what an earlier session left (`refreshToken` in the encrypted one, "snsType" "line").
+ * A process start for tests whose platform stores are `memoryStores` (see `appMocks`): nothing in memory,
+ * the stores holding what an earlier session left (`refreshToken` in the encrypted one, "snsType" "line").
  */
 export async function restart(refreshToken: string | null, plain: Record<string, string> = {}): Promise<void> {
   ManagerToken.instance.tokenInfo = null;

@@ -1,0 +1,29 @@
+import { vi } from 'vitest';
+import type * as BuildConfigModule from '../common/buildConfig';
+
+/*
+ * The mocks of the tests that talk HTTP to a loopback server. Import this module (or the test API server,
+ * which imports it) before any app module, so every app module sees them: the build configuration's API
+ * base follows `apiTarget.base`, the navigator records its pushes only, and the platform key-value stores
+ * are the in-memory ones of `memoryStores`.
+ */
+
+const target = vi.hoisted(() => ({ base: '' }));
+
+vi.mock('../common/buildConfig', async (importOriginal) => {
+  const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
+  return {
+    buildConfig: {
+      ...buildConfig,
+      get apiBaseUrl() {
+        return target.base;
+      },
+    },
+  };
+});
+vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
+vi.mock('../platform/preferences', async () => ({ preferences: (await import('./memoryStores')).plainStore }));
+vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('./memoryStores')).secureStore }));
+
+/** Where the app's HTTP calls go; a test may point it at `NO_SERVER` or at a server of its own. */
+export const apiTarget = target;
