@@ -6,9 +6,10 @@ import { body, emailProperty, query } from '../http/schemas.js';
 import type { FaultKind } from '../dev/faults.js';
 import type { RemoteConfigChange } from '../dev/remoteConfig.js';
 import type { PushMessage } from '../dev/pushHub.js';
+import { resetDatabase } from '../seed/reset.js';
 
 /** Routes for people and tests on a development machine. Registered only in the local profile. */
-export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilities, reseed: () => Promise<void>): void {
+export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilities): void {
   app.get('/dev/remote-config', async (_request, reply) => {
     const parameter = dev.remoteConfig.parameter();
     if (parameter === null) return reply.status(404).send({ success: false, code: 40400, message: 'No remote configuration' });
@@ -116,7 +117,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilit
   );
 
   app.post('/dev/reset', async () => {
-    await reseed();
+    await resetDatabase(ctx.db, ctx.cache, { demoPassword: ctx.config.demoPassword });
     dev.faults.clear();
     dev.remoteConfig.reset();
     return ok();
