@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -48,6 +49,9 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     allowedHeaders: ['content-type', 'authorization', 'requested-by', 'ismobile'],
     maxAge: 600,
   });
+  // JSON pages shrink to a fraction when the client accepts it. Images are already compressed (their types
+  // are not compressible), and the push stream leaves the reply before compression could wrap it.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
   await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
   acceptEmptyJsonBodies(app);
   installErrorHandling(app);

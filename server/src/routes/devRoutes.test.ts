@@ -71,12 +71,14 @@ describe('fault switches', () => {
 });
 
 describe('push stream', () => {
-  it('delivers a sent message to an open stream as a server-sent event', async () => {
+  it('delivers a sent message to an open stream as a server-sent event, never compressed', async () => {
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.app.server.address() as AddressInfo;
     const received = new Promise<string>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, path: '/dev/push/stream' }, (res) => {
+      const req = httpRequest({ host: '127.0.0.1', port, path: '/dev/push/stream', headers: { 'accept-encoding': 'gzip, br' } }, (res) => {
         expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
+        // A compressing stream would hold events back until its buffer filled.
+        expect(res.headers['content-encoding']).toBeUndefined();
         let text = '';
         res.on('data', (chunk: Buffer) => {
           text += chunk.toString();
