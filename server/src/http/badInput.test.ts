@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testSupport.js';
+import { bearer, envelope, login, startTestServer, type TestServer } from '../testSupport.js';
 
 let server: TestServer;
 let token: string;
@@ -62,17 +62,17 @@ describe('bad input', () => {
     if (payload !== undefined) headers['content-type'] = c.contentType ?? 'application/json';
     const response = await server.app.inject({ method: c.method, url: c.url, payload, headers });
     expect(response.statusCode).toBe(c.status);
-    const body = json(response);
+    const body = envelope(response);
     expect(body).toEqual({ success: false, code: c.code, message: expect.any(String) });
     expect(response.body).not.toMatch(/at \S+ \(|node_modules|SqliteError/);
   });
 
   it('treats injection-looking texts as plain values', async () => {
     const keyword = encodeURIComponent("'; DROP TABLE users; --");
-    const answer = json(await server.app.inject({ url: `/api/styleroom/celeb/hairstyles?keyword=${keyword}&locale=${encodeURIComponent("' OR 1=1 --")}` }));
+    const answer = envelope<{ totalElements: number }>(await server.app.inject({ url: `/api/styleroom/celeb/hairstyles?keyword=${keyword}&locale=${encodeURIComponent("' OR 1=1 --")}` }));
     expect(answer.success).toBe(true);
     expect(answer.data.totalElements).toBe(200);
-    expect(json(await server.app.inject({ method: 'POST', url: '/api/user/email/valid', payload: { email: "x'OR'1'='1@b.cd" } })).success).toBe(true);
+    expect(envelope(await server.app.inject({ method: 'POST', url: '/api/user/email/valid', payload: { email: "x'OR'1'='1@b.cd" } })).success).toBe(true);
     expect(server.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBeGreaterThan(0);
   });
 
@@ -82,6 +82,6 @@ describe('bad input', () => {
     ['an empty bearer', 'BEARER ', 401, 40001],
   ])('answers a protected route called with %s', async (_name, authorization, status, code) => {
     const response = await server.app.inject({ url: '/api/user/info', headers: { authorization } });
-    expect([response.statusCode, json(response).code]).toEqual([status, code]);
+    expect([response.statusCode, envelope(response).code]).toEqual([status, code]);
   });
 });

@@ -1,7 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testSupport.js';
+import type { Page } from '../http/paging.js';
+import { bearer, envelope, login, startTestServer, type TestServer } from '../testSupport.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -12,7 +13,7 @@ afterAll(() => server.close());
 const post = (url: string, payload: object = {}) => server.app.inject({ method: 'POST', url, payload });
 const config = async () => {
   const response = await server.app.inject({ url: '/dev/remote-config' });
-  return { status: response.statusCode, text: response.statusCode === 200 ? (json(response).config_aos as string) : null };
+  return { status: response.statusCode, text: response.statusCode === 200 ? (response.json() as { config_aos: string }).config_aos : null };
 };
 
 describe('remote configuration', () => {
@@ -44,7 +45,7 @@ describe('fault switches', () => {
       expect(response.statusCode).toBe(status);
       expect(looksRight(response.body)).toBe(true);
     }
-    expect(json(await catalogs()).success).toBe(true);
+    expect(envelope(await catalogs()).success).toBe(true);
   });
 
   it('delays, limits itself to a path prefix and clears', async () => {
@@ -65,8 +66,8 @@ describe('fault switches', () => {
   it('leaves the refresh call alone when expiring the others', async () => {
     const tokens = await login(server.app);
     await post('/dev/faults', { kind: 'expired', count: 1 });
-    expect(json(await server.app.inject({ url: '/api/token/refresh', headers: bearer(tokens.refreshToken) })).success).toBe(true);
-    expect(json(await catalogs()).code).toBe(40002);
+    expect(envelope(await server.app.inject({ url: '/api/token/refresh', headers: bearer(tokens.refreshToken) })).success).toBe(true);
+    expect(envelope(await catalogs()).code).toBe(40002);
   });
 });
 
@@ -121,14 +122,14 @@ describe('reset and profiles', () => {
   it('re-seeds on reset', async () => {
     const { accessToken } = await login(server.app);
     await server.app.inject({ method: 'POST', url: '/api/want-hairstyles', headers: bearer(accessToken), payload: { title: 't', content: 'c', image: 'http://x/y.jpg' } });
-    expect(json(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(31);
-    expect(json(await post('/dev/reset')).success).toBe(true);
-    expect(json(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(30);
+    expect(envelope<Page<unknown>>(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(31);
+    expect(envelope(await post('/dev/reset')).success).toBe(true);
+    expect(envelope<Page<unknown>>(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(30);
     expect(JSON.parse((await config()).text!).version).toBe('1.2.0');
   });
 
   it('leaves no page read during a reset in the cache', async () => {
-    const trendPage = async () => json(await server.app.inject({ url: '/api/catalogs?type=TREND&page=0&size=30' })).data.totalElements;
+    const trendPage = async () => envelope<Page<unknown>>(await server.app.inject({ url: '/api/catalogs?type=TREND&page=0&size=30' })).data.totalElements;
     let done = false;
     const resetting = post('/dev/reset').then(() => (done = true));
     // Read until a page comes from the emptied database, while the sample content is being made again.
@@ -148,7 +149,7 @@ describe('reset and profiles', () => {
       for (const [method, url] of [['GET', '/dev/outbox'], ['POST', '/dev/faults'], ['GET', '/dev/remote-config'], ['POST', '/dev/reset'], ['POST', '/dev/tokens/expire-all']] as const) {
         expect((await other.app.inject({ method, url, payload: {} })).statusCode).toBe(404);
       }
-      expect(json(await other.app.inject({ url: '/api/catalogs' })).success).toBe(true);
+      expect(envelope(await other.app.inject({ url: '/api/catalogs' })).success).toBe(true);
     } finally {
       await other.close();
     }

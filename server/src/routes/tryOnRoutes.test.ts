@@ -1,6 +1,8 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { json, startTestServer, type TestServer } from '../testSupport.js';
+import type { CatalogJson } from '../store/catalogStore.js';
+import type { TryOnHair } from '../store/hairStore.js';
+import { envelope, startTestServer, type TestServer } from '../testSupport.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -10,7 +12,7 @@ afterAll(() => server.close());
 
 describe('try-on lookups', () => {
   it('answers a hairstyle with a transparent hair-only overlay that covers the upper part of the frame', async () => {
-    const body = json(await server.app.inject({ url: '/tryon/hairs/4' }));
+    const body = envelope<TryOnHair>(await server.app.inject({ url: '/tryon/hairs/4' }));
     expect(body).toMatchObject({ success: true, data: { idx: 4, title: expect.any(String), overlayUrl: 'http://api.test/images/seed/hair-4.png', thumbnailUrl: expect.stringMatching(/\.jpg$/) } });
 
     const png = (await server.app.inject({ url: new URL(body.data.overlayUrl).pathname })).rawPayload;
@@ -23,15 +25,15 @@ describe('try-on lookups', () => {
   });
 
   it('lists the hairstyles of a playable catalog', async () => {
-    const catalog = json(await server.app.inject({ url: '/api/catalogs/2' })).data;
-    const body = json(await server.app.inject({ url: '/tryon/catalogs/2/hairs' }));
-    expect(body.data.map((h: { idx: number }) => h.idx)).toEqual(catalog.relatedIdxes);
+    const catalog = envelope<CatalogJson>(await server.app.inject({ url: '/api/catalogs/2' })).data;
+    const body = envelope<TryOnHair[]>(await server.app.inject({ url: '/tryon/catalogs/2/hairs' }));
+    expect(body.data.map((h) => h.idx)).toEqual(catalog.relatedIdxes);
     expect(body.data.length).toBeGreaterThan(0);
   });
 
   it.each(['/tryon/hairs/9999', '/tryon/catalogs/9999/hairs'])('answers 404 with 40400 for %s', async (url) => {
     const response = await server.app.inject({ url });
-    expect([response.statusCode, json(response).success, json(response).code]).toEqual([404, false, 40400]);
+    expect([response.statusCode, envelope(response).success, envelope(response).code]).toEqual([404, false, 40400]);
   });
 });
 

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testSupport.js';
+import { bearer, envelope, login, startTestServer, type TestServer } from '../testSupport.js';
 
 let server: TestServer;
 let token: string;
@@ -33,9 +33,9 @@ const smallPng = () => sharp({ create: { width: 64, height: 48, channels: 3, bac
 describe('image upload', () => {
   it('stores a real PNG under a generated name and serves it from the image host', async () => {
     const response = await upload({ dirType: 'want' }, { name: '../../etc/passwd.png', bytes: await smallPng() });
-    const body = json(response);
+    const body = envelope<string[]>(response);
     expect(body).toMatchObject({ success: true, code: 0, data: [expect.stringMatching(/^http:\/\/api\.test\/images\/want\/[0-9a-f-]{36}\.png$/)] });
-    const path = new URL(body.data[0]).pathname;
+    const path = new URL(body.data[0]!).pathname;
     const served = await server.app.inject({ url: path });
     expect(served.headers['content-type']).toBe('image/png');
     expect((await sharp(served.rawPayload).metadata()).width).toBe(64);
@@ -50,7 +50,7 @@ describe('image upload', () => {
   ])('refuses %s', async (_name, fields, file, status) => {
     const response = await upload(fields, file);
     expect(response.statusCode).toBe(status);
-    expect(json(response).success).toBe(false);
+    expect(envelope(response).success).toBe(false);
   });
 
   it.each([
@@ -58,12 +58,12 @@ describe('image upload', () => {
     ['a form without a boundary', 'multipart/form-data', 'garbage'],
   ])('answers %s with 40000', async (_name, contentType, payload) => {
     const response = await server.app.inject({ method: 'POST', url: '/api/util/f_img', payload, headers: { 'content-type': contentType, ...bearer(token) } });
-    expect([response.statusCode, json(response).code]).toEqual([400, 40000]);
+    expect([response.statusCode, envelope(response).code]).toEqual([400, 40000]);
   });
 
   it('needs a signed-in user', async () => {
     const response = await upload({ dirType: 'want' }, { name: 'a.png', bytes: await smallPng() }, false);
-    expect(json(response).code).toBe(40001);
+    expect(envelope(response).code).toBe(40001);
   });
 });
 
@@ -89,7 +89,7 @@ describe('image hosts', () => {
     async (url) => {
       const response = await server.app.inject({ url });
       expect(response.statusCode).toBe(404);
-      expect(json(response)).toMatchObject({ success: false, code: 40400 });
+      expect(envelope(response)).toMatchObject({ success: false, code: 40400 });
     },
   );
 });
