@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { Statements } from '../db/statements.js';
 import type { Locale } from '../content/locale.js';
 import { FALLBACK_LOCALE } from '../content/locale.js';
 import type { PublicUrls } from '../content/urls.js';
@@ -64,6 +65,8 @@ export class CatalogStore {
   private readonly exists;
   private readonly flagsOfUser;
 
+  private readonly sql: Statements;
+
   constructor(
     db: Db,
     private readonly urls: PublicUrls,
@@ -71,20 +74,21 @@ export class CatalogStore {
     private readonly shops: ShopStore,
     private readonly cache: ReadCache,
   ) {
-    this.list = db.prepare(`${SELECT(false)} ${LIST_WHERE} ORDER BY c.pub_time DESC, c.idx DESC LIMIT @limit OFFSET @offset`);
-    this.count = db.prepare(`SELECT COUNT(*) FROM catalogs c ${LIST_WHERE}`).pluck();
-    this.one = db.prepare(`${SELECT(true)} WHERE c.idx = @idx`);
-    this.saved = db.prepare(
+    this.sql = new Statements(db);
+    this.list = this.sql.get(`${SELECT(false)} ${LIST_WHERE} ORDER BY c.pub_time DESC, c.idx DESC LIMIT @limit OFFSET @offset`);
+    this.count = this.sql.column(`SELECT COUNT(*) FROM catalogs c ${LIST_WHERE}`);
+    this.one = this.sql.get(`${SELECT(true)} WHERE c.idx = @idx`);
+    this.saved = this.sql.get(
       `${SELECT(false)} JOIN saves sv ON sv.target_idx = c.idx AND sv.target_type = 'TREND' AND sv.user_idx = @user
        WHERE (@type IS NULL OR c.type = @type) ORDER BY sv.created_at DESC`,
     );
-    this.hairsOfCatalogs = db.prepare(
+    this.hairsOfCatalogs = this.sql.get(
       `SELECT ch.catalog_idx, h.* FROM catalog_hairs ch JOIN hairs h ON h.idx = ch.hair_idx
        WHERE ch.catalog_idx IN (SELECT value FROM json_each(?)) ORDER BY ch.catalog_idx, ch.position`,
     );
-    this.countView = db.prepare('UPDATE catalogs SET view = view + 1 WHERE idx = ?');
-    this.exists = db.prepare('SELECT 1 FROM catalogs WHERE idx = ?').pluck();
-    this.flagsOfUser = db.prepare(
+    this.countView = this.sql.get('UPDATE catalogs SET view = view + 1 WHERE idx = ?');
+    this.exists = this.sql.column('SELECT 1 FROM catalogs WHERE idx = ?');
+    this.flagsOfUser = this.sql.get(
       `SELECT target_idx AS idx, 'saved' AS flag FROM saves WHERE user_idx = @user AND target_type = 'TREND'
        UNION ALL SELECT target_idx, 'liked' FROM likes WHERE user_idx = @user AND target_type = 'TREND'`,
     );

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { Statements } from '../db/statements.js';
 import type { PublicUrls } from '../content/urls.js';
 import { offsetOf, pageOf, type PageRequest } from '../http/paging.js';
 import type { HairRow, HairStore } from './hairStore.js';
@@ -45,14 +46,17 @@ export class WantStore {
   private readonly count;
   private readonly one;
 
+  private readonly sql: Statements;
+
   constructor(
     private readonly db: Db,
     private readonly urls: PublicUrls,
     private readonly hairs: HairStore,
   ) {
-    this.list = db.prepare(`SELECT ${COLUMNS} ${FROM} ORDER BY w.idx DESC LIMIT @limit OFFSET @offset`);
-    this.count = db.prepare(`SELECT COUNT(*) ${FROM}`).pluck();
-    this.one = db.prepare(
+    this.sql = new Statements(db);
+    this.list = this.sql.get(`SELECT ${COLUMNS} ${FROM} ORDER BY w.idx DESC LIMIT @limit OFFSET @offset`);
+    this.count = this.sql.column(`SELECT COUNT(*) ${FROM}`);
+    this.one = this.sql.get(
       `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx WHERE w.idx = @idx`,
     );
   }
@@ -69,24 +73,23 @@ export class WantStore {
   }
 
   authorOf(idx: number): number | null {
-    return (this.db.prepare('SELECT user_idx FROM wants WHERE idx = ?').pluck().get(idx) as number | undefined) ?? null;
+    return (this.sql.column('SELECT user_idx FROM wants WHERE idx = ?').get(idx) as number | undefined) ?? null;
   }
 
   create(userIdx: number, fields: WantFields): number {
-    const result = this.db
-      .prepare("INSERT INTO wants (user_idx, title, content, image, reg_time, status) VALUES (?, ?, ?, ?, ?, 'R')")
+    const result = this.sql.get("INSERT INTO wants (user_idx, title, content, image, reg_time, status) VALUES (?, ?, ?, ?, ?, 'R')")
       .run(userIdx, fields.title, fields.content, fields.image, new Date().toISOString().slice(0, 19));
     return Number(result.lastInsertRowid);
   }
 
   update(idx: number, fields: WantFields): void {
-    this.db.prepare('UPDATE wants SET title = ?, content = ?, image = ? WHERE idx = ?').run(fields.title, fields.content, fields.image, idx);
+    this.sql.get('UPDATE wants SET title = ?, content = ?, image = ? WHERE idx = ?').run(fields.title, fields.content, fields.image, idx);
   }
 
   remove(idx: number): void {
     this.db.transaction(() => {
-      this.db.prepare("DELETE FROM likes WHERE target_type = 'WANT' AND target_idx = ?").run(idx);
-      this.db.prepare('DELETE FROM wants WHERE idx = ?').run(idx);
+      this.sql.get("DELETE FROM likes WHERE target_type = 'WANT' AND target_idx = ?").run(idx);
+      this.sql.get('DELETE FROM wants WHERE idx = ?').run(idx);
     })();
   }
 
