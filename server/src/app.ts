@@ -3,13 +3,15 @@ import { join } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig } from './config.js';
 import { createContext, type AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
 import { isAllowedOrigin } from './http/origins.js';
+import type { App } from './http/typedApp.js';
 import { installFaults } from './dev/faultHook.js';
 import { isEmpty, seedDatabase } from './seed/seed.js';
 import { accountRoutes } from './routes/accountRoutes.js';
@@ -24,7 +26,7 @@ import { uploadRoutes } from './routes/uploadRoutes.js';
 import { wantRoutes } from './routes/wantRoutes.js';
 
 export interface BuiltApp {
-  app: FastifyInstance;
+  app: App;
   ctx: AppContext;
 }
 
@@ -37,7 +39,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     trustProxy: false,
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
   const ctx = createContext(config, db, (line) => app.log.info(line));
   if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { bearerToken } from '../auth/requestAuth.js';
@@ -20,24 +20,6 @@ const MIN_PASSWORD_LENGTH = 8;
 // A scrypt run for unknown addresses too, so the answer time does not tell which addresses have accounts.
 const DUMMY_HASH = hashPassword('not-a-real-password');
 
-interface LoginBody {
-  pwd?: string | null;
-  email?: string;
-  snsType?: string;
-  snsKey?: string;
-}
-
-interface SignupBody {
-  name: string;
-  nickname: string;
-  pwd?: string | null;
-  pushYn: 'Y' | 'N';
-  countryCode?: string;
-  email?: string;
-  snsType?: string;
-  snsKey?: string;
-}
-
 function usable(user: UserRow | undefined): UserRow {
   if (!user) throw refuse(Code.unknownAccount, 'No account with these details');
   if (user.status === 'W') throw refuse(Code.withdrawalInProgress, 'This account is being withdrawn');
@@ -45,8 +27,8 @@ function usable(user: UserRow | undefined): UserRow {
 }
 
 /** Session, account and e-mail verification routes. */
-export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: LoginBody }>(
+export function accountRoutes(app: App, ctx: AppContext): void {
+  app.post(
     '/api/user/login',
     { schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty }) } },
     async (request) => {
@@ -66,7 +48,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: SignupBody }>(
+  app.post(
     '/api/user/signup',
     {
       schema: {
@@ -123,7 +105,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/user/info', async (request) => ok(ctx.users.toJson(ctx.users.byIdx(ctx.auth.requireUser(request))!)));
 
-  app.put<{ Body: { profileImage?: string; name?: string; nickname?: string; countryCode?: string; locale?: string } }>(
+  app.put(
     '/api/user',
     {
       schema: {
@@ -143,7 +125,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: { pushId: string; os: string } }>(
+  app.post(
     '/api/user/push_id',
     { schema: { body: body({ pushId: { type: 'string', minLength: 1, maxLength: 4096 }, os: { type: 'string', enum: ['AOS', 'IOS'] } }, ['pushId', 'os']) } },
     async (request) => {
@@ -154,7 +136,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // Links a Facebook identifier to the signed-in account. Without the sign-in anyone could attach their
   // own identifier to someone else's address and then log in as them.
-  app.put<{ Body: { email: string; snsKey: string } }>(
+  app.put(
     '/api/user/snskey',
     { schema: { body: body({ email: emailProperty, snsKey: snsKeyProperty }, ['email', 'snsKey']) } },
     async (request) => {
@@ -167,7 +149,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/api/user/email/valid',
     { schema: { body: body({ email: emailProperty }, ['email']) } },
     async (request) => {
@@ -183,7 +165,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('OK');
   });
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/api/util/certify/send/email',
     { schema: { body: body({ email: emailProperty }, ['email']) } },
     async (request) => {
@@ -193,7 +175,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: { email: string; certifyNo: string } }>(
+  app.post(
     '/api/util/certify/email/confirm',
     { schema: { body: body({ email: emailProperty, certifyNo: { type: 'string', pattern: '^[0-9]{6}$' } }, ['email', 'certifyNo']) } },
     async (request) => {
@@ -202,7 +184,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Querystring: { locale?: string } }>(
+  app.get(
     '/api/util/countryno',
     { schema: { querystring: query({ locale: localeProperty }) } },
     async (request) => ok(ctx.users.countries(resolveLocale(request.query.locale))),

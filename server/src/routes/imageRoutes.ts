@@ -1,16 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { App } from '../http/typedApp.js';
+import type { FastifyReply } from 'fastify';
 import type { AppContext } from '../context.js';
 import { notFound } from '../http/envelope.js';
-import { query } from '../http/schemas.js';
-import type { ResizeRequest, StoredImage } from '../images/imageStore.js';
+import { params, query } from '../http/schemas.js';
 
-interface ResizeQuery {
-  type?: 'f' | 'w';
-  w?: number;
-  h?: number;
-  quality?: number;
-  ttype?: 'jpg' | 'png' | 'webp';
-}
+const pathParams = params({ '*': { type: 'string', maxLength: 1024 } });
+import type { ResizeRequest, StoredImage } from '../images/imageStore.js';
 
 const dimension = { type: 'integer', minimum: 1, maximum: 2048 } as const;
 
@@ -19,17 +14,18 @@ function sendImage(reply: FastifyReply, image: StoredImage) {
 }
 
 /** The source-image host and the resizing host in front of the same folder. */
-export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
+export function imageRoutes(app: App, ctx: AppContext): void {
+  app.get('/images/*', { schema: { params: pathParams } }, async (request, reply) => {
     const image = await ctx.images.read(request.params['*']);
     if (!image) throw notFound('No such image');
     return sendImage(reply, image);
   });
 
-  app.get<{ Params: { '*': string }; Querystring: ResizeQuery }>(
+  app.get(
     '/resize/*',
     {
       schema: {
+        params: pathParams,
         querystring: query({
           type: { type: 'string', enum: ['f', 'w'] },
           w: dimension,

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { App } from '../http/typedApp.js';
+import type { FastifyReply } from 'fastify';
 import type { AppContext } from '../context.js';
+import { idxProperty, params } from '../http/schemas.js';
 import { escapeHtml } from '../content/html.js';
 import type { ShopJson } from '../store/shopStore.js';
 
-const idx = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
 const won = (price: number) => `₩ ${price.toLocaleString('en-US')}`;
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
@@ -28,10 +29,10 @@ function shopHeader(shop: ShopJson): string {
 }
 
 /** The booking site's shop and menu pages that the style detail's cards open. */
-export function shopWebRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { shopIdx: number } }>(
+export function shopWebRoutes(app: App, ctx: AppContext): void {
+  app.get(
     '/web/shop/:shopIdx',
-    { schema: { params: { type: 'object', required: ['shopIdx'], properties: { shopIdx: idx } } } },
+    { schema: { params: params({ shopIdx: idxProperty }) } },
     async (request, reply) => {
       const shop = ctx.shops.find(request.params.shopIdx);
       if (!shop) return page(reply, 404, 'Shop not found', '<h1>Shop not found</h1>');
@@ -42,9 +43,9 @@ export function shopWebRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: { shopIdx: number; productIdx: number } }>(
+  app.get(
     '/web/shop/:shopIdx/menu/:productIdx',
-    { schema: { params: { type: 'object', required: ['shopIdx', 'productIdx'], properties: { shopIdx: idx, productIdx: idx } } } },
+    { schema: { params: params({ shopIdx: idxProperty, productIdx: idxProperty }) } },
     async (request, reply) => {
       const shop = ctx.shops.find(request.params.shopIdx);
       const product = shop?.products.find((p) => p.idx === request.params.productIdx);

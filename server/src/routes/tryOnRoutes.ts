@@ -1,14 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import { idxProperty, params } from '../http/schemas.js';
 import { notFound, ok } from '../http/envelope.js';
 
-const idx = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
 
 /** Lookups of the browser try-on: the overlay and picture of a hairstyle, or of a catalog's hairstyles. */
-export function tryOnRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { hairIdx: number } }>(
+export function tryOnRoutes(app: App, ctx: AppContext): void {
+  app.get(
     '/tryon/hairs/:hairIdx',
-    { schema: { params: { type: 'object', required: ['hairIdx'], properties: { hairIdx: idx } } } },
+    { schema: { params: params({ hairIdx: idxProperty }) } },
     async (request) => {
       const hair = ctx.hairs.find(request.params.hairIdx);
       if (!hair) throw notFound('No such hairstyle');
@@ -16,9 +16,9 @@ export function tryOnRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: { catalogIdx: number } }>(
+  app.get(
     '/tryon/catalogs/:catalogIdx/hairs',
-    { schema: { params: { type: 'object', required: ['catalogIdx'], properties: { catalogIdx: idx } } } },
+    { schema: { params: params({ catalogIdx: idxProperty }) } },
     async (request) => {
       if (!ctx.catalogs.has(request.params.catalogIdx)) throw notFound('No such catalog');
       return ok(ctx.hairs.ofCatalogIdx(request.params.catalogIdx).map((hair) => ctx.hairs.toTryOn(hair)));

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import { forbidden, notFound, ok } from '../http/envelope.js';
 import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
@@ -16,7 +16,7 @@ const fieldsBody = body(
 );
 
 /** Hairstyle requests. Only the author may change or delete one. */
-export function wantRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function wantRoutes(app: App, ctx: AppContext): void {
   const stored = (fields: WantFields): WantFields => ({ ...fields, image: ctx.urls.toStoredImage(fields.image) });
 
   const ownedBy = (idx: number, user: number) => {
@@ -25,17 +25,17 @@ export function wantRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (author !== user) throw forbidden('Only the author may change this request');
   };
 
-  app.get<{ Querystring: { status?: string; page?: number; size?: number } }>('/api/want-hairstyles', { schema: { querystring: listQuery } }, async (request) => {
+  app.get('/api/want-hairstyles', { schema: { querystring: listQuery } }, async (request) => {
     const user = ctx.auth.optionalUser(request);
     return ok(ctx.wants.page({ status: request.query.status || undefined }, pageRequestOf(request.query), user));
   });
 
-  app.get<{ Querystring: { page?: number; size?: number } }>('/api/want-hairstyles/my', { schema: { querystring: listQuery } }, async (request) => {
+  app.get('/api/want-hairstyles/my', { schema: { querystring: listQuery } }, async (request) => {
     const user = ctx.auth.requireUser(request);
     return ok(ctx.wants.page({ authorIdx: user }, pageRequestOf(request.query), user));
   });
 
-  app.get<{ Params: { idx: number } }>(
+  app.get(
     '/api/want-hairstyles/:idx',
     { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
     async (request) => {
@@ -45,20 +45,20 @@ export function wantRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: WantFields }>('/api/want-hairstyles', { schema: { body: fieldsBody } }, async (request) => {
+  app.post('/api/want-hairstyles', { schema: { body: fieldsBody } }, async (request) => {
     const user = ctx.auth.requireUser(request);
     const idx = ctx.wants.create(user, stored(request.body));
     return ok({ idx });
   });
 
-  app.put<{ Params: { idx: number }; Body: WantFields }>('/api/want-hairstyles/:idx', { schema: { params: idxParams, body: fieldsBody } }, async (request) => {
+  app.put('/api/want-hairstyles/:idx', { schema: { params: idxParams, body: fieldsBody } }, async (request) => {
     const user = ctx.auth.requireUser(request);
     ownedBy(request.params.idx, user);
     ctx.wants.update(request.params.idx, stored(request.body));
     return ok();
   });
 
-  app.delete<{ Params: { idx: number } }>(
+  app.delete(
     '/api/want-hairstyles/:idx',
     { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
     async (request) => {
