@@ -38,9 +38,13 @@ export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) FROM catalogs').pluck().get() as number) === 0;
 }
 
+// Kept by triggers from the rows they count, so emptied after those rows.
+const DERIVED_TABLES = ['want_counts'];
+
 /** Removes every row, keeping the schema. */
 export function clearDatabase(db: Db): void {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  const all = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  const tables = [...all.filter((t) => !DERIVED_TABLES.includes(t)), ...DERIVED_TABLES];
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
