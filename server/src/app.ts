@@ -11,6 +11,7 @@ import { openDatabase } from './db/database.js';
 import { installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
 import { isAllowedOrigin } from './http/origins.js';
+import { installRateLimits } from './http/rateLimits.js';
 import type { App } from './http/typedApp.js';
 import { installFaults } from './dev/faultHook.js';
 import { isEmpty, seedDatabase } from './seed/seed.js';
@@ -55,17 +56,18 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   // are not compressible), and the push stream leaves the reply before compression could wrap it.
   await app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
   await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
+  const limits = await installRateLimits(app, ctx);
   acceptEmptyJsonBodies(app);
   installErrorHandling(app);
   if (ctx.dev) installFaults(app, ctx.dev.faults);
 
   app.get('/health', async () => ({ ok: true }));
-  accountRoutes(app, ctx);
-  uploadRoutes(app, ctx);
+  accountRoutes(app, ctx, limits);
+  uploadRoutes(app, ctx, limits);
   catalogRoutes(app, ctx);
-  wantRoutes(app, ctx);
+  wantRoutes(app, ctx, limits);
   styleroomRoutes(app, ctx);
-  actionRoutes(app, ctx);
+  actionRoutes(app, ctx, limits);
   imageRoutes(app, ctx);
   shopWebRoutes(app, ctx);
   tryOnRoutes(app, ctx);

@@ -20,6 +20,19 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Largest accepted upload, in bytes. */
   uploadLimitBytes: number;
+  limits: RequestLimitSettings;
+}
+
+/** How much one client may ask for; far above what a person using the app (or the e2e tests) does. */
+export interface RequestLimitSettings {
+  /** Writes (requests, likes, saves, reports, uploads) per signed-in user per minute. */
+  writesPerUser: number;
+  /** Writes per client address per minute, whoever is signed in. */
+  writesPerAddress: number;
+  /** Login and sign-up attempts per client address per minute. */
+  loginsPerAddress: number;
+  /** Wrong passwords for one account before it is locked for the rest of a 15-minute window. */
+  failedLoginsPerAccount: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'zerava-demo-2026';
@@ -52,5 +65,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoPassword: env.ZERAVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     corsOrigins: (env.ZERAVA_CORS_ORIGINS || '').split(',').map((o) => o.trim()).filter(Boolean),
     uploadLimitBytes: positiveInt('ZERAVA_UPLOAD_LIMIT_BYTES', env.ZERAVA_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024),
+    limits: {
+      writesPerUser: positiveInt('ZERAVA_WRITES_PER_USER', env.ZERAVA_WRITES_PER_USER, 120),
+      writesPerAddress: positiveInt('ZERAVA_WRITES_PER_ADDRESS', env.ZERAVA_WRITES_PER_ADDRESS, 600),
+      loginsPerAddress: positiveInt('ZERAVA_LOGINS_PER_ADDRESS', env.ZERAVA_LOGINS_PER_ADDRESS, 120),
+      failedLoginsPerAccount: positiveInt('ZERAVA_FAILED_LOGINS_PER_ACCOUNT', env.ZERAVA_FAILED_LOGINS_PER_ACCOUNT, 10),
+    },
   };
 }

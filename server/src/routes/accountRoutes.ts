@@ -1,5 +1,6 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import type { RouteLimits } from '../http/rateLimits.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { bearerToken } from '../auth/requestAuth.js';
 import { refreshTokenInvalid } from '../auth/tokens.js';
@@ -27,10 +28,10 @@ function usable(user: UserRow | undefined): UserRow {
 }
 
 /** Session, account and e-mail verification routes. */
-export function accountRoutes(app: App, ctx: AppContext): void {
+export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
   app.post(
     '/api/user/login',
-    { schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty }) } },
+    { onRequest: limits.logins, schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty }) } },
     async (request) => {
       const { email, pwd, snsType, snsKey } = request.body;
       if (email) {
@@ -40,7 +41,14 @@ export function accountRoutes(app: App, ctx: AppContext): void {
           throw refuse(Code.unknownAccount, 'No account with this e-mail');
         }
         const user = usable(found);
-        if (!(await verifyPassword(pwd ?? '', user.pwd_hash!))) throw refuse(Code.wrongPassword, 'Wrong password');
+        // Case variants of an address are one account to the guard.
+        const account = email.toLowerCase();
+        ctx.loginGuard.check(account);
+        if (!(await verifyPassword(pwd ?? '', user.pwd_hash!))) {
+          ctx.loginGuard.failed(account);
+          throw refuse(Code.wrongPassword, 'Wrong password');
+        }
+        ctx.loginGuard.succeeded(account);
         return ok(ctx.tokens.issue(user.idx));
       }
       if (snsType && snsKey) return ok(ctx.tokens.issue(usable(ctx.users.bySns(snsType, snsKey)).idx));
@@ -51,6 +59,7 @@ export function accountRoutes(app: App, ctx: AppContext): void {
   app.post(
     '/api/user/signup',
     {
+      onRequest: limits.logins,
       schema: {
         body: body(
           {

@@ -1,5 +1,6 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import type { RouteLimits } from '../http/rateLimits.js';
 import { ApiError, badRequest, Code, ok } from '../http/envelope.js';
 import { InvalidImageError } from '../images/imageStore.js';
 
@@ -7,8 +8,8 @@ const DIR_TYPES = ['want', 'user'] as const;
 type DirType = (typeof DIR_TYPES)[number];
 
 /** The image upload: one file in "multipartFiles", its folder in "dirType"; answers the stored image's URL. */
-export function uploadRoutes(app: App, ctx: AppContext): void {
-  app.post('/api/util/f_img', async (request) => {
+export function uploadRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
+  app.post('/api/util/f_img', { onRequest: limits.writes }, async (request) => {
     ctx.auth.requireUser(request);
     if (!request.isMultipart()) throw badRequest('Send the image as a multipart form');
     let dirType: DirType | null = null;

@@ -1,5 +1,6 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import type { RouteLimits } from '../http/rateLimits.js';
 import { forbidden, notFound, ok } from '../http/envelope.js';
 import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
 import type { WantFields } from '../store/wantStore.js';
@@ -16,7 +17,7 @@ const fieldsBody = body(
 );
 
 /** Hairstyle requests. Only the author may change or delete one. */
-export function wantRoutes(app: App, ctx: AppContext): void {
+export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
   const stored = (fields: WantFields): WantFields => ({ ...fields, image: ctx.urls.toStoredImage(fields.image) });
 
   const ownedBy = (idx: number, user: number) => {
@@ -45,13 +46,13 @@ export function wantRoutes(app: App, ctx: AppContext): void {
     },
   );
 
-  app.post('/api/want-hairstyles', { schema: { body: fieldsBody } }, async (request) => {
+  app.post('/api/want-hairstyles', { onRequest: limits.writes, schema: { body: fieldsBody } }, async (request) => {
     const user = ctx.auth.requireUser(request);
     const idx = ctx.wants.create(user, stored(request.body));
     return ok({ idx });
   });
 
-  app.put('/api/want-hairstyles/:idx', { schema: { params: idxParams, body: fieldsBody } }, async (request) => {
+  app.put('/api/want-hairstyles/:idx', { onRequest: limits.writes, schema: { params: idxParams, body: fieldsBody } }, async (request) => {
     const user = ctx.auth.requireUser(request);
     ownedBy(request.params.idx, user);
     ctx.wants.update(request.params.idx, stored(request.body));
@@ -60,7 +61,7 @@ export function wantRoutes(app: App, ctx: AppContext): void {
 
   app.delete(
     '/api/want-hairstyles/:idx',
-    { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
+    { onRequest: limits.writes, schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
     async (request) => {
       const user = ctx.auth.requireUser(request);
       ownedBy(request.params.idx, user);
