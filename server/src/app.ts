@@ -12,6 +12,7 @@ import { installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
 import { isAllowedOrigin } from './http/origins.js';
 import { installRateLimits } from './http/rateLimits.js';
+import { timedServerFactory } from './http/timeouts.js';
 import type { App } from './http/typedApp.js';
 import { installFaults } from './dev/faultHook.js';
 import { isEmpty, seedDatabase } from './seed/seed.js';
@@ -39,6 +40,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     // One line per request would drown the start-up lines the developer needs to see.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
+    serverFactory: timedServerFactory(config.timeouts),
     trustProxy: false,
   }).withTypeProvider<JsonSchemaToTsProvider>();
   const ctx = createContext(config, db, (line) => app.log.info(line));

@@ -21,6 +21,17 @@ export interface ServerConfig {
   /** Largest accepted upload, in bytes. */
   uploadLimitBytes: number;
   limits: RequestLimitSettings;
+  timeouts: TimeoutSettings;
+}
+
+/** How long a client may take; a slow or silent one loses its socket instead of holding it. */
+export interface TimeoutSettings {
+  /** Headers and body of a request must arrive within this. */
+  requestMs: number;
+  /** A socket with no traffic either way is closed after this (the push stream sends a comment every 15 s). */
+  idleMs: number;
+  /** An idle keep-alive connection waits this long for its next request. */
+  keepAliveMs: number;
 }
 
 /** How much one client may ask for; far above what a person using the app (or the e2e tests) does. */
@@ -70,6 +81,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       writesPerAddress: positiveInt('ZERAVA_WRITES_PER_ADDRESS', env.ZERAVA_WRITES_PER_ADDRESS, 600),
       loginsPerAddress: positiveInt('ZERAVA_LOGINS_PER_ADDRESS', env.ZERAVA_LOGINS_PER_ADDRESS, 120),
       failedLoginsPerAccount: positiveInt('ZERAVA_FAILED_LOGINS_PER_ACCOUNT', env.ZERAVA_FAILED_LOGINS_PER_ACCOUNT, 10),
+    },
+    timeouts: {
+      requestMs: positiveInt('ZERAVA_REQUEST_TIMEOUT_MS', env.ZERAVA_REQUEST_TIMEOUT_MS, 60_000),
+      idleMs: positiveInt('ZERAVA_IDLE_TIMEOUT_MS', env.ZERAVA_IDLE_TIMEOUT_MS, 120_000),
+      keepAliveMs: positiveInt('ZERAVA_KEEP_ALIVE_TIMEOUT_MS', env.ZERAVA_KEEP_ALIVE_TIMEOUT_MS, 10_000),
     },
   };
 }
