@@ -8,7 +8,7 @@ import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig } from './config.js';
 import { createContext, type AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
-import { installErrorHandling } from './http/errorHandler.js';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
 import { isAllowedOrigin } from './http/origins.js';
 import { installRateLimits } from './http/rateLimits.js';
@@ -41,6 +41,8 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     serverFactory: timedServerFactory(config.timeouts),
+    frameworkErrors,
+    clientErrorHandler,
     trustProxy: false,
   }).withTypeProvider<JsonSchemaToTsProvider>();
   const ctx = createContext(config, db, (line) => app.log.info(line));

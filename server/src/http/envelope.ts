@@ -15,9 +15,12 @@ export const Code = {
   refreshTokenInvalid: 40003,
   forbidden: 40300,
   notFound: 40400,
+  requestTimeout: 40800,
   payloadTooLarge: 41300,
+  uriTooLong: 41400,
   unsupportedMedia: 41500,
   tooManyRequests: 42900,
+  headersTooLarge: 43100,
   internal: 50000,
 } as const;
 

@@ -53,6 +53,8 @@ describe('timeouts', () => {
     expect(closed.every((c) => c.at - started >= TIMEOUT_MS - 50)).toBe(true);
     expect(Math.max(...closed.map((c) => c.at - started))).toBeLessThan(TIMEOUT_MS + 3_000);
     expect(closed.filter((c) => !c.answer.startsWith('HTTP/1.1 408'))).toEqual([]);
+    const answer = closed[0]!.answer;
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toMatchObject({ success: false, code: 40800 });
     expect(health.length).toBeGreaterThan(3);
     expect(health.every((h) => h.status === 200)).toBe(true);
     // Generous: it shows the server was not stalled by the open sockets, not how fast it is.
