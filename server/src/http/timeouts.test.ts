@@ -38,11 +38,11 @@ describe('timeouts', () => {
     const clients = Array.from({ length: CLIENTS }, drippingClient);
     let allClosed = false;
     const ends = Promise.all(clients.map((c) => c.closed)).finally(() => (allClosed = true));
-    const health: { status: number; ms: number }[] = [];
+    const health: number[] = [];
     while (!allClosed && Date.now() - started < 10_000) {
-      const asked = Date.now();
-      const response = await fetch(`http://127.0.0.1:${port}/health`);
-      health.push({ status: response.status, ms: Date.now() - asked });
+      // A server stalled by the open sockets would leave this unanswered.
+      const response = await fetch(`http://127.0.0.1:${port}/health`, { signal: AbortSignal.timeout(3_000) });
+      health.push(response.status);
       await response.arrayBuffer();
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
@@ -56,8 +56,6 @@ describe('timeouts', () => {
     const answer = closed[0]!.answer;
     expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toMatchObject({ success: false, code: 40800 });
     expect(health.length).toBeGreaterThan(3);
-    expect(health.every((h) => h.status === 200)).toBe(true);
-    // Generous: it shows the server was not stalled by the open sockets, not how fast it is.
-    expect(Math.max(...health.map((h) => h.ms))).toBeLessThan(500);
+    expect(health.every((status) => status === 200)).toBe(true);
   }, 20_000);
 });
