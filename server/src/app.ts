@@ -46,7 +46,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     trustProxy: false,
   }).withTypeProvider<JsonSchemaToTsProvider>();
   const ctx = createContext(config, db, (line) => app.log.info(line));
-  if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword });
+  if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword, accounts: config.profile === 'local' });
 
   await app.register(cors, {
     origin: (origin, callback) => {

@@ -59,7 +59,7 @@ describe('fault switches', () => {
     expect((await server.app.inject({ url: '/api/want-hairstyles' })).statusCode).toBe(500);
     await post('/dev/faults', { kind: 'status500', count: 5, pathPrefix: '/' });
     expect((await server.app.inject({ url: '/health' })).statusCode).toBe(200);
-    expect((await server.app.inject({ method: 'DELETE', url: '/dev/faults' })).statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'DELETE', url: '/dev/faults', headers: { 'x-zerava-dev': '1' } })).statusCode).toBe(200);
     expect((await server.app.inject({ url: '/api/want-hairstyles' })).statusCode).toBe(200);
   });
 
@@ -150,8 +150,75 @@ describe('reset and profiles', () => {
         expect((await other.app.inject({ method, url, payload: {} })).statusCode).toBe(404);
       }
       expect(envelope(await other.app.inject({ url: '/api/catalogs' })).success).toBe(true);
+      // Nor the sample accounts, whose password is printed in the README.
+      expect(other.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(0);
+      const demo = await other.app.inject({ method: 'POST', url: '/api/user/login', payload: { email: 'demo@zerava.app', pwd: 'zerava-demo-2026' } });
+      expect(envelope(demo).code).toBe(11002);
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('who may use the development routes', () => {
+  interface Asker {
+    remoteAddress?: string;
+    host?: string;
+    origin?: string;
+    contentType?: string;
+    devHeader?: boolean;
+  }
+  const ask = (method: 'GET' | 'POST', url: string, asker: Asker) =>
+    server.app.inject({
+      method,
+      url,
+      remoteAddress: asker.remoteAddress ?? '127.0.0.1',
+      headers: {
+        host: asker.host ?? '127.0.0.1:8787',
+        ...(asker.origin ? { origin: asker.origin } : {}),
+        ...(asker.contentType ? { 'content-type': asker.contentType } : {}),
+        ...(asker.devHeader ? { 'x-zerava-dev': '1' } : {}),
+      },
+      ...(method === 'POST' && asker.contentType ? { payload: asker.contentType === 'application/json' ? '{"kind":"status500","count":1}' : 'kind=status500' } : {}),
+    });
+
+  it.each<[string, 'GET' | 'POST', Asker]>([
+    ['a plain cross-site form post', 'POST', { origin: 'https://elsewhere.example', contentType: 'text/plain' }],
+    ['a form post without an origin', 'POST', { contentType: 'application/x-www-form-urlencoded' }],
+    ['JSON from another site', 'POST', { origin: 'https://elsewhere.example', contentType: 'application/json' }],
+    ['JSON from another machine', 'POST', { remoteAddress: '192.168.1.20', contentType: 'application/json' }],
+    ['a page whose own name points here', 'POST', { host: 'rebound.example:8787', contentType: 'application/json' }],
+    ['a read under a foreign name', 'GET', { host: 'rebound.example:8787' }],
+    ['a read from another machine', 'GET', { remoteAddress: '10.0.0.9' }],
+  ])('refuses %s with 403 and changes nothing', async (_name, method, asker) => {
+    const answer = await ask(method, method === 'POST' ? '/dev/faults' : '/dev/outbox', asker);
+    expect([answer.statusCode, envelope(answer).code]).toEqual([403, 40300]);
+    expect(server.ctx.dev!.faults.active).toEqual([]);
+  });
+
+  it('refuses the cross-site plain-text reset any web page could send, and keeps the data', async () => {
+    const { accessToken } = await login(server.app, 'jun@zerava.app');
+    await server.app.inject({ method: 'POST', url: '/api/want-hairstyles', headers: bearer(accessToken), payload: { title: 't', content: 'c', image: 'http://x/y.jpg' } });
+    const total = async () => envelope<Page<unknown>>(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements;
+    const before = await total();
+    const reset = await server.app.inject({
+      method: 'POST',
+      url: '/dev/reset',
+      headers: { host: '127.0.0.1:8787', origin: 'https://elsewhere.example', 'content-type': 'text/plain' },
+      payload: 'x',
+    });
+    expect(reset.statusCode).toBe(403);
+    expect(await total()).toBe(before);
+  });
+
+  it.each<[string, string, Asker]>([
+    ['JSON without an origin (scripts, curl, the e2e helpers)', '/dev/faults', { contentType: 'application/json' }],
+    ['JSON from an app origin', '/dev/faults', { origin: 'http://127.0.0.1:4205', contentType: 'application/json' }],
+    ['a body-less call with the development header', '/dev/tokens/expire-all', { devHeader: true, host: 'localhost:8787' }],
+    ['the public address of the server', '/dev/faults', { contentType: 'application/json', host: 'api.test' }],
+  ])('serves %s', async (_name, url, asker) => {
+    const answer = await ask('POST', url, asker);
+    expect(answer.statusCode).toBe(200);
+    await server.app.inject({ method: 'DELETE', url: '/dev/faults', headers: { 'x-zerava-dev': '1' } });
   });
 });

@@ -5,9 +5,15 @@ import { isAllowedOrigin } from '../http/origins.js';
 import { body, emailProperty, query } from '../http/schemas.js';
 import type { PushMessage } from '../dev/pushHub.js';
 import { resetDatabase } from '../seed/reset.js';
+import { checkLocalDeveloper } from '../dev/localOnly.js';
 
 /** Routes for people and tests on a development machine. Registered only in the local profile. */
 export function devRoutes(app: App, ctx: AppContext, dev: DevFacilities): void {
+  // By the matched route, so no spelling of the path (encoded letters, say) slips past.
+  app.addHook('onRequest', async (request) => {
+    if (request.routeOptions.url?.startsWith('/dev/')) checkLocalDeveloper(ctx.config, request);
+  });
+
   app.get('/dev/remote-config', async (_request, reply) => {
     const parameter = dev.remoteConfig.parameter();
     if (parameter === null) return reply.status(404).send({ success: false, code: 40400, message: 'No remote configuration' });
