@@ -46,6 +46,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     trustProxy: false,
   }).withTypeProvider<JsonSchemaToTsProvider>();
   const ctx = createContext(config, db, (line) => app.log.info(line));
+  await ctx.images.open();
   if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword, accounts: config.profile === 'local' });
 
   await app.register(cors, {

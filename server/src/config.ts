@@ -20,6 +20,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Largest accepted upload, in bytes. */
   uploadLimitBytes: number;
+  /** Bytes the resizing host's cache may hold. */
+  resizeCacheBytes: number;
   limits: RequestLimitSettings;
   timeouts: TimeoutSettings;
 }
@@ -76,6 +78,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoPassword: env.ZERAVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     corsOrigins: (env.ZERAVA_CORS_ORIGINS || '').split(',').map((o) => o.trim()).filter(Boolean),
     uploadLimitBytes: positiveInt('ZERAVA_UPLOAD_LIMIT_BYTES', env.ZERAVA_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024),
+    resizeCacheBytes: positiveInt('ZERAVA_RESIZE_CACHE_BYTES', env.ZERAVA_RESIZE_CACHE_BYTES, 256 * 1024 * 1024),
     limits: {
       writesPerUser: positiveInt('ZERAVA_WRITES_PER_USER', env.ZERAVA_WRITES_PER_USER, 120),
       writesPerAddress: positiveInt('ZERAVA_WRITES_PER_ADDRESS', env.ZERAVA_WRITES_PER_ADDRESS, 600),

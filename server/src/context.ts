@@ -73,7 +73,7 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     auth: new RequestAuth(tokens),
     loginGuard: new LoginGuard(config.limits.failedLoginsPerAccount),
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
-    images: new ImageStore(config.dataDir),
+    images: new ImageStore(config.dataDir, config.resizeCacheBytes),
     users: new UserStore(db, urls),
     hairs,
     shops,

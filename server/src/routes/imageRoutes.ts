@@ -5,9 +5,11 @@ import { notFound } from '../http/envelope.js';
 import { params, query } from '../http/schemas.js';
 
 const pathParams = params({ '*': { type: 'string', maxLength: 1024 } });
-import type { ResizeRequest, StoredImage } from '../images/imageStore.js';
+import { RESIZE_STEPS, type ResizeRequest, type StoredImage } from '../images/imageStore.js';
 
-const dimension = { type: 'integer', minimum: 1, maximum: 2048 } as const;
+// Only a few sizes and qualities, so asking for every size in turn cannot fill the disk with copies.
+const dimension = { type: 'integer', enum: RESIZE_STEPS } as const;
+const quality = { type: 'integer', enum: [50, 60, 70, 80, 90, 100] } as const;
 
 function sendImage(reply: FastifyReply, image: StoredImage) {
   return reply.header('content-type', image.contentType).header('cache-control', 'public, max-age=86400').send(image.body);
@@ -30,7 +32,7 @@ export function imageRoutes(app: App, ctx: AppContext): void {
           type: { type: 'string', enum: ['f', 'w'] },
           w: dimension,
           h: dimension,
-          quality: { type: 'integer', minimum: 1, maximum: 100 },
+          quality,
           ttype: { type: 'string', enum: ['jpg', 'png', 'webp'] },
         }),
       },

@@ -2,7 +2,7 @@ import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import type { RouteLimits } from '../http/rateLimits.js';
 import { ApiError, badRequest, Code, ok } from '../http/envelope.js';
-import { InvalidImageError } from '../images/imageStore.js';
+import { InvalidImageError, TooManyPixelsError } from '../images/imageStore.js';
 
 const DIR_TYPES = ['want', 'user'] as const;
 type DirType = (typeof DIR_TYPES)[number];
@@ -38,6 +38,7 @@ export function uploadRoutes(app: App, ctx: AppContext, limits: RouteLimits): vo
       const path = await ctx.images.saveUpload(dirType, bytes);
       return ok([ctx.urls.image(path)!]);
     } catch (error) {
+      if (error instanceof TooManyPixelsError) throw new ApiError(413, Code.payloadTooLarge, error.message);
       if (error instanceof InvalidImageError) throw new ApiError(415, Code.unsupportedMedia, error.message);
       throw error;
     }
