@@ -15,6 +15,7 @@ import { installRateLimits } from './http/rateLimits.js';
 import { timedServerFactory } from './http/timeouts.js';
 import type { App } from './http/typedApp.js';
 import { installFaults } from './dev/faultHook.js';
+import { startHousekeeping } from './housekeeping.js';
 import { isEmpty, seedDatabase } from './seed/seed.js';
 import { accountRoutes } from './routes/accountRoutes.js';
 import { actionRoutes } from './routes/actionRoutes.js';
@@ -77,6 +78,9 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   shopWebRoutes(app, ctx);
   tryOnRoutes(app, ctx);
   if (ctx.dev) devRoutes(app, ctx, ctx.dev);
+
+  const stopHousekeeping = startHousekeeping(ctx, (error) => app.log.error({ err: error }, 'clean-up failed'));
+  app.addHook('onClose', async () => stopHousekeeping());
 
   // Open push streams would keep the server from closing; they end first.
   app.addHook('preClose', async () => ctx.dev?.push.close());

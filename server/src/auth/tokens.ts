@@ -90,6 +90,22 @@ export class TokenService {
     this.endSessions('WHERE user_idx = ? AND revoked_at IS NULL', userIdx);
   }
 
+  /** Ends the session of a refresh token, if it still stands (the app's logout); answers whether it did. */
+  logout(refreshToken: string): boolean {
+    return this.revoke(refreshToken);
+  }
+
+  /**
+   * Removes expired access tokens and the sessions whose refresh token expired (with their access tokens);
+   * answers how many tokens went. Every refresh adds an access token, so without this they pile up.
+   */
+  purgeExpired(): number {
+    const now = this.now();
+    return this.db.transaction(
+      () => this.sql.get('DELETE FROM access_tokens WHERE expires_at <= ?').run(now).changes + this.sql.get('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now).changes,
+    )();
+  }
+
   /** Makes every access token expired at once, so the next call of every client takes the refresh path. */
   expireAllAccessTokens(): number {
     return this.sql.get('UPDATE access_tokens SET expires_at = 0').run().changes;

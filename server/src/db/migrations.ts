@@ -238,4 +238,10 @@ export const migrations: readonly string[] = [
       ON CONFLICT (status, user_idx) DO UPDATE SET n = n + 1;
   END;
   `,
+  // The clean-up finds expired tokens and due withdrawals without reading every row.
+  `
+  CREATE INDEX access_tokens_expiry ON access_tokens(expires_at);
+  CREATE INDEX refresh_tokens_expiry ON refresh_tokens(expires_at);
+  CREATE INDEX users_withdrawn ON users(withdrawn_at) WHERE status = 'W';
+  `,
 ];

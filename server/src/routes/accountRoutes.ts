@@ -167,6 +167,14 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
     },
   );
 
+  // The refresh token is the bearer, as on a refresh: the app calls this after its own logout, when its
+  // access token may be gone or expired. A session already ended is no error.
+  app.post('/api/user/logout', async (request) => {
+    const refreshToken = bearerToken(request);
+    if (refreshToken) ctx.tokens.logout(refreshToken);
+    return ok();
+  });
+
   app.post('/api/user/withdraw', async (request) => {
     const user = ctx.auth.requireUser(request);
     ctx.users.markWithdrawing(user);

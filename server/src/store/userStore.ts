@@ -133,6 +133,29 @@ export class UserStore {
     this.sql.get("UPDATE users SET status = 'W', withdrawn_at = ? WHERE idx = ?").run(Date.now(), idx);
   }
 
+  /**
+   * Deletes the accounts whose withdrawal started at or before `cutoff`, with their requests, likes, saves,
+   * reports and sessions; the like counts they added are taken back. Answers how many accounts went.
+   */
+  deleteWithdrawnBefore(cutoff: number): number {
+    const due = this.sql.column("SELECT idx FROM users WHERE status = 'W' AND withdrawn_at <= ?").all(cutoff) as number[];
+    this.db.transaction(() => {
+      for (const idx of due) {
+        this.sql
+          .get("UPDATE catalogs SET like_count = MAX(0, like_count - 1) WHERE idx IN (SELECT target_idx FROM likes WHERE user_idx = ? AND target_type = 'TREND')")
+          .run(idx);
+        this.sql
+          .get("UPDATE wants SET like_count = MAX(0, like_count - 1) WHERE idx IN (SELECT target_idx FROM likes WHERE user_idx = ? AND target_type = 'WANT')")
+          .run(idx);
+        // Others' likes of the account's requests would outlive them otherwise.
+        this.sql.get("DELETE FROM likes WHERE target_type = 'WANT' AND target_idx IN (SELECT idx FROM wants WHERE user_idx = ?)").run(idx);
+        // Requests, likes, saves, reports and tokens follow the account (ON DELETE CASCADE).
+        this.sql.get('DELETE FROM users WHERE idx = ?').run(idx);
+      }
+    })();
+    return due.length;
+  }
+
   toJson(row: UserRow) {
     return {
       idx: row.idx,
