@@ -13,7 +13,16 @@ export const sizeProperty = { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZ
 export const idxProperty = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
 export const idxParams = { type: 'object', required: ['idx'], properties: { idx: idxProperty } } as const; // the common `/:idx`
 
-export const emailProperty = { type: 'string', minLength: 3, maxLength: 254, pattern: '^\\S+@\\S+$' } as const;
+// Patterns run with the u flag, so a lone half of a surrogate pair is the code point \p{Cs}.
+/** One line of text: no control characters (NUL, line breaks, escapes) and no broken surrogate pair. */
+export const ONE_LINE = '^[^\\p{Cc}\\p{Cs}]*$';
+/**
+ * A name shown to other people: one line, and none of the characters that override or isolate the
+ * direction of the text around them, with which a name could be made to read as another.
+ */
+export const NAME = '^[^\\p{Cc}\\p{Cs}\\u202A-\\u202E\\u2066-\\u2069]*$';
+
+export const emailProperty = { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s\\p{Cc}\\p{Cs}]+@[^\\s\\p{Cc}\\p{Cs}]+$' } as const;
 
 type Properties = Record<string, JSONSchema>;
 

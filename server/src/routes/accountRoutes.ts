@@ -6,7 +6,7 @@ import { bearerToken } from '../auth/requestAuth.js';
 import { refreshTokenInvalid } from '../auth/tokens.js';
 import { resolveLocale } from '../content/locale.js';
 import { badRequest, Code, forbidden, ok, refuse } from '../http/envelope.js';
-import { body, emailProperty, localeProperty, query } from '../http/schemas.js';
+import { body, emailProperty, localeProperty, NAME, query } from '../http/schemas.js';
 import type { UserRow } from '../store/userStore.js';
 
 const snsTypeProperty = { type: 'string', enum: ['google', 'facebook', 'line', 'apple'] } as const;
@@ -14,8 +14,8 @@ const snsKeyProperty = { type: 'string', minLength: 1, maxLength: 512 } as const
 const passwordProperty = { type: ['string', 'null'], maxLength: 512 } as const;
 const countryCodeProperty = { type: 'string', minLength: 1, maxLength: 8, pattern: '^[A-Za-z]+$' } as const;
 const imageUrlProperty = { type: 'string', maxLength: 1024, pattern: '^https?://' } as const;
-const nameProperty = { type: 'string', minLength: 1, maxLength: 24 } as const;
-const nicknameProperty = { type: 'string', minLength: 1, maxLength: 32 } as const;
+const nameProperty = { type: 'string', minLength: 1, maxLength: 24, pattern: NAME } as const;
+const nicknameProperty = { type: 'string', minLength: 1, maxLength: 32, pattern: NAME } as const;
 
 const MIN_PASSWORD_LENGTH = 8;
 // A scrypt run for unknown addresses too, so the answer time does not tell which addresses have accounts.

@@ -2,14 +2,14 @@ import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import type { RouteLimits } from '../http/rateLimits.js';
 import { forbidden, notFound, ok } from '../http/envelope.js';
-import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
+import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty, ONE_LINE } from '../http/schemas.js';
 import type { WantFields } from '../store/wantStore.js';
 
 const listQuery = query({ status: { type: 'string', maxLength: 4 }, page: pageProperty, size: sizeProperty });
 // The request form lets users type titles of up to 100 characters and texts of up to 10000.
 const fieldsBody = body(
   {
-    title: { type: 'string', minLength: 1, maxLength: 100 },
+    title: { type: 'string', minLength: 1, maxLength: 100, pattern: ONE_LINE },
     content: { type: 'string', minLength: 1, maxLength: 10_000 },
     image: { type: 'string', minLength: 1, maxLength: 1024, pattern: '^https?://' },
   },
