@@ -73,9 +73,17 @@ describe('catalog detail', () => {
     expect(catalog.content).not.toContain('{{');
   });
 
-  it('counts views and answers 404 for an unknown catalog', async () => {
-    const before = (await get('/api/catalogs/2')).data.view;
-    expect((await get('/api/catalogs/2')).data.view).toBe(before + 1);
+  it('counts a view once per user or address per catalog, and answers 404 for an unknown catalog', async () => {
+    const [jun, mina] = await Promise.all(['jun@zerava.app', 'mina@zerava.app'].map(async (email) => (await login(server.app, email)).accessToken));
+    const look = async (token?: string, remoteAddress = '10.1.0.1') =>
+      envelope<CatalogJson>(await server.app.inject({ url: '/api/catalogs/2', remoteAddress, headers: token ? bearer(token) : {} })).data.view;
+    const before = await look(jun);
+    expect(await look(jun)).toBe(before); // the same user again, and from elsewhere
+    expect(await look(jun, '10.1.0.2')).toBe(before);
+    expect(await look(mina)).toBe(before + 1);
+    expect(await look()).toBe(before + 2); // a visitor, counted by address
+    expect(await look()).toBe(before + 2);
+    expect(await look(undefined, '10.1.0.3')).toBe(before + 3);
     expect(await get('/api/catalogs/99999')).toMatchObject({ success: false, code: 40400 });
   });
 

@@ -32,7 +32,8 @@ export function catalogRoutes(app: App, ctx: AppContext): void {
     { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
     async (request) => {
       const user = ctx.auth.optionalUser(request);
-      const catalog = ctx.catalogs.detail(request.params.idx, resolveLocale(request.query.locale), user);
+      const viewer = user === null ? `address ${request.ip}` : `user ${user}`;
+      const catalog = ctx.catalogs.detail(request.params.idx, resolveLocale(request.query.locale), user, viewer);
       if (!catalog) throw notFound('No such catalog');
       return ok(catalog);
     },

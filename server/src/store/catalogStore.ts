@@ -7,6 +7,7 @@ import type { ReadCache } from '../content/readCache.js';
 import { offsetOf, pageOf, type Page, type PageRequest } from '../http/paging.js';
 import type { HairRow, HairStore } from './hairStore.js';
 import type { ShopStore } from './shopStore.js';
+import { ViewCounter } from './viewCounter.js';
 
 interface CatalogRow {
   idx: number;
@@ -73,6 +74,7 @@ export class CatalogStore {
     private readonly hairs: HairStore,
     private readonly shops: ShopStore,
     private readonly cache: ReadCache,
+    private readonly views: ViewCounter = new ViewCounter(),
   ) {
     this.sql = new Statements(db);
     this.list = this.sql.get(`${SELECT(false)} ${LIST_WHERE} ORDER BY c.pub_time DESC, c.idx DESC LIMIT @limit OFFSET @offset`);
@@ -116,13 +118,15 @@ export class CatalogStore {
     this.cache.invalidate(CACHE_PREFIX);
   }
 
-  /** The full catalog, with its article and shops; counts one view. */
-  detail(idx: number, locale: Locale, user: number | null) {
+  /** The full catalog, with its article and shops; counts a view when `viewer` has not looked in the last hour. */
+  detail(idx: number, locale: Locale, user: number | null, viewer: string) {
     const row = this.one.get({ idx, locale, user: user ?? 0 }) as CatalogRow | undefined;
     if (!row) return null;
-    this.countView.run(idx);
-    this.invalidate();
-    row.view += 1;
+    if (this.views.counts(viewer, idx)) {
+      this.countView.run(idx);
+      this.invalidate();
+      row.view += 1;
+    }
     return { ...this.toJson(row, this.hairs.ofCatalogIdx(idx)), relatedShopList: this.shops.ofCatalog(idx) };
   }
 
