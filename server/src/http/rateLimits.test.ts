@@ -13,7 +13,8 @@ const like = (s: TestServer, token: string, remoteAddress = '127.0.0.1') =>
   s.app.inject({ method: 'POST', url: '/api/actions', remoteAddress, headers: bearer(token), payload: { targetIdx: 1, targetType: 'TREND', actionType: 'LIKE' } });
 const outcome = (response: Awaited<ReturnType<typeof like>>) => [response.statusCode, envelope(response).code];
 
-describe('rate limits', () => {
+// Each test starts its own server (seeding hashes five passwords) and logs in several times: slow on a busy machine.
+describe('rate limits', { timeout: 20_000 }, () => {
   it('counts writes per signed-in user, answering 429 with the envelope', async () => {
     server = await startTestServer({ ZERAVA_WRITES_PER_USER: '3' });
     const demo = (await login(server.app)).accessToken;
