@@ -166,6 +166,20 @@ test('the developer screens open by name; the second button restarts through the
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devWidgets'));
   await expect(page.getByRole('heading', { name: '[DEV] Widgets' })).toBeVisible();
   await expect(page.getByTestId('dev-placeholder')).toHaveAttribute('width', '400');
+  // The 400-point sample is narrowed to the phone: nothing reaches past the 390-point screen.
+  const placeholder = await page.getByTestId('dev-placeholder').boundingBox();
+  expect(placeholder!.x + placeholder!.width).toBeLessThanOrEqual(390);
+  expect(await page.evaluate(() => document.querySelector('[data-top="true"]')!.scrollWidth)).toBeLessThanOrEqual(390);
   await page.goBack();
   await expectTopRoute(page, '/main');
+});
+
+test('the page names a drawn icon that the app server answers', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBe('/favicon.svg');
+  const response = await page.request.get(href!);
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toContain('image/svg+xml');
+  expect(await response.text()).toContain('<svg');
 });

@@ -135,6 +135,9 @@ for (const [browserLocale, documentLanguage, exitQuestion] of [
       // Back on the Home tab asks the exit question, a translated text.
       await page.goBack();
       await expect(page.getByRole('dialog')).toContainText(exitQuestion);
+      // Korean lines break between words only; the other languages keep the usual line breaking.
+      const wordBreak = await page.getByText(exitQuestion).evaluate((element) => getComputedStyle(element).wordBreak);
+      expect(wordBreak).toBe(documentLanguage === 'ko-KR' ? 'keep-all' : 'normal');
       const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('KEY_LANGUAGE_CODE')));
       expect(stored).toEqual([]);
     });

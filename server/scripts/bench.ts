@@ -1,13 +1,16 @@
 /**
- * Loopback load test of the API server: a catalog page of 30 and a celebrity-hairstyle page of 50, each
- * driven by 50 keep-alive connections for a bounded time and number of requests.
+ * Loopback load test of the API server, each scenario driven by 50 keep-alive connections for a bounded
+ * time and number of requests: a catalog page of 30, a celebrity-hairstyle page of 50, signed-in writes
+ * (likes and new requests), and the request list after 200,000 requests were added ("large table").
  *
  *   tsx server/scripts/bench.ts            starts a server on a throw-away data folder and measures it
- *   tsx server/scripts/bench.ts --url URL  measures a server that is already running (loopback only)
+ *   tsx server/scripts/bench.ts --url URL  measures a server that is already running (loopback only; the
+ *                                          large table is not made there, and its write limits apply)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, get } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
+import Database from 'better-sqlite3';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,10 +20,40 @@ const DURATION_MS = 5_000;
 const MAX_REQUESTS = 50_000;
 const WARM_UP_REQUESTS = 500;
 
-const scenarios = [
-  { name: 'catalog page of 30', path: '/api/catalogs?locale=en_US&type=TREND&page=1&size=30' },
-  { name: 'celebrity hairstyles page of 50', path: '/api/styleroom/celeb/hairstyles?locale=en_US&keyword=all&page=0&size=50' },
+const LARGE_TABLE_ROWS = 200_000;
+const DEMO_ACCOUNTS = ['demo@zerava.app', 'mina@zerava.app', 'jun@zerava.app', 'linh@zerava.app', 'test@zerava.app'];
+const DEMO_PASSWORD = process.env.ZERAVA_DEMO_PASSWORD || 'zerava-demo-2026';
+
+interface Call {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: unknown;
+  token?: string;
+}
+
+/** A scenario hands each request its call; `n` counts the requests sent so far. */
+interface Scenario {
+  name: string;
+  call: (n: number) => Call;
+}
+
+const reads: Scenario[] = [
+  { name: 'catalog page of 30', call: () => ({ method: 'GET', path: '/api/catalogs?locale=en_US&type=TREND&page=1&size=30' }) },
+  { name: 'celebrity hairstyles page of 50', call: () => ({ method: 'GET', path: '/api/styleroom/celeb/hairstyles?locale=en_US&keyword=all&page=0&size=50' }) },
+  { name: 'request list page of 20 (sample data)', call: () => ({ method: 'GET', path: '/api/want-hairstyles?page=0&size=20' }) },
 ];
+
+function writes(tokens: string[]): Scenario {
+  return {
+    name: 'writes (likes and new requests, 5 users)',
+    call: (n) =>
+      n % 4 === 0
+        ? { method: 'POST', path: '/api/want-hairstyles', token: tokens[n % tokens.length], body: { title: `Bench ${n}`, content: 'A request made by the benchmark', image: 'http://127.0.0.1/images/want/bench.jpg' } }
+        : { method: 'POST', path: '/api/actions', token: tokens[n % tokens.length], body: { targetIdx: 1 + (n % 30), targetType: 'WANT', actionType: 'LIKE' } },
+  };
+}
+
+const largeTable: Scenario = { name: `request list after ${LARGE_TABLE_ROWS.toLocaleString('en-US')} requests`, call: () => ({ method: 'GET', path: '/api/want-hairstyles?page=0&size=20' }) };
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {
@@ -32,17 +65,52 @@ const freePort = () =>
     });
   });
 
-function request(agent: Agent, url: string): Promise<number> {
+function request(agent: Agent, base: string, call: Call): Promise<number> {
   return new Promise((resolve, reject) => {
     const started = process.hrtime.bigint();
-    get(url, { agent, headers: { 'requested-by': 'ZG', isMobile: 'Y' } }, (res) => {
+    const body = call.body === undefined ? undefined : JSON.stringify(call.body);
+    const headers = {
+      'requested-by': 'ZG',
+      isMobile: 'Y',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(call.token ? { authorization: `BEARER ${call.token}` } : {}),
+    };
+    const req = httpRequest(base + call.path, { method: call.method, agent, headers }, (res) => {
       res.resume();
       res.on('end', () => {
-        if (res.statusCode !== 200) reject(new Error(`${url} answered ${res.statusCode}`));
+        if (res.statusCode !== 200) reject(new Error(`${call.method} ${call.path} answered ${res.statusCode}`));
         else resolve(Number(process.hrtime.bigint() - started) / 1e6);
       });
-    }).on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
   });
+}
+
+async function loginAll(base: string): Promise<string[]> {
+  return Promise.all(
+    DEMO_ACCOUNTS.map(async (email) => {
+      const response = await fetch(`${base}/api/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, pwd: DEMO_PASSWORD }) });
+      const answer = (await response.json()) as { success: boolean; data?: { accessToken: string } };
+      if (!answer.success || !answer.data) throw new Error(`login of ${email} failed`);
+      return answer.data.accessToken;
+    }),
+  );
+}
+
+/** Adds the large table's requests straight into the database file of the server started here. */
+function addRequests(dataDir: string, count: number): void {
+  const db = new Database(join(dataDir, 'zerava.db'));
+  try {
+    db.pragma('busy_timeout = 10000');
+    const users = db.prepare('SELECT idx FROM users').pluck().all() as number[];
+    const insert = db.prepare("INSERT INTO wants (user_idx, title, content, image, reg_time, status) VALUES (?, ?, 'Added by the benchmark', 'seed/portrait-1.jpg', ?, ?)");
+    db.transaction(() => {
+      for (let n = 0; n < count; n++) insert.run(users[n % users.length], `Request ${n}`, '2026-01-01T00:00:00', n % 7 === 0 ? 'C' : 'R');
+    })();
+  } finally {
+    db.close();
+  }
 }
 
 async function waitForHealth(base: string, child: ChildProcess | null) {
@@ -50,7 +118,7 @@ async function waitForHealth(base: string, child: ChildProcess | null) {
   for (let i = 0; i < 100; i++) {
     if (child?.exitCode !== null && child?.exitCode !== undefined) throw new Error('the server exited during start-up');
     try {
-      await request(agent, `${base}/health`);
+      await request(agent, base, { method: 'GET', path: '/health' });
       return;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -59,7 +127,7 @@ async function waitForHealth(base: string, child: ChildProcess | null) {
   throw new Error(`no answer from ${base}/health`);
 }
 
-async function load(url: string, total: number, durationMs: number) {
+async function load(base: string, scenario: Scenario, total: number, durationMs: number) {
   const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const latencies: number[] = [];
   const deadline = Date.now() + durationMs;
@@ -67,8 +135,8 @@ async function load(url: string, total: number, durationMs: number) {
   const started = Date.now();
   const connection = async () => {
     while (sent < total && Date.now() < deadline) {
-      sent++;
-      latencies.push(await request(agent, url));
+      const call = scenario.call(sent++);
+      latencies.push(await request(agent, base, call));
     }
   };
   await Promise.all(Array.from({ length: CONNECTIONS }, connection));
@@ -91,21 +159,37 @@ async function main() {
     base = `http://127.0.0.1:${port}`;
     child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ZERAVA_HOST: '127.0.0.1', ZERAVA_PORT: String(port), ZERAVA_DATA_DIR: dataDir, ZERAVA_PUBLIC_URL: base, ZERAVA_LOG_LEVEL: 'warn' },
+      env: {
+        ...process.env,
+        ZERAVA_HOST: '127.0.0.1',
+        ZERAVA_PORT: String(port),
+        ZERAVA_DATA_DIR: dataDir,
+        ZERAVA_PUBLIC_URL: base,
+        ZERAVA_LOG_LEVEL: 'warn',
+        // The benchmark measures how much the server does, not where its per-client limits are.
+        ZERAVA_WRITES_PER_USER: '100000000',
+        ZERAVA_WRITES_PER_ADDRESS: '100000000',
+      },
     });
   }
+  const measure = async (scenario: Scenario) => {
+    await load(base, scenario, WARM_UP_REQUESTS, DURATION_MS);
+    const result = await load(base, scenario, MAX_REQUESTS, DURATION_MS);
+    console.log(
+      `${scenario.name}: ${result.count} requests, ${result.rps.toFixed(0)} req/s, p50 ${result.p50.toFixed(2)} ms, p99 ${result.p99.toFixed(2)} ms, max ${result.max.toFixed(2)} ms`,
+    );
+    return result.p99;
+  };
   try {
     await waitForHealth(base, child);
     let worst = 0;
-    for (const scenario of scenarios) {
-      await load(base + scenario.path, WARM_UP_REQUESTS, DURATION_MS);
-      const result = await load(base + scenario.path, MAX_REQUESTS, DURATION_MS);
-      worst = Math.max(worst, result.p99);
-      console.log(
-        `${scenario.name}: ${result.count} requests, ${result.rps.toFixed(0)} req/s, p50 ${result.p50.toFixed(2)} ms, p99 ${result.p99.toFixed(2)} ms, max ${result.max.toFixed(2)} ms`,
-      );
+    for (const scenario of [...reads, writes(await loginAll(base))]) worst = Math.max(worst, await measure(scenario));
+    let large = 'not measured on a running server';
+    if (dataDir) {
+      addRequests(dataDir, LARGE_TABLE_ROWS);
+      large = `${(await measure(largeTable)).toFixed(1)} ms`;
     }
-    console.log(`p99: ${worst.toFixed(1)} ms at ${CONNECTIONS} connections`);
+    console.log(`p99: ${worst.toFixed(1)} ms at ${CONNECTIONS} connections (large table: ${large})`);
   } finally {
     child?.kill('SIGTERM');
     if (child) await new Promise((resolve) => child!.once('exit', resolve));

@@ -1,16 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig } from './config.js';
-import { createContext, type AppContext, type DevFacilities } from './context.js';
+import { createContext, type AppContext } from './context.js';
 import { openDatabase } from './db/database.js';
-import { installErrorHandling } from './http/errorHandler.js';
-import { Code } from './http/envelope.js';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
 import { isAllowedOrigin } from './http/origins.js';
-import { clearDatabase, isEmpty, seedDatabase } from './seed/seed.js';
+import { installRateLimits } from './http/rateLimits.js';
+import { timedServerFactory } from './http/timeouts.js';
+import type { App } from './http/typedApp.js';
+import { installFaults } from './dev/faultHook.js';
+import { startHousekeeping } from './housekeeping.js';
+import { isEmpty, seedDatabase } from './seed/seed.js';
 import { accountRoutes } from './routes/accountRoutes.js';
 import { actionRoutes } from './routes/actionRoutes.js';
 import { catalogRoutes } from './routes/catalogRoutes.js';
@@ -24,7 +30,7 @@ import { uploadRoutes } from './routes/uploadRoutes.js';
 import { wantRoutes } from './routes/wantRoutes.js';
 
 export interface BuiltApp {
-  app: FastifyInstance;
+  app: App;
   ctx: AppContext;
 }
 
@@ -36,10 +42,14 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     // One line per request would drown the start-up lines the developer needs to see.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
+    serverFactory: timedServerFactory(config.timeouts),
+    frameworkErrors,
+    clientErrorHandler,
     trustProxy: false,
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
   const ctx = createContext(config, db, (line) => app.log.info(line));
-  if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword });
+  await ctx.images.open();
+  if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword, accounts: config.profile === 'local' });
 
   await app.register(cors, {
     origin: (origin, callback) => {
@@ -49,58 +59,33 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     allowedHeaders: ['content-type', 'authorization', 'requested-by', 'ismobile'],
     maxAge: 600,
   });
+  // JSON pages shrink to a fraction when the client accepts it. Images are already compressed (their types
+  // are not compressible), and the push stream leaves the reply before compression could wrap it.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
   await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
+  const limits = await installRateLimits(app, ctx);
   acceptEmptyJsonBodies(app);
   installErrorHandling(app);
-  if (ctx.dev) installFaults(app, ctx.dev);
+  if (ctx.dev) installFaults(app, ctx.dev.faults);
 
   app.get('/health', async () => ({ ok: true }));
-  accountRoutes(app, ctx);
-  uploadRoutes(app, ctx);
+  accountRoutes(app, ctx, limits);
+  uploadRoutes(app, ctx, limits);
   catalogRoutes(app, ctx);
-  wantRoutes(app, ctx);
+  wantRoutes(app, ctx, limits);
   styleroomRoutes(app, ctx);
-  actionRoutes(app, ctx);
+  actionRoutes(app, ctx, limits);
   imageRoutes(app, ctx);
   shopWebRoutes(app, ctx);
   accountDeletionRoutes(app, ctx);
   tryOnRoutes(app, ctx);
-  if (ctx.dev) {
-    devRoutes(app, ctx, ctx.dev, async () => {
-      clearDatabase(db);
-      ctx.cache.invalidate();
-      await seedDatabase(db, { demoPassword: config.demoPassword });
-      // Pages read from the emptied database while the seed was being made must not outlive it.
-      ctx.cache.invalidate();
-    });
-  }
+  if (ctx.dev) devRoutes(app, ctx, ctx.dev);
+
+  const stopHousekeeping = startHousekeeping(ctx, (error) => app.log.error({ err: error }, 'clean-up failed'));
+  app.addHook('onClose', async () => stopHousekeeping());
 
   // Open push streams would keep the server from closing; they end first.
   app.addHook('preClose', async () => ctx.dev?.push.close());
   app.addHook('onClose', async () => db.close());
   return { app, ctx };
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Answers the next matching API requests as the fault switches say, before any route runs. */
-function installFaults(app: FastifyInstance, dev: DevFacilities): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
-    const fault = dev.faults.take(request.url);
-    if (!fault) return;
-    switch (fault.kind) {
-      case 'delay':
-        await sleep(fault.delayMs);
-        return;
-      case 'status500':
-        return reply.status(500).send({ success: false, code: Code.internal, message: 'Internal server error (fault switch)' });
-      case 'html':
-        return reply.status(500).type('text/html; charset=utf-8').send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
-      case 'malformed':
-        return reply.status(200).type('application/json; charset=utf-8').send('{"success": true, "code": 0, "message": "OK", "data": {');
-      case 'expired':
-        return reply.status(401).send({ success: false, code: Code.accessTokenExpired, message: 'Access token expired (fault switch)' });
-    }
-  });
 }

@@ -22,6 +22,32 @@ export interface ServerConfig {
   uploadLimitBytes: number;
   /** Customer-support address the web pages name (the app's support address). */
   supportEmail: string;
+  /** Bytes the resizing host's cache may hold. */
+  resizeCacheBytes: number;
+  limits: RequestLimitSettings;
+  timeouts: TimeoutSettings;
+}
+
+/** How long a client may take; a slow or silent one loses its socket instead of holding it. */
+export interface TimeoutSettings {
+  /** Headers and body of a request must arrive within this. */
+  requestMs: number;
+  /** A socket with no traffic either way is closed after this (the push stream sends a comment every 15 s). */
+  idleMs: number;
+  /** An idle keep-alive connection waits this long for its next request. */
+  keepAliveMs: number;
+}
+
+/** How much one client may ask for; far above what a person using the app (or the e2e tests) does. */
+export interface RequestLimitSettings {
+  /** Writes (requests, likes, saves, reports, uploads) per signed-in user per minute. */
+  writesPerUser: number;
+  /** Writes per client address per minute, whoever is signed in. */
+  writesPerAddress: number;
+  /** Login and sign-up attempts per client address per minute. */
+  loginsPerAddress: number;
+  /** Wrong passwords for one account before it is locked for the rest of a 15-minute window. */
+  failedLoginsPerAccount: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'zerava-demo-2026';
@@ -55,5 +81,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     corsOrigins: (env.ZERAVA_CORS_ORIGINS || '').split(',').map((o) => o.trim()).filter(Boolean),
     uploadLimitBytes: positiveInt('ZERAVA_UPLOAD_LIMIT_BYTES', env.ZERAVA_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024),
     supportEmail: env.ZERAVA_SUPPORT_EMAIL || 'support@zerava.app',
+    resizeCacheBytes: positiveInt('ZERAVA_RESIZE_CACHE_BYTES', env.ZERAVA_RESIZE_CACHE_BYTES, 256 * 1024 * 1024),
+    limits: {
+      writesPerUser: positiveInt('ZERAVA_WRITES_PER_USER', env.ZERAVA_WRITES_PER_USER, 120),
+      writesPerAddress: positiveInt('ZERAVA_WRITES_PER_ADDRESS', env.ZERAVA_WRITES_PER_ADDRESS, 600),
+      loginsPerAddress: positiveInt('ZERAVA_LOGINS_PER_ADDRESS', env.ZERAVA_LOGINS_PER_ADDRESS, 120),
+      failedLoginsPerAccount: positiveInt('ZERAVA_FAILED_LOGINS_PER_ACCOUNT', env.ZERAVA_FAILED_LOGINS_PER_ACCOUNT, 10),
+    },
+    timeouts: {
+      requestMs: positiveInt('ZERAVA_REQUEST_TIMEOUT_MS', env.ZERAVA_REQUEST_TIMEOUT_MS, 60_000),
+      idleMs: positiveInt('ZERAVA_IDLE_TIMEOUT_MS', env.ZERAVA_IDLE_TIMEOUT_MS, 120_000),
+      keepAliveMs: positiveInt('ZERAVA_KEEP_ALIVE_TIMEOUT_MS', env.ZERAVA_KEEP_ALIVE_TIMEOUT_MS, 10_000),
+    },
   };
 }

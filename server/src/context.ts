@@ -1,6 +1,7 @@
 import type { ServerConfig } from './config.js';
 import type { Db } from './db/database.js';
 import { EmailVerification } from './auth/emailVerification.js';
+import { LoginGuard } from './auth/loginGuard.js';
 import { RequestAuth } from './auth/requestAuth.js';
 import { TokenService } from './auth/tokens.js';
 import { PublicUrls } from './content/urls.js';
@@ -34,6 +35,7 @@ export interface AppContext {
   urls: PublicUrls;
   tokens: TokenService;
   auth: RequestAuth;
+  loginGuard: LoginGuard;
   verification: EmailVerification;
   images: ImageStore;
   users: UserStore;
@@ -69,8 +71,9 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     urls,
     tokens,
     auth: new RequestAuth(tokens),
+    loginGuard: new LoginGuard(config.limits.failedLoginsPerAccount),
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
-    images: new ImageStore(config.dataDir),
+    images: new ImageStore(config.dataDir, config.resizeCacheBytes),
     users: new UserStore(db, urls),
     hairs,
     shops,

@@ -135,6 +135,20 @@ export class NetworkUser {
     );
   }
 
+  /**
+   * Ends the session on the server as well. The refresh token is the bearer, as on a refresh: it is sent
+   * after the local logout, when the access token is gone.
+   */
+  static logout(refreshToken: string): Promise<ResponseBase | null> {
+    return direct('logout', () =>
+      callApi(
+        callLog(GROUP, 'logout'),
+        () => HelperNetwork.send('POST', apiUrl('/api/user/logout'), { token: refreshToken }),
+        (json) => ResponseBase.fromJson(json),
+      ),
+    );
+  }
+
   static withdrawal(): Promise<ResponseDataString | null> {
     return callApi(
       callLog(GROUP, 'withdrawal'),

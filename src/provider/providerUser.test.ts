@@ -180,6 +180,20 @@ describe('profile and logout', () => {
     expect(plainStore.values.get(StorageKey.pushToken)).toBe('push-1');
   });
 
+  it.each([
+    ['accepts', ok()],
+    ['fails', { status: 500, body: 'down' } as Reply],
+  ])('logout then ends the session on the server with its refresh token; when the server %s, the local logout stands', async (_name, reply) => {
+    server.routes.set('POST /api/user/logout', reply);
+    await user.logout(vi.fn(() => Promise.resolve()));
+    expect(user.isLogin).toBe(false);
+    await vi.waitFor(() => expect(paths()).toContain('POST /api/user/logout'));
+    const call = server.requests.find((r) => r.path === '/api/user/logout')!;
+    expect(call.headers.authorization).toBe(`BEARER ${session.refreshToken}`);
+    expect(ManagerToken.instance.tokenInfo).toBeNull();
+    expect(secureStore.values.has(StorageKey.refreshToken)).toBe(false);
+  });
+
   it.each(['', 'apple'])('logout after a session of kind "%s" makes no SNS call', async (snsType) => {
     plainStore.values.set(StorageKey.snsType, snsType);
     await restart('ref', { [StorageKey.snsType]: snsType });

@@ -127,14 +127,17 @@ export class ProviderUser extends ChangeNotifier {
 
   /**
    * Ends the session (logout, and the last step of a withdrawal): tokens, user and "snsType" go, and the
-   * SNS the session was opened with is signed out of, not awaited. Language and push token stay.
+   * SNS the session was opened with is signed out of, not awaited. Language and push token stay. The server
+   * is then told to end the session too, as a best effort: a copy of the token is of no use afterwards.
    */
   async logout(signOutSns: SnsSignOut): Promise<void> {
+    const refreshToken = ManagerToken.instance.refreshToken;
     ManagerToken.instance.clear();
     this.userInfo = null;
     const sns = TypeLogin.getByCode(ManagerStorage.instance.getString(StorageKey.snsType));
     if (sns !== null && SNS_WITH_SIGN_OUT.has(sns)) signOutSns(sns).catch(logFailure(`logout(${sns.code})`));
     await ManagerStorage.instance.remove(StorageKey.snsType);
+    if (refreshToken !== null && refreshToken !== '') void NetworkUser.logout(refreshToken);
   }
 
   private _openSession(answer: ResponseToken, snsType: string | null | undefined): void {

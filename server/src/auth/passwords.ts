@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { Turns } from '../turns.js';
 
 // Stored as "scrypt$N$r$p$salt$hash" (base64url parts) so the cost can be raised later without a migration.
 const N = 16384;
@@ -6,10 +7,20 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
+// Hashing runs on the same small thread pool as image decoding and file reads; a flood of logins may take
+// only part of it, and waits its turn for the rest.
+const hashing = new Turns(2);
+
+/** How many hashes run at this moment (for tests of the bound). */
+export const hashesRunning = () => hashing.running;
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
 
 export async function hashPassword(password: string): Promise<string> {

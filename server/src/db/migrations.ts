@@ -215,4 +215,41 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (hair_idx, locale)
   ) WITHOUT ROWID;
   `,
+  // Request counts kept as rows change, so a page's total costs one lookup however many requests exist.
+  // Keys: status '*' means any status, user_idx 0 any author.
+  `
+  CREATE TABLE want_counts (
+    status TEXT NOT NULL,
+    user_idx INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (status, user_idx)
+  ) WITHOUT ROWID;
+  INSERT INTO want_counts (status, user_idx, n)
+    SELECT s, u, COUNT(*) FROM (
+      SELECT '*' AS s, 0 AS u FROM wants UNION ALL SELECT status, 0 FROM wants
+      UNION ALL SELECT '*', user_idx FROM wants UNION ALL SELECT status, user_idx FROM wants
+    ) GROUP BY s, u;
+  CREATE TRIGGER want_counts_insert AFTER INSERT ON wants BEGIN
+    INSERT INTO want_counts (status, user_idx, n)
+      VALUES ('*', 0, 1), (NEW.status, 0, 1), ('*', NEW.user_idx, 1), (NEW.status, NEW.user_idx, 1)
+      ON CONFLICT (status, user_idx) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER want_counts_delete AFTER DELETE ON wants BEGIN
+    UPDATE want_counts SET n = n - 1
+      WHERE (status, user_idx) IN (VALUES ('*', 0), (OLD.status, 0), ('*', OLD.user_idx), (OLD.status, OLD.user_idx));
+  END;
+  CREATE TRIGGER want_counts_status AFTER UPDATE OF status, user_idx ON wants BEGIN
+    UPDATE want_counts SET n = n - 1
+      WHERE (status, user_idx) IN (VALUES ('*', 0), (OLD.status, 0), ('*', OLD.user_idx), (OLD.status, OLD.user_idx));
+    INSERT INTO want_counts (status, user_idx, n)
+      VALUES ('*', 0, 1), (NEW.status, 0, 1), ('*', NEW.user_idx, 1), (NEW.status, NEW.user_idx, 1)
+      ON CONFLICT (status, user_idx) DO UPDATE SET n = n + 1;
+  END;
+  `,
+  // The clean-up finds expired tokens and due withdrawals without reading every row.
+  `
+  CREATE INDEX access_tokens_expiry ON access_tokens(expires_at);
+  CREATE INDEX refresh_tokens_expiry ON refresh_tokens(expires_at);
+  CREATE INDEX users_withdrawn ON users(withdrawn_at) WHERE status = 'W';
+  `,
 ];

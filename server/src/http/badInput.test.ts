@@ -1,5 +1,6 @@
+import { connect, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testing/testServer.js';
+import { bearer, envelope, login, startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 let token: string;
@@ -52,6 +53,9 @@ const cases: [string, Case][] = [
   ['a body above the size limit', { method: 'POST', url: '/api/user/email/valid', body: { email: `${'a'.repeat(300_000)}@b.cd` }, status: 413, code: 41300 }],
   ['a fault count of 0', { method: 'POST', url: '/dev/faults', body: { kind: 'status500', count: 0 }, status: 400, code: 40000 }],
   ['an unknown route', { method: 'GET', url: '/api/nothing-here', status: 404, code: 40400 }],
+  ['an over-long path segment', { method: 'GET', url: `/api/catalogs/${'1'.repeat(200)}`, status: 414, code: 41400 }],
+  ['a path that is not a valid URL', { method: 'GET', url: '/api/catalogs/%E0%A4%A', status: 400, code: 40000 }],
+  ['a stray percent sign in the path', { method: 'GET', url: '/%zz', status: 400, code: 40000 }],
   ['a multipart upload of JSON', { method: 'POST', url: '/api/util/f_img', body: { dirType: 'want' }, auth: true, status: 400, code: 40000 }],
 ];
 
@@ -62,17 +66,17 @@ describe('bad input', () => {
     if (payload !== undefined) headers['content-type'] = c.contentType ?? 'application/json';
     const response = await server.app.inject({ method: c.method, url: c.url, payload, headers });
     expect(response.statusCode).toBe(c.status);
-    const body = json(response);
+    const body = envelope(response);
     expect(body).toEqual({ success: false, code: c.code, message: expect.any(String) });
     expect(response.body).not.toMatch(/at \S+ \(|node_modules|SqliteError/);
   });
 
   it('treats injection-looking texts as plain values', async () => {
     const keyword = encodeURIComponent("'; DROP TABLE users; --");
-    const answer = json(await server.app.inject({ url: `/api/styleroom/celeb/hairstyles?keyword=${keyword}&locale=${encodeURIComponent("' OR 1=1 --")}` }));
+    const answer = envelope<{ totalElements: number }>(await server.app.inject({ url: `/api/styleroom/celeb/hairstyles?keyword=${keyword}&locale=${encodeURIComponent("' OR 1=1 --")}` }));
     expect(answer.success).toBe(true);
     expect(answer.data.totalElements).toBe(200);
-    expect(json(await server.app.inject({ method: 'POST', url: '/api/user/email/valid', payload: { email: "x'OR'1'='1@b.cd" } })).success).toBe(true);
+    expect(envelope(await server.app.inject({ method: 'POST', url: '/api/user/email/valid', payload: { email: "x'OR'1'='1@b.cd" } })).success).toBe(true);
     expect(server.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBeGreaterThan(0);
   });
 
@@ -82,6 +86,31 @@ describe('bad input', () => {
     ['an empty bearer', 'BEARER ', 401, 40001],
   ])('answers a protected route called with %s', async (_name, authorization, status, code) => {
     const response = await server.app.inject({ url: '/api/user/info', headers: { authorization } });
-    expect([response.statusCode, json(response).code]).toEqual([status, code]);
+    expect([response.statusCode, envelope(response).code]).toEqual([status, code]);
+  });
+});
+
+describe('requests the HTTP parser refuses', () => {
+  const send = async (raw: string) => {
+    if (!server.app.server.listening) await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as AddressInfo;
+    return new Promise<string>((resolve) => {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', () => resolve(answer));
+      socket.write(raw);
+    });
+  };
+
+  it.each([
+    ['a header block above the limit', `GET /health HTTP/1.1\r\nHost: x\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 43100],
+    ['a request line over-long', `GET /${'a'.repeat(100_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431, 43100],
+    ['a line that is not HTTP', 'BLAH\r\n\r\n', 400, 40000],
+  ])('%s is answered with an envelope', async (_name, raw, status, code) => {
+    const answer = await send(raw);
+    expect(answer.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${status === 400 ? 'Bad Request' : 'Request Header Fields Too Large'}`);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ success: false, code, message: expect.any(String) });
   });
 });

@@ -15,9 +15,12 @@ export const Code = {
   refreshTokenInvalid: 40003,
   forbidden: 40300,
   notFound: 40400,
+  requestTimeout: 40800,
   payloadTooLarge: 41300,
+  uriTooLong: 41400,
   unsupportedMedia: 41500,
   tooManyRequests: 42900,
+  headersTooLarge: 43100,
   internal: 50000,
 } as const;
 
@@ -55,6 +58,7 @@ export const badRequest = (message: string) => new ApiError(400, Code.badRequest
 export const unauthorized = (message = 'Sign-in required') => new ApiError(401, Code.unauthorized, message);
 export const forbidden = (message = 'Not allowed') => new ApiError(403, Code.forbidden, message);
 export const notFound = (message = 'Not found') => new ApiError(404, Code.notFound, message);
+export const tooManyRequests = (retryAfter: string) => new ApiError(429, Code.tooManyRequests, `Too many requests; try again in ${retryAfter}`);
 
 const encodedEnvelopes = new WeakMap<object, Buffer>();
 

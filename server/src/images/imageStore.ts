@@ -1,9 +1,10 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 import { drawSeedImage } from '../seed/art.js';
 import { parseSeedImagePath } from '../seed/artCatalog.js';
+import { Turns } from '../turns.js';
 
 export type ImageFormat = 'jpeg' | 'png' | 'webp';
 
@@ -36,6 +37,18 @@ export function sniffFormat(bytes: Buffer): ImageFormat | null {
 
 export class InvalidImageError extends Error {}
 
+/** An upload with more pixels than the server decodes. */
+export class TooManyPixelsError extends InvalidImageError {}
+
+/** Largest picture accepted: a 25-megapixel photo, more than any phone camera the app meets needs. */
+export const MAX_UPLOAD_PIXELS = 25_000_000;
+
+/** Widths and heights the resizing host makes: the app's sizes and a few steps around them. */
+export const RESIZE_STEPS = [64, 128, 200, 256, 400, 512, 600, 800, 1024, 1280, 1600, 2048] as const;
+
+// A decoded 25-megapixel picture takes 100 MB; two at a time keep memory bounded however many arrive.
+const decoding = new Turns(2);
+
 /**
  * The image folder: uploads under generated names, the drawn sample images (made on first request), and the
  * resizing host's cache of derived images.
@@ -44,10 +57,36 @@ export class ImageStore {
   private readonly root: string;
   private readonly cacheRoot: string;
   private readonly inFlight = new Map<string, Promise<Buffer>>();
+  /** Files of the resize cache with their sizes, least recently used first. */
+  private readonly cacheEntries = new Map<string, number>();
+  private cacheBytes = 0;
 
-  constructor(dataDir: string) {
+  constructor(
+    dataDir: string,
+    /** The resize cache is trimmed to this many bytes, dropping what was used least recently. */
+    private readonly cacheLimitBytes: number,
+  ) {
     this.root = resolve(dataDir, 'images');
     this.cacheRoot = resolve(dataDir, 'cache', 'resize');
+  }
+
+  /**
+   * Made once at start: removes what interrupted writes left behind and learns the size of the resize
+   * cache (trimming it when the limit was lowered).
+   */
+  async open(): Promise<void> {
+    for (const file of await filesUnder(this.root)) if (file.endsWith('.tmp')) await rm(file, { force: true });
+    const cached: { file: string; size: number; used: number }[] = [];
+    for (const file of await filesUnder(this.cacheRoot)) {
+      if (file.endsWith('.tmp')) {
+        await rm(file, { force: true });
+        continue;
+      }
+      const info = await stat(file);
+      cached.push({ file, size: info.size, used: info.mtimeMs });
+    }
+    for (const entry of cached.sort((a, b) => a.used - b.used)) this.remember(entry.file, entry.size);
+    await this.trimCache();
   }
 
   /** Checks the upload's content, strips its metadata and stores it; answers its path in the image folder. */
@@ -56,11 +95,12 @@ export class ImageStore {
     if (!format) throw new InvalidImageError('The file is not a JPEG, PNG or WebP image');
     let encoded: Buffer;
     try {
-      const image = sharp(bytes, { limitInputPixels: 40_000_000 });
-      const meta = await image.metadata();
+      // The header tells the size without decoding, so an over-large picture costs nothing.
+      const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
       if (!meta.width || !meta.height) throw new InvalidImageError('The image has no size');
+      if (meta.width * meta.height > MAX_UPLOAD_PIXELS) throw new TooManyPixelsError(`The image has more than ${MAX_UPLOAD_PIXELS / 1_000_000} million pixels`);
       // Re-encoding drops EXIF data such as the camera position and turns the picture upright.
-      encoded = await image.rotate().toFormat(format).toBuffer();
+      encoded = await decoding.run(() => sharp(bytes, { limitInputPixels: MAX_UPLOAD_PIXELS }).rotate().toFormat(format).toBuffer());
     } catch (error) {
       if (error instanceof InvalidImageError) throw error;
       throw new InvalidImageError('The image cannot be read');
@@ -85,22 +125,43 @@ export class ImageStore {
     const cacheFile = join(this.cacheRoot, key.slice(0, 2), `${key}.${target}`);
     const contentType = contentTypes[target]!;
     const cached = await readIfPresent(cacheFile);
-    if (cached) return { body: cached, contentType, cached: true };
+    if (cached) {
+      this.remember(cacheFile, cached.length);
+      return { body: cached, contentType, cached: true };
+    }
     const source = await this.read(path);
     if (!source) return null;
     const body = await this.once(cacheFile, async () => {
-      let image = sharp(source.body).rotate();
+      let image = sharp(source.body, { limitInputPixels: MAX_UPLOAD_PIXELS }).rotate();
       image =
         request.type === 'f'
           ? image.resize(request.width, request.height ?? request.width, { fit: 'cover', withoutEnlargement: false })
           : image.resize({ width: request.width, withoutEnlargement: true });
       const quality = request.quality ?? 80;
       image = target === 'png' ? image.png() : target === 'webp' ? image.webp({ quality }) : image.flatten({ background: '#ffffff' }).jpeg({ quality });
-      const output = await image.toBuffer();
+      const output = await decoding.run(() => image.toBuffer());
       await this.writeAtomically(cacheFile, output);
+      this.remember(cacheFile, output.length);
+      await this.trimCache();
       return output;
     });
     return { body, contentType, cached: false };
+  }
+
+  private remember(file: string, size: number): void {
+    this.cacheBytes -= this.cacheEntries.get(file) ?? 0;
+    this.cacheEntries.delete(file);
+    this.cacheEntries.set(file, size);
+    this.cacheBytes += size;
+  }
+
+  private async trimCache(): Promise<void> {
+    for (const [file, size] of this.cacheEntries) {
+      if (this.cacheBytes <= this.cacheLimitBytes) return;
+      this.cacheEntries.delete(file);
+      this.cacheBytes -= size;
+      await rm(file, { force: true });
+    }
   }
 
   private fileOf(path: string): string | null {
@@ -134,6 +195,16 @@ export class ImageStore {
     const temporary = `${file}.${randomUUID()}.tmp`;
     await writeFile(temporary, body);
     await rename(temporary, file);
+  }
+}
+
+/** Every file below `dir` (none when it does not exist yet). */
+async function filesUnder(dir: string): Promise<string[]> {
+  try {
+    const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+    return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+  } catch {
+    return [];
   }
 }
 

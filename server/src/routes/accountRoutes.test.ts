@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, DEMO_EMAIL, json, login, startTestServer, TEST_PASSWORD, type TestServer } from '../testing/testServer.js';
+import { bearer, DEMO_EMAIL, envelope, login, startTestServer, TEST_PASSWORD, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -8,27 +8,33 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const post = (url: string, payload: object, headers = {}) => server.app.inject({ method: 'POST', url, payload, headers });
-const outboxCode = async (email: string) => json(await server.app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` }))[0].code as string;
+interface Session {
+  accessToken: string;
+  refreshToken: string;
+}
+
+const outboxCode = async (email: string) =>
+  ((await server.app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` })).json() as { code: string }[])[0]!.code;
 
 describe('e-mail sign-up', () => {
   it('sends a code, confirms it and signs up with a session', async () => {
     const email = 'new.person@example.com';
-    expect(json(await post('/api/user/email/valid', { email }))).toMatchObject({ success: true, code: 0 });
-    expect(json(await post('/api/util/certify/send/email', { email })).success).toBe(true);
+    expect(envelope(await post('/api/user/email/valid', { email }))).toMatchObject({ success: true, code: 0 });
+    expect(envelope(await post('/api/util/certify/send/email', { email })).success).toBe(true);
     const code = await outboxCode(email);
     expect(code).toMatch(/^\d{6}$/);
-    expect(json(await post('/api/util/certify/email/confirm', { email, certifyNo: code })).success).toBe(true);
+    expect(envelope(await post('/api/util/certify/email/confirm', { email, certifyNo: code })).success).toBe(true);
 
     const signup = await post('/api/user/signup', { name: 'New Person', nickname: 'newbie', pwd: 'long-password', pushYn: 'N', countryCode: 'en', email });
-    const tokens = json(signup).data;
+    const tokens = envelope<Session>(signup).data;
     expect(tokens).toMatchObject({ grantType: 'Bearer', accessToken: expect.any(String), refreshToken: expect.any(String) });
 
-    const info = json(await server.app.inject({ url: '/api/user/info', headers: bearer(tokens.accessToken) }));
+    const info = envelope(await server.app.inject({ url: '/api/user/info', headers: bearer(tokens.accessToken) }));
     expect(info.data).toMatchObject({ name: 'New Person', nickname: 'newbie', email, countryCode: 'en', refreshToken: null });
     expect(JSON.stringify(info)).not.toMatch(/pwd|hash/i);
 
-    expect(json(await post('/api/user/email/valid', { email }))).toMatchObject({ success: false, code: 11001 });
-    expect(json(await post('/api/user/login', { email, pwd: 'long-password' })).success).toBe(true);
+    expect(envelope(await post('/api/user/email/valid', { email }))).toMatchObject({ success: false, code: 11001 });
+    expect(envelope(await post('/api/user/login', { email, pwd: 'long-password' })).success).toBe(true);
   });
 
   it('answers one of two simultaneous sign-ups with the same e-mail with 11001', async () => {
@@ -38,12 +44,12 @@ describe('e-mail sign-up', () => {
     const form = { name: 'Twice', nickname: 'twice', pwd: 'long-password', pushYn: 'N', email };
     const answers = await Promise.all([post('/api/user/signup', form), post('/api/user/signup', form)]);
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
-    expect(answers.map((a) => json(a).code).sort()).toEqual([0, 11001]);
+    expect(answers.map((a) => envelope(a).code).sort()).toEqual([0, 11001]);
   });
 
   it('refuses a sign-up whose e-mail was never confirmed', async () => {
     const response = await post('/api/user/signup', { name: 'Eve', nickname: 'eve', pwd: 'long-password', pushYn: 'Y', email: 'eve@example.com' });
-    expect(json(response)).toMatchObject({ success: false, code: 11005 });
+    expect(envelope(response)).toMatchObject({ success: false, code: 11005 });
   });
 
   it('counts wrong codes and locks the code after five', async () => {
@@ -51,8 +57,8 @@ describe('e-mail sign-up', () => {
     await post('/api/util/certify/send/email', { email });
     const right = await outboxCode(email);
     const wrong = right === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) expect(json(await post('/api/util/certify/email/confirm', { email, certifyNo: wrong })).code).toBe(12001);
-    expect(json(await post('/api/util/certify/email/confirm', { email, certifyNo: right })).code).toBe(12003);
+    for (let i = 0; i < 5; i++) expect(envelope(await post('/api/util/certify/email/confirm', { email, certifyNo: wrong })).code).toBe(12001);
+    expect(envelope(await post('/api/util/certify/email/confirm', { email, certifyNo: right })).code).toBe(12003);
   });
 
   it('limits how many codes one address receives', async () => {
@@ -64,11 +70,11 @@ describe('e-mail sign-up', () => {
 
   it('signs up and logs in with an SNS account', async () => {
     const sns = { snsType: 'line', snsKey: 'U-line-123' };
-    expect(json(await post('/api/user/login', { pwd: sns.snsKey, ...sns })).code).toBe(11002);
-    const signup = json(await post('/api/user/signup', { name: 'Line User', nickname: 'liner', pwd: sns.snsKey, pushYn: 'Y', ...sns }));
+    expect(envelope(await post('/api/user/login', { pwd: sns.snsKey, ...sns })).code).toBe(11002);
+    const signup = envelope(await post('/api/user/signup', { name: 'Line User', nickname: 'liner', pwd: sns.snsKey, pushYn: 'Y', ...sns }));
     expect(signup.success).toBe(true);
-    expect(json(await post('/api/user/login', { pwd: sns.snsKey, ...sns })).success).toBe(true);
-    expect(json(await post('/api/user/signup', { name: 'Again', nickname: 'again', pwd: 'x', pushYn: 'Y', ...sns })).code).toBe(11001);
+    expect(envelope(await post('/api/user/login', { pwd: sns.snsKey, ...sns })).success).toBe(true);
+    expect(envelope(await post('/api/user/signup', { name: 'Again', nickname: 'again', pwd: 'x', pushYn: 'Y', ...sns })).code).toBe(11001);
   });
 });
 
@@ -80,7 +86,7 @@ describe('login refusals', () => {
   ])('%s answers 200 with code %s', async (_name, payload, code) => {
     const response = await post('/api/user/login', payload);
     expect(response.statusCode).toBe(200);
-    expect(json(response)).toMatchObject({ success: false, code });
+    expect(envelope(response)).toMatchObject({ success: false, code });
   });
 });
 
@@ -90,13 +96,13 @@ describe('session', () => {
     await post('/dev/tokens/expire-all', {});
     const expired = await server.app.inject({ url: '/api/user/info', headers: bearer(tokens.accessToken) });
     expect(expired.statusCode).toBe(401);
-    expect(json(expired).code).toBe(40002);
+    expect(envelope(expired).code).toBe(40002);
 
-    const refreshed = json(await server.app.inject({ url: '/api/token/refresh', headers: bearer(tokens.refreshToken) })).data;
+    const refreshed = envelope<Session>(await server.app.inject({ url: '/api/token/refresh', headers: bearer(tokens.refreshToken) })).data;
     expect(refreshed.accessToken).not.toBe(tokens.accessToken);
-    expect(json(await server.app.inject({ url: '/api/user/info', headers: bearer(refreshed.accessToken) })).data.email).toBe(DEMO_EMAIL);
+    expect(envelope<{ email: string }>(await server.app.inject({ url: '/api/user/info', headers: bearer(refreshed.accessToken) })).data.email).toBe(DEMO_EMAIL);
     // The app keeps sending the refresh token it got at login: it must keep working.
-    expect(json(await server.app.inject({ url: '/api/token/refresh', headers: bearer(tokens.refreshToken) })).success).toBe(true);
+    expect(envelope(await server.app.inject({ url: '/api/token/refresh', headers: bearer(tokens.refreshToken) })).success).toBe(true);
   });
 
   it.each([
@@ -106,26 +112,26 @@ describe('session', () => {
     const email = `end${Math.random().toString(36).slice(2, 8)}@example.com`;
     await post('/api/util/certify/send/email', { email });
     await post('/api/util/certify/email/confirm', { email, certifyNo: await outboxCode(email) });
-    const tokens = json(await post('/api/user/signup', { name: 'Ender', nickname: 'ender', pwd: 'long-password', pushYn: 'N', email })).data;
+    const tokens = envelope<Session>(await post('/api/user/signup', { name: 'Ender', nickname: 'ender', pwd: 'long-password', pushYn: 'N', email })).data;
     await end(tokens.refreshToken, tokens.accessToken);
     const refused = await server.app.inject({ url: '/api/token/refresh', headers: bearer(tokens.refreshToken) });
     expect(refused.statusCode).toBe(401);
-    expect(json(refused).code).toBe(40003);
+    expect(envelope(refused).code).toBe(40003);
     // The access token of the ended session is gone too.
-    expect(json(await server.app.inject({ url: '/api/user/info', headers: bearer(tokens.accessToken) })).code).toBe(40002);
+    expect(envelope(await server.app.inject({ url: '/api/user/info', headers: bearer(tokens.accessToken) })).code).toBe(40002);
   });
 
   it('answers 40003 for a refresh without or with an unknown token', async () => {
     for (const headers of [{}, bearer('made-up-token')]) {
       const response = await server.app.inject({ url: '/api/token/refresh', headers });
-      expect([response.statusCode, json(response).code]).toEqual([401, 40003]);
+      expect([response.statusCode, envelope(response).code]).toEqual([401, 40003]);
     }
   });
 
   it('withdrawal answers "OK" and later logins get 11004', async () => {
     const { accessToken } = await login(server.app, 'linh@zerava.app');
-    expect(json(await post('/api/user/withdraw', {}, bearer(accessToken)))).toMatchObject({ success: true, data: 'OK' });
-    expect(json(await post('/api/user/login', { email: 'linh@zerava.app', pwd: TEST_PASSWORD })).code).toBe(11004);
+    expect(envelope(await post('/api/user/withdraw', {}, bearer(accessToken)))).toMatchObject({ success: true, data: 'OK' });
+    expect(envelope(await post('/api/user/login', { email: 'linh@zerava.app', pwd: TEST_PASSWORD })).code).toBe(11004);
   });
 });
 
@@ -133,31 +139,31 @@ describe('profile', () => {
   it('updates only the given fields, the locale included', async () => {
     const { accessToken } = await login(server.app, 'mina@zerava.app');
     const put = (payload: object) => server.app.inject({ method: 'PUT', url: '/api/user', payload, headers: bearer(accessToken) });
-    const before = json(await server.app.inject({ url: '/api/user/info', headers: bearer(accessToken) })).data;
-    const after = json(await put({ locale: 'ja_JP' })).data;
+    const before = envelope<{ name: string }>(await server.app.inject({ url: '/api/user/info', headers: bearer(accessToken) })).data;
+    const after = envelope(await put({ locale: 'ja_JP' })).data;
     expect(after).toEqual(before);
-    const renamed = json(await put({ nickname: 'mina2', profileImage: 'http://api.test/images/user/x.png' })).data;
+    const renamed = envelope(await put({ nickname: 'mina2', profileImage: 'http://api.test/images/user/x.png' })).data;
     expect(renamed).toMatchObject({ nickname: 'mina2', name: before.name, profileImage: 'http://api.test/images/user/x.png' });
   });
 
   it('links an SNS key only to the signed-in account', async () => {
     const anonymous = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' } });
-    expect(json(anonymous).code).toBe(40001);
+    expect(envelope(anonymous).code).toBe(40001);
     const { accessToken } = await login(server.app, 'jun@zerava.app');
     const other = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' }, headers: bearer(accessToken) });
-    expect(json(other).code).toBe(40300);
+    expect(envelope(other).code).toBe(40300);
     const own = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: 'jun@zerava.app', snsKey: 'fb-1' }, headers: bearer(accessToken) });
-    expect(json(own).success).toBe(true);
-    expect(json(await post('/api/user/login', { snsType: 'facebook', snsKey: 'fb-1', pwd: 'fb-1' })).success).toBe(true);
+    expect(envelope(own).success).toBe(true);
+    expect(envelope(await post('/api/user/login', { snsType: 'facebook', snsKey: 'fb-1', pwd: 'fb-1' })).success).toBe(true);
     const { accessToken: demo } = await login(server.app);
     const taken = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' }, headers: bearer(demo) });
-    expect([taken.statusCode, json(taken).code]).toEqual([200, 11001]);
+    expect([taken.statusCode, envelope(taken).code]).toEqual([200, 11001]);
   });
 
   it('lists countries in the asked language, English otherwise', async () => {
-    const ko = json(await server.app.inject({ url: '/api/util/countryno?locale=ko_KR' })).data;
-    const xx = json(await server.app.inject({ url: '/api/util/countryno?locale=xx_XX' })).data;
+    const ko = envelope<{ name: string }[]>(await server.app.inject({ url: '/api/util/countryno?locale=ko_KR' })).data;
+    const xx = envelope<{ name: string }[]>(await server.app.inject({ url: '/api/util/countryno?locale=xx_XX' })).data;
     expect(ko[0]).toEqual({ idx: expect.any(Number), name: '대한민국', countryCode: 'ko', countryNo: '82' });
-    expect(xx[0].name).toBe('Korea');
+    expect(xx[0]!.name).toBe('Korea');
   });
 });

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import type { RouteLimits } from '../http/rateLimits.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { bearerToken } from '../auth/requestAuth.js';
 import { refreshTokenInvalid } from '../auth/tokens.js';
 import { resolveLocale } from '../content/locale.js';
 import { badRequest, Code, forbidden, ok, refuse } from '../http/envelope.js';
-import { body, emailProperty, localeProperty, query } from '../http/schemas.js';
+import { body, emailProperty, localeProperty, NAME, query } from '../http/schemas.js';
 import type { UserRow } from '../store/userStore.js';
 
 const snsTypeProperty = { type: 'string', enum: ['google', 'facebook', 'line', 'apple'] } as const;
@@ -13,30 +14,12 @@ const snsKeyProperty = { type: 'string', minLength: 1, maxLength: 512 } as const
 const passwordProperty = { type: ['string', 'null'], maxLength: 512 } as const;
 const countryCodeProperty = { type: 'string', minLength: 1, maxLength: 8, pattern: '^[A-Za-z]+$' } as const;
 const imageUrlProperty = { type: 'string', maxLength: 1024, pattern: '^https?://' } as const;
-const nameProperty = { type: 'string', minLength: 1, maxLength: 24 } as const;
-const nicknameProperty = { type: 'string', minLength: 1, maxLength: 32 } as const;
+const nameProperty = { type: 'string', minLength: 1, maxLength: 24, pattern: NAME } as const;
+const nicknameProperty = { type: 'string', minLength: 1, maxLength: 32, pattern: NAME } as const;
 
 const MIN_PASSWORD_LENGTH = 8;
 // A scrypt run for unknown addresses too, so the answer time does not tell which addresses have accounts.
 const DUMMY_HASH = hashPassword('not-a-real-password');
-
-interface LoginBody {
-  pwd?: string | null;
-  email?: string;
-  snsType?: string;
-  snsKey?: string;
-}
-
-interface SignupBody {
-  name: string;
-  nickname: string;
-  pwd?: string | null;
-  pushYn: 'Y' | 'N';
-  countryCode?: string;
-  email?: string;
-  snsType?: string;
-  snsKey?: string;
-}
 
 function usable(user: UserRow | undefined): UserRow {
   if (!user) throw refuse(Code.unknownAccount, 'No account with these details');
@@ -45,10 +28,10 @@ function usable(user: UserRow | undefined): UserRow {
 }
 
 /** Session, account and e-mail verification routes. */
-export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: LoginBody }>(
+export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
+  app.post(
     '/api/user/login',
-    { schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty }) } },
+    { onRequest: limits.logins, schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty }) } },
     async (request) => {
       const { email, pwd, snsType, snsKey } = request.body;
       if (email) {
@@ -58,7 +41,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
           throw refuse(Code.unknownAccount, 'No account with this e-mail');
         }
         const user = usable(found);
-        if (!(await verifyPassword(pwd ?? '', user.pwd_hash!))) throw refuse(Code.wrongPassword, 'Wrong password');
+        // Case variants of an address are one account to the guard.
+        const account = email.toLowerCase();
+        ctx.loginGuard.check(account);
+        if (!(await verifyPassword(pwd ?? '', user.pwd_hash!))) {
+          ctx.loginGuard.failed(account);
+          throw refuse(Code.wrongPassword, 'Wrong password');
+        }
+        ctx.loginGuard.succeeded(account);
         return ok(ctx.tokens.issue(user.idx));
       }
       if (snsType && snsKey) return ok(ctx.tokens.issue(usable(ctx.users.bySns(snsType, snsKey)).idx));
@@ -66,9 +56,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: SignupBody }>(
+  app.post(
     '/api/user/signup',
     {
+      onRequest: limits.logins,
       schema: {
         body: body(
           {
@@ -123,7 +114,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/user/info', async (request) => ok(ctx.users.toJson(ctx.users.byIdx(ctx.auth.requireUser(request))!)));
 
-  app.put<{ Body: { profileImage?: string; name?: string; nickname?: string; countryCode?: string; locale?: string } }>(
+  app.put(
     '/api/user',
     {
       schema: {
@@ -143,7 +134,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: { pushId: string; os: string } }>(
+  app.post(
     '/api/user/push_id',
     { schema: { body: body({ pushId: { type: 'string', minLength: 1, maxLength: 4096 }, os: { type: 'string', enum: ['AOS', 'IOS'] } }, ['pushId', 'os']) } },
     async (request) => {
@@ -154,7 +145,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // Links a Facebook identifier to the signed-in account. Without the sign-in anyone could attach their
   // own identifier to someone else's address and then log in as them.
-  app.put<{ Body: { email: string; snsKey: string } }>(
+  app.put(
     '/api/user/snskey',
     { schema: { body: body({ email: emailProperty, snsKey: snsKeyProperty }, ['email', 'snsKey']) } },
     async (request) => {
@@ -167,7 +158,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/api/user/email/valid',
     { schema: { body: body({ email: emailProperty }, ['email']) } },
     async (request) => {
@@ -176,6 +167,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
+  // The refresh token is the bearer, as on a refresh: the app calls this after its own logout, when its
+  // access token may be gone or expired. A session already ended is no error.
+  app.post('/api/user/logout', async (request) => {
+    const refreshToken = bearerToken(request);
+    if (refreshToken) ctx.tokens.logout(refreshToken);
+    return ok();
+  });
+
   app.post('/api/user/withdraw', async (request) => {
     const user = ctx.auth.requireUser(request);
     ctx.users.markWithdrawing(user);
@@ -183,7 +182,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('OK');
   });
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/api/util/certify/send/email',
     { schema: { body: body({ email: emailProperty }, ['email']) } },
     async (request) => {
@@ -193,7 +192,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: { email: string; certifyNo: string } }>(
+  app.post(
     '/api/util/certify/email/confirm',
     { schema: { body: body({ email: emailProperty, certifyNo: { type: 'string', pattern: '^[0-9]{6}$' } }, ['email', 'certifyNo']) } },
     async (request) => {
@@ -202,7 +201,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Querystring: { locale?: string } }>(
+  app.get(
     '/api/util/countryno',
     { schema: { querystring: query({ locale: localeProperty }) } },
     async (request) => ok(ctx.users.countries(resolveLocale(request.query.locale))),

@@ -1,27 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import type { RouteLimits } from '../http/rateLimits.js';
 import { badRequest, notFound, ok } from '../http/envelope.js';
 import { body } from '../http/schemas.js';
 import type { TargetType } from '../store/actionStore.js';
 
-interface ActionBody {
-  targetIdx: number;
-  targetType: TargetType;
-  actionType: 'LIKE' | 'SAVE' | 'ABUSE';
-  content?: string;
-}
-
 /** Like, save and report. Like and save toggle; a report is stored with its text. */
-export function actionRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function actionRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
   const exists: Record<TargetType, (idx: number) => boolean> = {
     TREND: (idx) => ctx.catalogs.has(idx),
     CELEB: (idx) => ctx.styleroom.hasCelebHairstyle(idx),
     WANT: (idx) => ctx.wants.authorOf(idx) !== null,
   };
 
-  app.post<{ Body: ActionBody }>(
+  app.post(
     '/api/actions',
     {
+      onRequest: limits.writes,
       schema: {
         body: body(
           {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import { resolveLocale } from '../content/locale.js';
 import { JSON_TYPE, notFound, ok, okBody } from '../http/envelope.js';
@@ -6,8 +6,8 @@ import { idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProp
 
 const catalogType = { type: 'string', enum: ['TREND', 'CELEB', 'WANT'] } as const;
 
-export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Querystring: { locale?: string; type?: string; isBanner?: boolean; page?: number; size?: number } }>(
+export function catalogRoutes(app: App, ctx: AppContext): void {
+  app.get(
     '/api/catalogs',
     { schema: { querystring: query({ locale: localeProperty, type: catalogType, isBanner: { type: 'boolean' }, page: pageProperty, size: sizeProperty }) } },
     async (request, reply) => {
@@ -18,7 +18,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Querystring: { locale?: string; type?: string } }>(
+  app.get(
     '/api/catalogs/saved',
     { schema: { querystring: query({ locale: localeProperty, type: catalogType }) } },
     async (request) => {
@@ -27,12 +27,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: { idx: number }; Querystring: { locale?: string } }>(
+  app.get(
     '/api/catalogs/:idx',
     { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
     async (request) => {
       const user = ctx.auth.optionalUser(request);
-      const catalog = ctx.catalogs.detail(request.params.idx, resolveLocale(request.query.locale), user);
+      const viewer = user === null ? `address ${request.ip}` : `user ${user}`;
+      const catalog = ctx.catalogs.detail(request.params.idx, resolveLocale(request.query.locale), user, viewer);
       if (!catalog) throw notFound('No such catalog');
       return ok(catalog);
     },

@@ -1,7 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testing/testServer.js';
+import type { Page } from '../http/paging.js';
+import { bearer, envelope, login, startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -12,7 +13,7 @@ afterAll(() => server.close());
 const post = (url: string, payload: object = {}) => server.app.inject({ method: 'POST', url, payload });
 const config = async () => {
   const response = await server.app.inject({ url: '/dev/remote-config' });
-  return { status: response.statusCode, text: response.statusCode === 200 ? (json(response).config_aos as string) : null };
+  return { status: response.statusCode, text: response.statusCode === 200 ? (response.json() as { config_aos: string }).config_aos : null };
 };
 
 describe('remote configuration', () => {
@@ -44,7 +45,7 @@ describe('fault switches', () => {
       expect(response.statusCode).toBe(status);
       expect(looksRight(response.body)).toBe(true);
     }
-    expect(json(await catalogs()).success).toBe(true);
+    expect(envelope(await catalogs()).success).toBe(true);
   });
 
   it('delays, limits itself to a path prefix and clears', async () => {
@@ -58,25 +59,27 @@ describe('fault switches', () => {
     expect((await server.app.inject({ url: '/api/want-hairstyles' })).statusCode).toBe(500);
     await post('/dev/faults', { kind: 'status500', count: 5, pathPrefix: '/' });
     expect((await server.app.inject({ url: '/health' })).statusCode).toBe(200);
-    expect((await server.app.inject({ method: 'DELETE', url: '/dev/faults' })).statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'DELETE', url: '/dev/faults', headers: { 'x-zerava-dev': '1' } })).statusCode).toBe(200);
     expect((await server.app.inject({ url: '/api/want-hairstyles' })).statusCode).toBe(200);
   });
 
   it('leaves the refresh call alone when expiring the others', async () => {
     const tokens = await login(server.app);
     await post('/dev/faults', { kind: 'expired', count: 1 });
-    expect(json(await server.app.inject({ url: '/api/token/refresh', headers: bearer(tokens.refreshToken) })).success).toBe(true);
-    expect(json(await catalogs()).code).toBe(40002);
+    expect(envelope(await server.app.inject({ url: '/api/token/refresh', headers: bearer(tokens.refreshToken) })).success).toBe(true);
+    expect(envelope(await catalogs()).code).toBe(40002);
   });
 });
 
 describe('push stream', () => {
-  it('delivers a sent message to an open stream as a server-sent event', async () => {
+  it('delivers a sent message to an open stream as a server-sent event, never compressed', async () => {
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.app.server.address() as AddressInfo;
     const received = new Promise<string>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, path: '/dev/push/stream' }, (res) => {
+      const req = httpRequest({ host: '127.0.0.1', port, path: '/dev/push/stream', headers: { 'accept-encoding': 'gzip, br' } }, (res) => {
         expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
+        // A compressing stream would hold events back until its buffer filled.
+        expect(res.headers['content-encoding']).toBeUndefined();
         let text = '';
         res.on('data', (chunk: Buffer) => {
           text += chunk.toString();
@@ -119,14 +122,14 @@ describe('reset and profiles', () => {
   it('re-seeds on reset', async () => {
     const { accessToken } = await login(server.app);
     await server.app.inject({ method: 'POST', url: '/api/want-hairstyles', headers: bearer(accessToken), payload: { title: 't', content: 'c', image: 'http://x/y.jpg' } });
-    expect(json(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(31);
-    expect(json(await post('/dev/reset')).success).toBe(true);
-    expect(json(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(30);
+    expect(envelope<Page<unknown>>(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(31);
+    expect(envelope(await post('/dev/reset')).success).toBe(true);
+    expect(envelope<Page<unknown>>(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(30);
     expect(JSON.parse((await config()).text!).version).toBe('1.2.0');
   });
 
   it('leaves no page read during a reset in the cache', async () => {
-    const trendPage = async () => json(await server.app.inject({ url: '/api/catalogs?type=TREND&page=0&size=30' })).data.totalElements;
+    const trendPage = async () => envelope<Page<unknown>>(await server.app.inject({ url: '/api/catalogs?type=TREND&page=0&size=30' })).data.totalElements;
     let done = false;
     const resetting = post('/dev/reset').then(() => (done = true));
     // Read until a page comes from the emptied database, while the sample content is being made again.
@@ -147,9 +150,76 @@ describe('reset and profiles', () => {
       for (const [method, url] of [['GET', '/dev/outbox'], ['POST', '/dev/faults'], ['GET', '/dev/remote-config'], ['POST', '/dev/reset'], ['POST', '/dev/tokens/expire-all']] as const) {
         expect((await other.app.inject({ method, url, payload: {} })).statusCode).toBe(404);
       }
-      expect(json(await other.app.inject({ url: '/api/catalogs' })).success).toBe(true);
+      expect(envelope(await other.app.inject({ url: '/api/catalogs' })).success).toBe(true);
+      // Nor the sample accounts, whose password is printed in the README.
+      expect(other.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(0);
+      const demo = await other.app.inject({ method: 'POST', url: '/api/user/login', payload: { email: 'demo@zerava.app', pwd: 'zerava-demo-2026' } });
+      expect(envelope(demo).code).toBe(11002);
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('who may use the development routes', () => {
+  interface Asker {
+    remoteAddress?: string;
+    host?: string;
+    origin?: string;
+    contentType?: string;
+    devHeader?: boolean;
+  }
+  const ask = (method: 'GET' | 'POST', url: string, asker: Asker) =>
+    server.app.inject({
+      method,
+      url,
+      remoteAddress: asker.remoteAddress ?? '127.0.0.1',
+      headers: {
+        host: asker.host ?? '127.0.0.1:8787',
+        ...(asker.origin ? { origin: asker.origin } : {}),
+        ...(asker.contentType ? { 'content-type': asker.contentType } : {}),
+        ...(asker.devHeader ? { 'x-zerava-dev': '1' } : {}),
+      },
+      ...(method === 'POST' && asker.contentType ? { payload: asker.contentType === 'application/json' ? '{"kind":"status500","count":1}' : 'kind=status500' } : {}),
+    });
+
+  it.each<[string, 'GET' | 'POST', Asker]>([
+    ['a plain cross-site form post', 'POST', { origin: 'https://elsewhere.example', contentType: 'text/plain' }],
+    ['a form post without an origin', 'POST', { contentType: 'application/x-www-form-urlencoded' }],
+    ['JSON from another site', 'POST', { origin: 'https://elsewhere.example', contentType: 'application/json' }],
+    ['JSON from another machine', 'POST', { remoteAddress: '192.168.1.20', contentType: 'application/json' }],
+    ['a page whose own name points here', 'POST', { host: 'rebound.example:8787', contentType: 'application/json' }],
+    ['a read under a foreign name', 'GET', { host: 'rebound.example:8787' }],
+    ['a read from another machine', 'GET', { remoteAddress: '10.0.0.9' }],
+  ])('refuses %s with 403 and changes nothing', async (_name, method, asker) => {
+    const answer = await ask(method, method === 'POST' ? '/dev/faults' : '/dev/outbox', asker);
+    expect([answer.statusCode, envelope(answer).code]).toEqual([403, 40300]);
+    expect(server.ctx.dev!.faults.active).toEqual([]);
+  });
+
+  it('refuses the cross-site plain-text reset any web page could send, and keeps the data', async () => {
+    const { accessToken } = await login(server.app, 'jun@zerava.app');
+    await server.app.inject({ method: 'POST', url: '/api/want-hairstyles', headers: bearer(accessToken), payload: { title: 't', content: 'c', image: 'http://x/y.jpg' } });
+    const total = async () => envelope<Page<unknown>>(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements;
+    const before = await total();
+    const reset = await server.app.inject({
+      method: 'POST',
+      url: '/dev/reset',
+      headers: { host: '127.0.0.1:8787', origin: 'https://elsewhere.example', 'content-type': 'text/plain' },
+      payload: 'x',
+    });
+    expect(reset.statusCode).toBe(403);
+    expect(await total()).toBe(before);
+  });
+
+  it.each<[string, string, Asker]>([
+    ['JSON without an origin (scripts, curl, the e2e helpers)', '/dev/faults', { contentType: 'application/json' }],
+    ['JSON from an app origin', '/dev/faults', { origin: 'http://127.0.0.1:4205', contentType: 'application/json' }],
+    ['a body-less call with the development header', '/dev/tokens/expire-all', { devHeader: true, host: 'localhost:8787' }],
+    ['the public address of the server', '/dev/faults', { contentType: 'application/json', host: 'api.test' }],
+  ])('serves %s', async (_name, url, asker) => {
+    const answer = await ask('POST', url, asker);
+    expect(answer.statusCode).toBe(200);
+    await server.app.inject({ method: 'DELETE', url: '/dev/faults', headers: { 'x-zerava-dev': '1' } });
   });
 });

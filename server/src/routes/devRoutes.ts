@@ -1,21 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext, DevFacilities } from '../context.js';
 import { ok } from '../http/envelope.js';
 import { isAllowedOrigin } from '../http/origins.js';
 import { body, emailProperty, query } from '../http/schemas.js';
-import type { FaultKind } from '../dev/faults.js';
-import type { RemoteConfigChange } from '../dev/remoteConfig.js';
 import type { PushMessage } from '../dev/pushHub.js';
+import { resetDatabase } from '../seed/reset.js';
+import { checkLocalDeveloper } from '../dev/localOnly.js';
 
 /** Routes for people and tests on a development machine. Registered only in the local profile. */
-export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilities, reseed: () => Promise<void>): void {
+export function devRoutes(app: App, ctx: AppContext, dev: DevFacilities): void {
+  // By the matched route, so no spelling of the path (encoded letters, say) slips past.
+  app.addHook('onRequest', async (request) => {
+    if (request.routeOptions.url?.startsWith('/dev/')) checkLocalDeveloper(ctx.config, request);
+  });
+
   app.get('/dev/remote-config', async (_request, reply) => {
     const parameter = dev.remoteConfig.parameter();
     if (parameter === null) return reply.status(404).send({ success: false, code: 40400, message: 'No remote configuration' });
     return { config_aos: parameter };
   });
 
-  app.post<{ Body: RemoteConfigChange }>(
+  app.post(
     '/dev/remote-config',
     {
       schema: {
@@ -33,7 +38,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilit
     },
   );
 
-  app.get<{ Querystring: { topics?: string } }>(
+  app.get(
     '/dev/push/stream',
     { schema: { querystring: query({ topics: { type: 'string', maxLength: 500 } }) } },
     (request, reply) => {
@@ -53,7 +58,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilit
     },
   );
 
-  app.post<{ Body: { title: string; body: string; data?: Record<string, unknown>; topic?: string } }>(
+  app.post(
     '/dev/push/send',
     {
       schema: {
@@ -74,7 +79,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilit
     },
   );
 
-  app.post<{ Body: { kind: FaultKind; count: number; delayMs?: number; pathPrefix?: string } }>(
+  app.post(
     '/dev/faults',
     {
       schema: {
@@ -103,20 +108,20 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, dev: DevFacilit
 
   app.post('/dev/tokens/expire-all', async () => ok({ expired: ctx.tokens.expireAllAccessTokens() }));
 
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post(
     '/dev/tokens/revoke',
     { schema: { body: body({ refreshToken: { type: 'string', minLength: 1, maxLength: 200 } }, ['refreshToken']) } },
     async (request) => ok({ revoked: ctx.tokens.revoke(request.body.refreshToken) }),
   );
 
-  app.get<{ Querystring: { email?: string } }>(
+  app.get(
     '/dev/outbox',
     { schema: { querystring: query({ email: emailProperty }) } },
     async (request) => dev.outbox.list(request.query.email),
   );
 
   app.post('/dev/reset', async () => {
-    await reseed();
+    await resetDatabase(ctx.db, ctx.cache, { demoPassword: ctx.config.demoPassword });
     dev.faults.clear();
     dev.remoteConfig.reset();
     return ok();

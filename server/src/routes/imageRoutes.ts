@@ -1,40 +1,38 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { App } from '../http/typedApp.js';
+import type { FastifyReply } from 'fastify';
 import type { AppContext } from '../context.js';
 import { notFound } from '../http/envelope.js';
-import { query } from '../http/schemas.js';
-import type { ResizeRequest, StoredImage } from '../images/imageStore.js';
+import { params, query } from '../http/schemas.js';
 
-interface ResizeQuery {
-  type?: 'f' | 'w';
-  w?: number;
-  h?: number;
-  quality?: number;
-  ttype?: 'jpg' | 'png' | 'webp';
-}
+const pathParams = params({ '*': { type: 'string', maxLength: 1024 } });
+import { RESIZE_STEPS, type ResizeRequest, type StoredImage } from '../images/imageStore.js';
 
-const dimension = { type: 'integer', minimum: 1, maximum: 2048 } as const;
+// Only a few sizes and qualities, so asking for every size in turn cannot fill the disk with copies.
+const dimension = { type: 'integer', enum: RESIZE_STEPS } as const;
+const quality = { type: 'integer', enum: [50, 60, 70, 80, 90, 100] } as const;
 
 function sendImage(reply: FastifyReply, image: StoredImage) {
   return reply.header('content-type', image.contentType).header('cache-control', 'public, max-age=86400').send(image.body);
 }
 
 /** The source-image host and the resizing host in front of the same folder. */
-export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
+export function imageRoutes(app: App, ctx: AppContext): void {
+  app.get('/images/*', { schema: { params: pathParams } }, async (request, reply) => {
     const image = await ctx.images.read(request.params['*']);
     if (!image) throw notFound('No such image');
     return sendImage(reply, image);
   });
 
-  app.get<{ Params: { '*': string }; Querystring: ResizeQuery }>(
+  app.get(
     '/resize/*',
     {
       schema: {
+        params: pathParams,
         querystring: query({
           type: { type: 'string', enum: ['f', 'w'] },
           w: dimension,
           h: dimension,
-          quality: { type: 'integer', minimum: 1, maximum: 100 },
+          quality,
           ttype: { type: 'string', enum: ['jpg', 'png', 'webp'] },
         }),
       },

@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import { idxProperty, params } from '../http/schemas.js';
 import { escapeHtml } from '../content/html.js';
 import { sendWebPage } from '../content/webPage.js';
 import type { ShopJson } from '../store/shopStore.js';
 
-const idx = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
 const won = (price: number) => `₩ ${price.toLocaleString('en-US')}`;
 
 function shopHeader(shop: ShopJson): string {
@@ -17,10 +17,10 @@ function shopHeader(shop: ShopJson): string {
 }
 
 /** The booking site's shop and menu pages that the style detail's cards open. */
-export function shopWebRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { shopIdx: number } }>(
+export function shopWebRoutes(app: App, ctx: AppContext): void {
+  app.get(
     '/web/shop/:shopIdx',
-    { schema: { params: { type: 'object', required: ['shopIdx'], properties: { shopIdx: idx } } } },
+    { schema: { params: params({ shopIdx: idxProperty }) } },
     async (request, reply) => {
       const shop = ctx.shops.find(request.params.shopIdx);
       if (!shop) return sendWebPage(reply, 404, 'Shop not found', '<h1>Shop not found</h1>');
@@ -31,9 +31,9 @@ export function shopWebRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: { shopIdx: number; productIdx: number } }>(
+  app.get(
     '/web/shop/:shopIdx/menu/:productIdx',
-    { schema: { params: { type: 'object', required: ['shopIdx', 'productIdx'], properties: { shopIdx: idx, productIdx: idx } } } },
+    { schema: { params: params({ shopIdx: idxProperty, productIdx: idxProperty }) } },
     async (request, reply) => {
       const shop = ctx.shops.find(request.params.shopIdx);
       const product = shop?.products.find((p) => p.idx === request.params.productIdx);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testing/testServer.js';
+import type { Page } from '../http/paging.js';
+import { bearer, envelope, login, startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -7,32 +8,43 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (url: string, token?: string) => server.app.inject({ url, headers: token ? bearer(token) : {} }).then(json);
-const hairstyles = async (query: string, token?: string) => (await get(`/api/styleroom/celeb/hairstyles?locale=en_US&${query}`, token)).data;
+interface Category {
+  idx: number;
+  categoryIdx: number | null;
+}
+interface Hairstyle {
+  idx: number;
+  modTime: string;
+  isSaved: boolean;
+}
+
+const get = <T,>(url: string, token?: string) => server.app.inject({ url, headers: token ? bearer(token) : {} }).then((r) => envelope<T>(r));
+const categories = async (url: string) => (await get<Page<Category>>(url)).data;
+const hairstyles = async (query: string, token?: string) => (await get<Page<Hairstyle>>(`/api/styleroom/celeb/hairstyles?locale=en_US&${query}`, token)).data;
 
 describe('hairstyle categories', () => {
   it('lists the ten category codes with icons and localized titles', async () => {
-    const ko = (await get('/api/styleroom/hairstyles/categories?locale=ko_KR')).data;
-    expect(ko.map((c: { keyword: string }) => c.keyword)).toEqual(['all', 'bookmark', 'ranking', 'kpop', 'movie', 'perm', 'dyeing', 'man', 'short', 'long']);
+    const ko = (await get<{ keyword: string }[]>('/api/styleroom/hairstyles/categories?locale=ko_KR')).data;
+    expect(ko.map((c) => c.keyword)).toEqual(['all', 'bookmark', 'ranking', 'kpop', 'movie', 'perm', 'dyeing', 'man', 'short', 'long']);
     expect(ko[5]).toMatchObject({ title: '펌', image: 'http://api.test/images/seed/icon-perm.png' });
   });
 });
 
 describe('celebrity categories', () => {
   it('answers groups by type and their members by parent', async () => {
-    const kpop = (await get('/api/styleroom/celeb/categories?locale=en_US&type=kpop&page=0&size=100')).data;
-    const movie = (await get('/api/styleroom/celeb/categories?type=movie')).data;
+    const kpop = await categories('/api/styleroom/celeb/categories?locale=en_US&type=kpop&page=0&size=100');
+    const movie = await categories('/api/styleroom/celeb/categories?type=movie');
     expect(kpop.totalElements + movie.totalElements).toBe(12);
     expect(kpop.content[0]).toMatchObject({ type: 'kpop', categoryIdx: null, subcategory: null, category: expect.any(String), isEnable: true });
 
-    const [a, b] = kpop.content;
-    const members = (await get(`/api/styleroom/celeb/subcategories?type=kpop&categoryIdxes=${a.idx},${b.idx}&page=0&size=50`)).data;
+    const [a, b] = kpop.content as [Category, Category];
+    const members = await categories(`/api/styleroom/celeb/subcategories?type=kpop&categoryIdxes=${a.idx},${b.idx}&page=0&size=50`);
     expect(members.totalElements).toBeGreaterThan(0);
     for (const m of members.content) {
       expect([a.idx, b.idx]).toContain(m.categoryIdx);
       expect(m).toMatchObject({ type: 'kpop', subcategory: expect.any(String), image: expect.any(String) });
     }
-    const everyKpop = (await get('/api/styleroom/celeb/subcategories?type=kpop')).data;
+    const everyKpop = await categories('/api/styleroom/celeb/subcategories?type=kpop');
     expect(everyKpop.totalElements).toBeGreaterThan(members.totalElements);
   });
 });
@@ -41,12 +53,12 @@ describe('celebrity hairstyles', () => {
   it('holds 200, newest change first for "all", most popular first for "ranking"', async () => {
     const all = await hairstyles('keyword=all&page=0&size=50');
     expect(all).toMatchObject({ totalElements: 200, totalPages: 4, numberOfElements: 50 });
-    const modTimes = all.content.map((h: { modTime: string }) => h.modTime);
+    const modTimes = all.content.map((h) => h.modTime);
     expect(modTimes).toEqual([...modTimes].sort().reverse());
     const days = (text: string) => (Date.now() - Date.parse(`${text}Z`)) / 86_400_000;
-    expect(days(modTimes[0])).toBeLessThan(7);
+    expect(days(modTimes[0]!)).toBeLessThan(7);
     const oldest = (await hairstyles('keyword=all&page=3&size=50')).content.at(-1);
-    expect(days(oldest.modTime)).toBeGreaterThan(30);
+    expect(days(oldest!.modTime)).toBeGreaterThan(30);
 
     expect((await hairstyles('keyword=ranking&page=0&size=3')).content).toHaveLength(3);
   });
@@ -62,21 +74,21 @@ describe('celebrity hairstyles', () => {
     expect(page.totalElements).toBeGreaterThan(0);
     expect(page.totalElements).toBeLessThan(200);
     // The answer does not carry the filtered fields; they are read from the stored rows.
-    expect(page.content.map((h: { idx: number }) => storedRow(h.idx)).every(holds)).toBe(true);
+    expect(page.content.map((h) => storedRow(h.idx)).every(holds)).toBe(true);
   });
 
   it('filters by sub-category and by the user’s bookmarks', async () => {
-    const member = (await get('/api/styleroom/celeb/subcategories?type=movie')).data.content[0];
+    const member = (await categories('/api/styleroom/celeb/subcategories?type=movie')).content[0]!;
     const ofMember = await hairstyles(`subcategoryIdx=${member.idx}`);
     expect(ofMember.totalElements).toBeGreaterThan(0);
 
     const { accessToken } = await login(server.app);
-    const target = ofMember.content[0];
+    const target = ofMember.content[0]!;
     await server.app.inject({ method: 'POST', url: '/api/actions', headers: bearer(accessToken), payload: { targetIdx: target.idx, targetType: 'CELEB', actionType: 'SAVE' } });
     const bookmarks = await hairstyles('keyword=bookmark', accessToken);
-    expect(bookmarks.content.map((h: { idx: number; isSaved: boolean }) => [h.idx, h.isSaved])).toEqual([[target.idx, true]]);
+    expect(bookmarks.content.map((h) => [h.idx, h.isSaved])).toEqual([[target.idx, true]]);
     expect((await hairstyles('keyword=bookmark')).totalElements).toBe(0);
-    const inMemberList = async (token?: string) => (await hairstyles(`subcategoryIdx=${member.idx}`, token)).content[0].isSaved;
+    const inMemberList = async (token?: string) => (await hairstyles(`subcategoryIdx=${member.idx}`, token)).content[0]!.isSaved;
     expect([await inMemberList(accessToken), await inMemberList()]).toEqual([true, false]);
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import { resolveLocale } from '../content/locale.js';
 import { badRequest, JSON_TYPE, ok, okBody } from '../http/envelope.js';
@@ -18,20 +18,20 @@ function parseIdxList(text: string | undefined): number[] {
 }
 
 /** Hairstyle categories, celebrity categories and celebrity hairstyles of the Play features. */
-export function styleroomRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Querystring: { locale?: string } }>(
+export function styleroomRoutes(app: App, ctx: AppContext): void {
+  app.get(
     '/api/styleroom/hairstyles/categories',
     { schema: { querystring: query({ locale: localeProperty }) } },
     async (request) => ok(ctx.styleroom.hairstyleCategories(resolveLocale(request.query.locale))),
   );
 
-  app.get<{ Querystring: { type?: string; page?: number; size?: number } }>(
+  app.get(
     '/api/styleroom/celeb/categories',
     { schema: { querystring: query({ locale: localeProperty, type: celebType, page: pageProperty, size: sizeProperty }) } },
     async (request) => ok(ctx.styleroom.celebCategories(request.query.type || undefined, pageRequestOf(request.query, 100))),
   );
 
-  app.get<{ Querystring: { type?: string; categoryIdxes?: string; page?: number; size?: number } }>(
+  app.get(
     '/api/styleroom/celeb/subcategories',
     { schema: { querystring: query({ locale: localeProperty, type: celebType, categoryIdxes: codeList, page: pageProperty, size: sizeProperty }) } },
     async (request) => {
@@ -40,9 +40,7 @@ export function styleroomRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{
-    Querystring: { locale?: string; subcategoryIdx?: number; keyword?: string; styleMenu?: string; hairLength?: string; page?: number; size?: number };
-  }>(
+  app.get(
     '/api/styleroom/celeb/hairstyles',
     {
       schema: {

@@ -1,6 +1,8 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { json, startTestServer, type TestServer } from '../testing/testServer.js';
+import type { CatalogJson } from '../store/catalogStore.js';
+import type { TryOnHair } from '../store/hairStore.js';
+import { envelope, startTestServer, type TestServer } from '../testing/testServer.js';
 import { styleNames } from '../seed/texts.js';
 
 let server: TestServer;
@@ -11,7 +13,7 @@ afterAll(() => server.close());
 
 describe('try-on lookups', () => {
   it('answers a hairstyle with a transparent hair-only overlay that covers the upper part of the frame', async () => {
-    const body = json(await server.app.inject({ url: '/tryon/hairs/4' }));
+    const body = envelope<TryOnHair>(await server.app.inject({ url: '/tryon/hairs/4' }));
     expect(body).toMatchObject({ success: true, data: { idx: 4, title: expect.any(String), overlayUrl: 'http://api.test/images/seed/hair-4.png', thumbnailUrl: expect.stringMatching(/\.jpg$/) } });
 
     const png = (await server.app.inject({ url: new URL(body.data.overlayUrl).pathname })).rawPayload;
@@ -24,9 +26,9 @@ describe('try-on lookups', () => {
   });
 
   it('lists the hairstyles of a playable catalog', async () => {
-    const catalog = json(await server.app.inject({ url: '/api/catalogs/2' })).data;
-    const body = json(await server.app.inject({ url: '/tryon/catalogs/2/hairs' }));
-    expect(body.data.map((h: { idx: number }) => h.idx)).toEqual(catalog.relatedIdxes);
+    const catalog = envelope<CatalogJson>(await server.app.inject({ url: '/api/catalogs/2' })).data;
+    const body = envelope<TryOnHair[]>(await server.app.inject({ url: '/tryon/catalogs/2/hairs' }));
+    expect(body.data.map((h) => h.idx)).toEqual(catalog.relatedIdxes);
     expect(body.data.length).toBeGreaterThan(0);
   });
 
@@ -36,20 +38,20 @@ describe('try-on lookups', () => {
     ['?locale=fr_FR', 'en_US'],
     ['', 'en_US'],
   ] as const)('names a hairstyle in the asked locale, in English otherwise (%s)', async (query, locale) => {
-    const title = json(await server.app.inject({ url: `/tryon/hairs/1${query}` })).data.title;
+    const title = envelope<{ title: string }>(await server.app.inject({ url: `/tryon/hairs/1${query}` })).data.title;
     expect(title).toBe(styleNames[0]!.name[locale]);
   });
 
   it('names the hairstyles of a catalog in the asked locale', async () => {
-    const english = json(await server.app.inject({ url: '/tryon/catalogs/2/hairs' })).data as Array<{ title: string }>;
-    const korean = json(await server.app.inject({ url: '/tryon/catalogs/2/hairs?locale=ko_KR' })).data as Array<{ title: string }>;
+    const english = envelope<Array<{ title: string }>>(await server.app.inject({ url: '/tryon/catalogs/2/hairs' })).data;
+    const korean = envelope<Array<{ title: string }>>(await server.app.inject({ url: '/tryon/catalogs/2/hairs?locale=ko_KR' })).data;
     const inKorean = new Map(styleNames.map((style) => [style.name.en_US, style.name.ko_KR]));
     expect(korean.map((hair) => hair.title)).toEqual(english.map((hair) => inKorean.get(hair.title)));
   });
 
   it.each(['/tryon/hairs/9999', '/tryon/catalogs/9999/hairs'])('answers 404 with 40400 for %s', async (url) => {
     const response = await server.app.inject({ url });
-    expect([response.statusCode, json(response).success, json(response).code]).toEqual([404, false, 40400]);
+    expect([response.statusCode, envelope(response).success, envelope(response).code]).toEqual([404, false, 40400]);
   });
 });
 

@@ -1,19 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import { idxProperty, localeProperty, params, query } from '../http/schemas.js';
 import { notFound, ok } from '../http/envelope.js';
 import { resolveLocale } from '../content/locale.js';
-import { localeProperty, query } from '../http/schemas.js';
-
-const idx = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
 
 /**
  * Lookups of the browser try-on: the overlay and picture of a hairstyle, or of a catalog's hairstyles,
  * named in the asked locale (English when it is missing or unknown).
  */
-export function tryOnRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { hairIdx: number }; Querystring: { locale?: string } }>(
+export function tryOnRoutes(app: App, ctx: AppContext): void {
+  app.get(
     '/tryon/hairs/:hairIdx',
-    { schema: { params: { type: 'object', required: ['hairIdx'], properties: { hairIdx: idx } }, querystring: query({ locale: localeProperty }) } },
+    { schema: { params: params({ hairIdx: idxProperty }), querystring: query({ locale: localeProperty }) } },
     async (request) => {
       const hair = ctx.hairs.find(request.params.hairIdx);
       if (!hair) throw notFound('No such hairstyle');
@@ -21,9 +19,9 @@ export function tryOnRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: { catalogIdx: number }; Querystring: { locale?: string } }>(
+  app.get(
     '/tryon/catalogs/:catalogIdx/hairs',
-    { schema: { params: { type: 'object', required: ['catalogIdx'], properties: { catalogIdx: idx } }, querystring: query({ locale: localeProperty }) } },
+    { schema: { params: params({ catalogIdx: idxProperty }), querystring: query({ locale: localeProperty }) } },
     async (request) => {
       if (!ctx.catalogs.has(request.params.catalogIdx)) throw notFound('No such catalog');
       const locale = resolveLocale(request.query.locale);

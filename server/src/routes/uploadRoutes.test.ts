@@ -1,6 +1,9 @@
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, json, login, startTestServer, type TestServer } from '../testing/testServer.js';
+import { bearer, envelope, login, startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 let token: string;
@@ -33,9 +36,9 @@ const smallPng = () => sharp({ create: { width: 64, height: 48, channels: 3, bac
 describe('image upload', () => {
   it('stores a real PNG under a generated name and serves it from the image host', async () => {
     const response = await upload({ dirType: 'want' }, { name: '../../etc/passwd.png', bytes: await smallPng() });
-    const body = json(response);
+    const body = envelope<string[]>(response);
     expect(body).toMatchObject({ success: true, code: 0, data: [expect.stringMatching(/^http:\/\/api\.test\/images\/want\/[0-9a-f-]{36}\.png$/)] });
-    const path = new URL(body.data[0]).pathname;
+    const path = new URL(body.data[0]!).pathname;
     const served = await server.app.inject({ url: path });
     expect(served.headers['content-type']).toBe('image/png');
     expect((await sharp(served.rawPayload).metadata()).width).toBe(64);
@@ -50,7 +53,7 @@ describe('image upload', () => {
   ])('refuses %s', async (_name, fields, file, status) => {
     const response = await upload(fields, file);
     expect(response.statusCode).toBe(status);
-    expect(json(response).success).toBe(false);
+    expect(envelope(response).success).toBe(false);
   });
 
   it.each([
@@ -58,12 +61,19 @@ describe('image upload', () => {
     ['a form without a boundary', 'multipart/form-data', 'garbage'],
   ])('answers %s with 40000', async (_name, contentType, payload) => {
     const response = await server.app.inject({ method: 'POST', url: '/api/util/f_img', payload, headers: { 'content-type': contentType, ...bearer(token) } });
-    expect([response.statusCode, json(response).code]).toEqual([400, 40000]);
+    expect([response.statusCode, envelope(response).code]).toEqual([400, 40000]);
+  });
+
+  it('refuses a picture of more than 25 million pixels before decoding it', async () => {
+    const huge = await sharp({ create: { width: 5001, height: 5001, channels: 3, background: '#808080' } }).png({ compressionLevel: 9 }).toBuffer();
+    const response = await upload({ dirType: 'want' }, { name: 'huge.png', bytes: huge });
+    expect([response.statusCode, envelope(response).code]).toEqual([413, 41300]);
+    expect(envelope(response).message).toMatch(/25 million pixels/);
   });
 
   it('needs a signed-in user', async () => {
     const response = await upload({ dirType: 'want' }, { name: 'a.png', bytes: await smallPng() }, false);
-    expect(json(response).code).toBe(40001);
+    expect(envelope(response).code).toBe(40001);
   });
 });
 
@@ -84,12 +94,65 @@ describe('image hosts', () => {
     expect([response.headers['content-type'], meta.format, meta.width]).toEqual(['image/jpeg', 'jpeg', 600]);
   });
 
-  it.each(['/images/../zerava.db', '/images/seed/%2e%2e/%2e%2e/zerava.db', '/images/seed/portrait-999.jpg', '/resize/..%2Fzerava.db?type=f&w=10&h=10', '/images/want/none.png'])(
+  it.each([
+    ['a width between the steps', 'type=f&w=401&h=400'],
+    ['a height beyond them', 'type=f&w=400&h=4000'],
+    ['a quality between the steps', 'type=w&w=1024&quality=85'],
+  ])('refuses %s, so sizes cannot be asked for one by one', async (_name, query) => {
+    const response = await server.app.inject({ url: `/resize/seed/portrait-3.jpg?${query}` });
+    expect([response.statusCode, envelope(response).code]).toEqual([400, 40000]);
+  });
+
+  it.each(['/images/../zerava.db', '/images/seed/%2e%2e/%2e%2e/zerava.db', '/images/seed/portrait-999.jpg', '/resize/..%2Fzerava.db?type=f&w=64&h=64', '/images/want/none.png'])(
     'answers 404 for %s',
     async (url) => {
       const response = await server.app.inject({ url });
       expect(response.statusCode).toBe(404);
-      expect(json(response)).toMatchObject({ success: false, code: 40400 });
+      expect(envelope(response)).toMatchObject({ success: false, code: 40400 });
     },
   );
+});
+
+describe('resize cache and interrupted writes', () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  const cacheFiles = (dataDir: string) => readdirSync(join(dataDir, 'cache', 'resize'), { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+  const cacheSize = (dataDir: string) => cacheFiles(dataDir).reduce((sum, e) => sum + statSync(join(e.parentPath, e.name)).size, 0);
+
+  it('keeps the cache under its size limit, dropping the least recently used copies', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zerava-cache-'));
+    dirs.push(dataDir);
+    const limit = 40_000;
+    const small = await startTestServer({ ZERAVA_DATA_DIR: dataDir, ZERAVA_RESIZE_CACHE_BYTES: String(limit) });
+    try {
+      const thumb = (w: number) => small.app.inject({ url: `/resize/seed/portrait-1.jpg?type=f&w=${w}&h=${w}` });
+      expect((await thumb(200)).headers['x-resize-cache']).toBe('miss');
+      for (const w of [256, 400, 512, 600]) await thumb(w);
+      expect(cacheSize(dataDir)).toBeLessThanOrEqual(limit);
+      expect(cacheFiles(dataDir).length).toBeLessThan(5);
+      // The first copy was used least recently and made room for the later ones.
+      expect((await thumb(200)).headers['x-resize-cache']).toBe('miss');
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('removes what interrupted writes left at start and keeps finished files', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zerava-tmp-'));
+    dirs.push(dataDir);
+    const leftovers = [join(dataDir, 'images', 'want', 'a.png.1234.tmp'), join(dataDir, 'cache', 'resize', 'ab', 'abcd.jpg.5678.tmp')];
+    const kept = join(dataDir, 'images', 'want', 'kept.png');
+    for (const file of [...leftovers, kept]) {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, 'x');
+    }
+    const restarted = await startTestServer({ ZERAVA_DATA_DIR: dataDir });
+    try {
+      expect(leftovers.filter((file) => existsSync(file))).toEqual([]);
+      expect(existsSync(kept)).toBe(true);
+    } finally {
+      await restarted.close();
+    }
+  });
 });

@@ -1,14 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import type { RouteLimits } from '../http/rateLimits.js';
 import { ApiError, badRequest, Code, ok } from '../http/envelope.js';
-import { InvalidImageError } from '../images/imageStore.js';
+import { InvalidImageError, TooManyPixelsError } from '../images/imageStore.js';
 
 const DIR_TYPES = ['want', 'user'] as const;
 type DirType = (typeof DIR_TYPES)[number];
 
 /** The image upload: one file in "multipartFiles", its folder in "dirType"; answers the stored image's URL. */
-export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/api/util/f_img', async (request) => {
+export function uploadRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
+  app.post('/api/util/f_img', { onRequest: limits.writes }, async (request) => {
     ctx.auth.requireUser(request);
     if (!request.isMultipart()) throw badRequest('Send the image as a multipart form');
     let dirType: DirType | null = null;
@@ -37,6 +38,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
       const path = await ctx.images.saveUpload(dirType, bytes);
       return ok([ctx.urls.image(path)!]);
     } catch (error) {
+      if (error instanceof TooManyPixelsError) throw new ApiError(413, Code.payloadTooLarge, error.message);
       if (error instanceof InvalidImageError) throw new ApiError(415, Code.unsupportedMedia, error.message);
       throw error;
     }

@@ -1,14 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
+import type { RouteLimits } from '../http/rateLimits.js';
 import { forbidden, notFound, ok } from '../http/envelope.js';
-import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
+import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty, ONE_LINE } from '../http/schemas.js';
 import type { WantFields } from '../store/wantStore.js';
 
 const listQuery = query({ status: { type: 'string', maxLength: 4 }, page: pageProperty, size: sizeProperty });
 // The request form lets users type titles of up to 100 characters and texts of up to 10000.
 const fieldsBody = body(
   {
-    title: { type: 'string', minLength: 1, maxLength: 100 },
+    title: { type: 'string', minLength: 1, maxLength: 100, pattern: ONE_LINE },
     content: { type: 'string', minLength: 1, maxLength: 10_000 },
     image: { type: 'string', minLength: 1, maxLength: 1024, pattern: '^https?://' },
   },
@@ -16,7 +17,7 @@ const fieldsBody = body(
 );
 
 /** Hairstyle requests. Only the author may change or delete one. */
-export function wantRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
   const stored = (fields: WantFields): WantFields => ({ ...fields, image: ctx.urls.toStoredImage(fields.image) });
 
   const ownedBy = (idx: number, user: number) => {
@@ -25,17 +26,17 @@ export function wantRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (author !== user) throw forbidden('Only the author may change this request');
   };
 
-  app.get<{ Querystring: { status?: string; page?: number; size?: number } }>('/api/want-hairstyles', { schema: { querystring: listQuery } }, async (request) => {
+  app.get('/api/want-hairstyles', { schema: { querystring: listQuery } }, async (request) => {
     const user = ctx.auth.optionalUser(request);
     return ok(ctx.wants.page({ status: request.query.status || undefined }, pageRequestOf(request.query), user));
   });
 
-  app.get<{ Querystring: { page?: number; size?: number } }>('/api/want-hairstyles/my', { schema: { querystring: listQuery } }, async (request) => {
+  app.get('/api/want-hairstyles/my', { schema: { querystring: listQuery } }, async (request) => {
     const user = ctx.auth.requireUser(request);
     return ok(ctx.wants.page({ authorIdx: user }, pageRequestOf(request.query), user));
   });
 
-  app.get<{ Params: { idx: number } }>(
+  app.get(
     '/api/want-hairstyles/:idx',
     { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
     async (request) => {
@@ -45,22 +46,22 @@ export function wantRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: WantFields }>('/api/want-hairstyles', { schema: { body: fieldsBody } }, async (request) => {
+  app.post('/api/want-hairstyles', { onRequest: limits.writes, schema: { body: fieldsBody } }, async (request) => {
     const user = ctx.auth.requireUser(request);
     const idx = ctx.wants.create(user, stored(request.body));
     return ok({ idx });
   });
 
-  app.put<{ Params: { idx: number }; Body: WantFields }>('/api/want-hairstyles/:idx', { schema: { params: idxParams, body: fieldsBody } }, async (request) => {
+  app.put('/api/want-hairstyles/:idx', { onRequest: limits.writes, schema: { params: idxParams, body: fieldsBody } }, async (request) => {
     const user = ctx.auth.requireUser(request);
     ownedBy(request.params.idx, user);
     ctx.wants.update(request.params.idx, stored(request.body));
     return ok();
   });
 
-  app.delete<{ Params: { idx: number } }>(
+  app.delete(
     '/api/want-hairstyles/:idx',
-    { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
+    { onRequest: limits.writes, schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
     async (request) => {
       const user = ctx.auth.requireUser(request);
       ownedBy(request.params.idx, user);

@@ -38,9 +38,13 @@ export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) FROM catalogs').pluck().get() as number) === 0;
 }
 
+// Kept by triggers from the rows they count, so emptied after those rows.
+const DERIVED_TABLES = ['want_counts'];
+
 /** Removes every row, keeping the schema. */
 export function clearDatabase(db: Db): void {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  const all = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  const tables = [...all.filter((t) => !DERIVED_TABLES.includes(t)), ...DERIVED_TABLES];
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
@@ -51,20 +55,24 @@ export function clearDatabase(db: Db): void {
   }
 }
 
-/** Fills an empty database with the sample content. Image files are drawn on first request (see art.ts). */
-export async function seedDatabase(db: Db, options: { demoPassword: string; now?: number }): Promise<void> {
+/**
+ * Fills an empty database with the sample content. Image files are drawn on first request (see art.ts).
+ * The sample accounts, with their known password, and their requests are made only when `accounts` is set:
+ * a server reachable by others must not open with them.
+ */
+export async function seedDatabase(db: Db, options: { demoPassword: string; accounts: boolean; now?: number }): Promise<void> {
   const now = options.now ?? Date.now();
-  const hashes = await Promise.all(SEED_ACCOUNTS.map(() => hashPassword(options.demoPassword)));
+  const hashes = options.accounts ? await Promise.all(SEED_ACCOUNTS.map(() => hashPassword(options.demoPassword))) : [];
   const random = new SeededRandom(20_261_220);
   db.transaction(() => {
-    const users = seedUsers(db, hashes, now);
+    const users = options.accounts ? seedUsers(db, hashes, now) : [];
     seedCountries(db);
     seedHairstyleCategories(db, now);
     const hairs = seedHairs(db, now);
     const shops = seedShops(db, random);
     seedCatalogs(db, random, now, hairs, shops);
     seedCelebrities(db, random, now, hairs);
-    seedWants(db, random, now, users, hairs);
+    if (users.length > 0) seedWants(db, random, now, users, hairs);
   })();
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { Statements } from '../db/statements.js';
 import type { Locale } from '../content/locale.js';
 import { FALLBACK_LOCALE } from '../content/locale.js';
 import type { PublicUrls } from '../content/urls.js';
@@ -6,6 +7,7 @@ import type { ReadCache } from '../content/readCache.js';
 import { offsetOf, pageOf, type Page, type PageRequest } from '../http/paging.js';
 import type { HairRow, HairStore } from './hairStore.js';
 import type { ShopStore } from './shopStore.js';
+import { ViewCounter } from './viewCounter.js';
 
 interface CatalogRow {
   idx: number;
@@ -64,27 +66,31 @@ export class CatalogStore {
   private readonly exists;
   private readonly flagsOfUser;
 
+  private readonly sql: Statements;
+
   constructor(
     db: Db,
     private readonly urls: PublicUrls,
     private readonly hairs: HairStore,
     private readonly shops: ShopStore,
     private readonly cache: ReadCache,
+    private readonly views: ViewCounter = new ViewCounter(),
   ) {
-    this.list = db.prepare(`${SELECT(false)} ${LIST_WHERE} ORDER BY c.pub_time DESC, c.idx DESC LIMIT @limit OFFSET @offset`);
-    this.count = db.prepare(`SELECT COUNT(*) FROM catalogs c ${LIST_WHERE}`).pluck();
-    this.one = db.prepare(`${SELECT(true)} WHERE c.idx = @idx`);
-    this.saved = db.prepare(
+    this.sql = new Statements(db);
+    this.list = this.sql.get(`${SELECT(false)} ${LIST_WHERE} ORDER BY c.pub_time DESC, c.idx DESC LIMIT @limit OFFSET @offset`);
+    this.count = this.sql.column(`SELECT COUNT(*) FROM catalogs c ${LIST_WHERE}`);
+    this.one = this.sql.get(`${SELECT(true)} WHERE c.idx = @idx`);
+    this.saved = this.sql.get(
       `${SELECT(false)} JOIN saves sv ON sv.target_idx = c.idx AND sv.target_type = 'TREND' AND sv.user_idx = @user
        WHERE (@type IS NULL OR c.type = @type) ORDER BY sv.created_at DESC`,
     );
-    this.hairsOfCatalogs = db.prepare(
+    this.hairsOfCatalogs = this.sql.get(
       `SELECT ch.catalog_idx, h.* FROM catalog_hairs ch JOIN hairs h ON h.idx = ch.hair_idx
        WHERE ch.catalog_idx IN (SELECT value FROM json_each(?)) ORDER BY ch.catalog_idx, ch.position`,
     );
-    this.countView = db.prepare('UPDATE catalogs SET view = view + 1 WHERE idx = ?');
-    this.exists = db.prepare('SELECT 1 FROM catalogs WHERE idx = ?').pluck();
-    this.flagsOfUser = db.prepare(
+    this.countView = this.sql.get('UPDATE catalogs SET view = view + 1 WHERE idx = ?');
+    this.exists = this.sql.column('SELECT 1 FROM catalogs WHERE idx = ?');
+    this.flagsOfUser = this.sql.get(
       `SELECT target_idx AS idx, 'saved' AS flag FROM saves WHERE user_idx = @user AND target_type = 'TREND'
        UNION ALL SELECT target_idx, 'liked' FROM likes WHERE user_idx = @user AND target_type = 'TREND'`,
     );
@@ -112,13 +118,15 @@ export class CatalogStore {
     this.cache.invalidate(CACHE_PREFIX);
   }
 
-  /** The full catalog, with its article and shops; counts one view. */
-  detail(idx: number, locale: Locale, user: number | null) {
+  /** The full catalog, with its article and shops; counts a view when `viewer` has not looked in the last hour. */
+  detail(idx: number, locale: Locale, user: number | null, viewer: string) {
     const row = this.one.get({ idx, locale, user: user ?? 0 }) as CatalogRow | undefined;
     if (!row) return null;
-    this.countView.run(idx);
-    this.invalidate();
-    row.view += 1;
+    if (this.views.counts(viewer, idx)) {
+      this.countView.run(idx);
+      this.invalidate();
+      row.view += 1;
+    }
     return { ...this.toJson(row, this.hairs.ofCatalogIdx(idx)), relatedShopList: this.shops.ofCatalog(idx) };
   }
 

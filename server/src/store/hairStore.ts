@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { Statements } from '../db/statements.js';
 import type { PublicUrls } from '../content/urls.js';
 import type { Locale } from '../content/locale.js';
 
@@ -39,12 +40,15 @@ export class HairStore {
   private readonly ofCatalog;
   private readonly nameIn;
 
+  private readonly sql: Statements;
+
   constructor(
     db: Db,
     private readonly urls: PublicUrls,
   ) {
-    this.byIdx = db.prepare('SELECT * FROM hairs WHERE idx = ?');
-    this.ofCatalog = db.prepare(
+    this.sql = new Statements(db);
+    this.byIdx = this.sql.get('SELECT * FROM hairs WHERE idx = ?');
+    this.ofCatalog = this.sql.get(
       'SELECT h.* FROM catalog_hairs ch JOIN hairs h ON h.idx = ch.hair_idx WHERE ch.catalog_idx = ? ORDER BY ch.position',
     );
     this.nameIn = db.prepare('SELECT name FROM hair_texts WHERE hair_idx = ? AND locale = ?').pluck();

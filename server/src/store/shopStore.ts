@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { Statements } from '../db/statements.js';
 import type { PublicUrls } from '../content/urls.js';
 
 interface ShopRow {
@@ -39,13 +40,16 @@ export class ShopStore {
   private readonly productsOfShop;
   private readonly shopsOfCatalog;
 
+  private readonly sql: Statements;
+
   constructor(
     db: Db,
     private readonly urls: PublicUrls,
   ) {
-    this.shopByIdx = db.prepare('SELECT * FROM shops WHERE idx = ?');
-    this.productsOfShop = db.prepare('SELECT * FROM products WHERE shop_idx = ? ORDER BY idx');
-    this.shopsOfCatalog = db.prepare(
+    this.sql = new Statements(db);
+    this.shopByIdx = this.sql.get('SELECT * FROM shops WHERE idx = ?');
+    this.productsOfShop = this.sql.get('SELECT * FROM products WHERE shop_idx = ? ORDER BY idx');
+    this.shopsOfCatalog = this.sql.get(
       'SELECT s.* FROM catalog_shops cs JOIN shops s ON s.idx = cs.shop_idx WHERE cs.catalog_idx = ? ORDER BY cs.position',
     );
   }

@@ -1,5 +1,5 @@
-import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.js';
+import { Statements } from '../db/statements.js';
 import { FALLBACK_LOCALE, type Locale } from '../content/locale.js';
 import type { PublicUrls } from '../content/urls.js';
 import type { ReadCache } from '../content/readCache.js';
@@ -55,21 +55,21 @@ const KEYWORD_WHERE: Record<string, string> = {
 };
 
 export class StyleroomStore {
-  private readonly hairstyleStatementCache = new Map<string, { list: Statement; count: Statement }>();
-
   private readonly savedOfUser;
+
+  private readonly sql: Statements;
 
   constructor(
     private readonly db: Db,
     private readonly urls: PublicUrls,
     private readonly cache: ReadCache,
   ) {
-    this.savedOfUser = db.prepare("SELECT target_idx FROM saves WHERE user_idx = ? AND target_type = 'CELEB'").pluck();
+    this.sql = new Statements(db);
+    this.savedOfUser = this.sql.column("SELECT target_idx FROM saves WHERE user_idx = ? AND target_type = 'CELEB'");
   }
 
   hairstyleCategories(locale: Locale) {
-    const rows = this.db
-      .prepare(
+    const rows = this.sql.get(
         `SELECT c.idx, c.keyword, c.image, COALESCE(t.title, e.title) AS title, c.reg_time AS regTime, c.mod_time AS modTime
          FROM hairstyle_categories c
          LEFT JOIN hairstyle_category_texts t ON t.category_idx = c.idx AND t.locale = ?
@@ -136,43 +136,37 @@ export class StyleroomStore {
     );
   }
 
-  // One pair of prepared statements per keyword, made on first use.
+  // The list and count of a keyword; the texts are built from fixed pieces, so each is prepared once.
   private hairstyleStatements(keyword: string) {
-    let statements = this.hairstyleStatementCache.get(keyword);
-    if (!statements) {
-      const from = 'FROM celeb_hairstyles h JOIN celeb_categories c ON c.idx = h.subcategory_idx';
-      const where = `WHERE h.is_enable = 1
-          AND (@sub IS NULL OR h.subcategory_idx = @sub)
-          AND (@menus IS NULL OR h.style_menu IN (SELECT value FROM json_each(@menus)))
-          AND (@lengths IS NULL OR h.hair_length IN (SELECT value FROM json_each(@lengths)))
-          ${KEYWORD_WHERE[keyword] ?? ''}`;
-      const order = keyword === 'ranking' ? 'h.popularity DESC, h.idx' : 'h.mod_time DESC, h.idx DESC';
-      statements = {
-        list: this.db.prepare(
-          `SELECT h.idx, h.hairstyle_idx, h.image, h.is_enable, h.reg_time, h.mod_time,
-             COALESCE(t.title, e.title) AS title, COALESCE(t.subtitle, e.subtitle) AS subtitle, ${SAVED} AS is_saved
-           ${from}
-           LEFT JOIN celeb_hairstyle_texts t ON t.hairstyle_idx = h.idx AND t.locale = @locale
-           LEFT JOIN celeb_hairstyle_texts e ON e.hairstyle_idx = h.idx AND e.locale = '${FALLBACK_LOCALE}'
-           ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-        ),
-        count: this.db.prepare(`SELECT COUNT(*) ${from} ${where}`).pluck(),
-      };
-      this.hairstyleStatementCache.set(keyword, statements);
-    }
-    return statements;
+    const from = 'FROM celeb_hairstyles h JOIN celeb_categories c ON c.idx = h.subcategory_idx';
+    const where = `WHERE h.is_enable = 1
+        AND (@sub IS NULL OR h.subcategory_idx = @sub)
+        AND (@menus IS NULL OR h.style_menu IN (SELECT value FROM json_each(@menus)))
+        AND (@lengths IS NULL OR h.hair_length IN (SELECT value FROM json_each(@lengths)))
+        ${KEYWORD_WHERE[keyword] ?? ''}`;
+    const order = keyword === 'ranking' ? 'h.popularity DESC, h.idx' : 'h.mod_time DESC, h.idx DESC';
+    return {
+      list: this.sql.get(
+        `SELECT h.idx, h.hairstyle_idx, h.image, h.is_enable, h.reg_time, h.mod_time,
+           COALESCE(t.title, e.title) AS title, COALESCE(t.subtitle, e.subtitle) AS subtitle, ${SAVED} AS is_saved
+         ${from}
+         LEFT JOIN celeb_hairstyle_texts t ON t.hairstyle_idx = h.idx AND t.locale = @locale
+         LEFT JOIN celeb_hairstyle_texts e ON e.hairstyle_idx = h.idx AND e.locale = '${FALLBACK_LOCALE}'
+         ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+      ),
+      count: this.sql.column(`SELECT COUNT(*) ${from} ${where}`),
+    };
   }
 
   hasCelebHairstyle(idx: number): boolean {
-    return this.db.prepare('SELECT 1 FROM celeb_hairstyles WHERE idx = ?').get(idx) !== undefined;
+    return this.sql.get('SELECT 1 FROM celeb_hairstyles WHERE idx = ?').get(idx) !== undefined;
   }
 
   private categoryPage(where: string, params: Record<string, unknown>, request: PageRequest) {
     const from = `FROM celeb_categories c LEFT JOIN celeb_categories p ON p.idx = c.parent_idx WHERE c.is_enable = 1 AND ${where}`;
-    const rows = this.db
-      .prepare(`SELECT c.*, p.name AS parent_name ${from} ORDER BY COALESCE(p.priority, c.priority), c.parent_idx, c.priority LIMIT @limit OFFSET @offset`)
+    const rows = this.sql.get(`SELECT c.*, p.name AS parent_name ${from} ORDER BY COALESCE(p.priority, c.priority), c.parent_idx, c.priority LIMIT @limit OFFSET @offset`)
       .all({ ...params, limit: request.size, offset: offsetOf(request) }) as CelebCategoryRow[];
-    const total = this.db.prepare(`SELECT COUNT(*) ${from}`).pluck().get(params) as number;
+    const total = this.sql.column(`SELECT COUNT(*) ${from}`).get(params) as number;
     return pageOf(
       rows.map((row) => ({
         idx: row.idx,

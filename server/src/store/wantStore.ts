@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { Statements } from '../db/statements.js';
 import type { PublicUrls } from '../content/urls.js';
 import { offsetOf, pageOf, type PageRequest } from '../http/paging.js';
 import type { HairRow, HairStore } from './hairStore.js';
@@ -31,36 +32,65 @@ export interface WantFields {
   image: string;
 }
 
-// Requests a user has reported are hidden from that user; the report screen removes them on its side too.
-const FROM = `
-  FROM wants w JOIN users u ON u.idx = w.user_idx
-  WHERE (@status IS NULL OR w.status = @status) AND (@author IS NULL OR w.user_idx = @author)
-    AND NOT EXISTS (SELECT 1 FROM abuse_reports a WHERE a.user_idx = @user AND a.target_type = 'WANT' AND a.target_idx = w.idx)`;
-
 const COLUMNS = `w.*, u.nickname AS user_nickname, u.profile_image AS user_profile_image,
   EXISTS (SELECT 1 FROM likes l WHERE l.user_idx = @user AND l.target_type = 'WANT' AND l.target_idx = w.idx) AS is_liked`;
 
+// Requests a user has reported are hidden from that user; the report screen removes them on its side too.
+const NOT_REPORTED = `NOT EXISTS (SELECT 1 FROM abuse_reports a WHERE a.user_idx = @user AND a.target_type = 'WANT' AND a.target_idx = w.idx)`;
+
+/**
+ * The filter as SQL. Each shape gets its own text, so every list walks an index in its order (the primary
+ * key, wants_status or wants_user) and stops at the page instead of filtering the whole table.
+ */
+function filterSql(filter: WantFilter): string {
+  return [filter.status !== undefined ? 'w.status = @status' : null, filter.authorIdx !== undefined ? 'w.user_idx = @author' : null]
+    .filter((part) => part !== null)
+    .join(' AND ');
+}
+
+/** A page of the requests the filter selects, newest first. */
+export function wantListSql(filter: WantFilter): string {
+  const where = filterSql(filter);
+  return `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx
+    WHERE ${where ? `${where} AND ` : ''}${NOT_REPORTED} ORDER BY w.idx DESC LIMIT @limit OFFSET @offset`;
+}
+
+/** How many of the filter's requests the asking user reported. */
+export function wantHiddenSql(filter: WantFilter): string {
+  const where = filterSql(filter);
+  return `SELECT COUNT(DISTINCT a.target_idx) FROM abuse_reports a JOIN wants w ON w.idx = a.target_idx
+    WHERE a.user_idx = @user AND a.target_type = 'WANT'${where ? ` AND ${where}` : ''}`;
+}
+
+export const WANT_COUNT_SQL = 'SELECT n FROM want_counts WHERE status = @statusKey AND user_idx = @authorKey';
+
 export class WantStore {
-  private readonly list;
-  private readonly count;
   private readonly one;
+
+  private readonly sql: Statements;
 
   constructor(
     private readonly db: Db,
     private readonly urls: PublicUrls,
     private readonly hairs: HairStore,
   ) {
-    this.list = db.prepare(`SELECT ${COLUMNS} ${FROM} ORDER BY w.idx DESC LIMIT @limit OFFSET @offset`);
-    this.count = db.prepare(`SELECT COUNT(*) ${FROM}`).pluck();
-    this.one = db.prepare(
+    this.sql = new Statements(db);
+    this.one = this.sql.get(
       `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx WHERE w.idx = @idx`,
     );
   }
 
   page(filter: WantFilter, request: PageRequest, user: number | null) {
-    const where = { status: filter.status ?? null, author: filter.authorIdx ?? null, user: user ?? 0 };
-    const rows = this.list.all({ ...where, limit: request.size, offset: offsetOf(request) }) as WantRow[];
-    return pageOf(rows.map((row) => this.toJson(row)), request, this.count.get(where) as number);
+    const params = { status: filter.status ?? null, author: filter.authorIdx ?? null, user: user ?? 0 };
+    const rows = this.sql.get(wantListSql(filter)).all({ ...params, limit: request.size, offset: offsetOf(request) }) as WantRow[];
+    return pageOf(rows.map((row) => this.toJson(row)), request, this.total(filter, params));
+  }
+
+  /** The kept count of the filter, less the requests the asking user reported (few, and found by index). */
+  private total(filter: WantFilter, params: { status: string | null; author: number | null; user: number }): number {
+    const kept = (this.sql.column(WANT_COUNT_SQL).get({ statusKey: params.status ?? '*', authorKey: params.author ?? 0 }) as number | undefined) ?? 0;
+    if (params.user === 0) return kept;
+    return kept - (this.sql.column(wantHiddenSql(filter)).get(params) as number);
   }
 
   find(idx: number, user: number | null) {
@@ -69,24 +99,23 @@ export class WantStore {
   }
 
   authorOf(idx: number): number | null {
-    return (this.db.prepare('SELECT user_idx FROM wants WHERE idx = ?').pluck().get(idx) as number | undefined) ?? null;
+    return (this.sql.column('SELECT user_idx FROM wants WHERE idx = ?').get(idx) as number | undefined) ?? null;
   }
 
   create(userIdx: number, fields: WantFields): number {
-    const result = this.db
-      .prepare("INSERT INTO wants (user_idx, title, content, image, reg_time, status) VALUES (?, ?, ?, ?, ?, 'R')")
+    const result = this.sql.get("INSERT INTO wants (user_idx, title, content, image, reg_time, status) VALUES (?, ?, ?, ?, ?, 'R')")
       .run(userIdx, fields.title, fields.content, fields.image, new Date().toISOString().slice(0, 19));
     return Number(result.lastInsertRowid);
   }
 
   update(idx: number, fields: WantFields): void {
-    this.db.prepare('UPDATE wants SET title = ?, content = ?, image = ? WHERE idx = ?').run(fields.title, fields.content, fields.image, idx);
+    this.sql.get('UPDATE wants SET title = ?, content = ?, image = ? WHERE idx = ?').run(fields.title, fields.content, fields.image, idx);
   }
 
   remove(idx: number): void {
     this.db.transaction(() => {
-      this.db.prepare("DELETE FROM likes WHERE target_type = 'WANT' AND target_idx = ?").run(idx);
-      this.db.prepare('DELETE FROM wants WHERE idx = ?').run(idx);
+      this.sql.get("DELETE FROM likes WHERE target_type = 'WANT' AND target_idx = ?").run(idx);
+      this.sql.get('DELETE FROM wants WHERE idx = ?').run(idx);
     })();
   }
 

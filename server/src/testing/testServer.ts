@@ -28,13 +28,35 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   };
 }
 
-export const json = <T = any>(response: LightMyRequestResponse) => response.json() as T; // eslint-disable-line @typescript-eslint/no-explicit-any -- because each test names the answer shape it reads
+/** Every answer of the API: the outcome, and what it carries when it succeeded. */
+export interface Envelope<T = unknown> {
+  success: boolean;
+  code: number;
+  message: string;
+  data: T;
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  if (typeof value !== 'object' || value === null) return false;
+  const { success, code, message } = value as Record<string, unknown>;
+  return typeof success === 'boolean' && typeof code === 'number' && typeof message === 'string';
+}
+
+/**
+ * The answer's envelope, refused when the body is not one. `T` is the data the test expects; the test's
+ * own assertions check it.
+ */
+export function envelope<T = unknown>(response: LightMyRequestResponse): Envelope<T> {
+  const body: unknown = response.json();
+  if (!isEnvelope(body)) throw new Error(`not an envelope (${response.statusCode}): ${response.body.slice(0, 200)}`);
+  return body as Envelope<T>;
+}
 
 export const bearer = (token: string) => ({ authorization: `BEARER ${token}` });
 
 export async function login(app: FastifyInstance, email = DEMO_EMAIL, pwd = TEST_PASSWORD) {
   const response = await app.inject({ method: 'POST', url: '/api/user/login', payload: { pwd, email } });
-  const body = json(response);
+  const body = envelope<{ accessToken: string; refreshToken: string; grantType: string; accessTokenExpireDate: number }>(response);
   if (!body.success) throw new Error(`login failed: ${response.body}`);
-  return body.data as { accessToken: string; refreshToken: string; grantType: string; accessTokenExpireDate: number };
+  return body.data;
 }
