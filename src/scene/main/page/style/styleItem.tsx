@@ -22,10 +22,12 @@ export interface StyleItemProps {
 export const StyleItem = memo(function StyleItem({ catalog, width, index, onTap, onPlay }: StyleItemProps) {
   const title = catalog.title ?? '';
   return (
-    <div className={styles.item} data-testid="style-item" data-idx={catalog.idx} data-index={index}>
-      <button type="button" className={styles.open} onClick={() => onTap(catalog)} aria-label={title}>
+    <div className={styles.item} data-testid="style-item" data-idx={catalog.idx} data-index={index} data-saved={catalog.isSaved}>
+      <button type="button" className={styles.open} onClick={() => onTap(catalog)}>
         <ZWidgetThumbnail url={catalog.thumbnailImage ?? ''} width={width} height={width} isShading />
-        <span className={styles.title}>{title}</span>
+        <span className={styles.title} data-testid="style-item-title">
+          {title}
+        </span>
         <span className={styles.meta}>
           <span>{`${tr('COMMON_VIEW_COUNT')} ${Utils.numberWithComma(catalog.view)}`}</span>
           <span>{Utils.convertDate(catalog.pubTime)}</span>
