@@ -99,6 +99,8 @@ export function VirtualGrid<T>({
     scrollMargin: headerHeight,
     paddingEnd: bottomSpace,
     overscan: overscanRows,
+    // Scroll-driven renders join React's own batching instead of forcing a synchronous render per event.
+    useFlushSync: false,
   });
   // Sizes are estimates to the virtualizer: a new cell width must reach the rows it already placed.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
