@@ -49,9 +49,10 @@ const VITE = 'node_modules/vite/bin/vite.js';
 
 /**
  * Builds the app for a development API server on `apiPort`, starts that server (fresh data) and a
- * preview of the build on `appPort`. `debugLog` builds with log lines and the test hooks on.
+ * preview of the build on `appPort`. `debugLog` builds with log lines and the test hooks on; `serverEnv`
+ * adds settings of the server (such as ZERAVA_TREND_CATALOGS).
  */
-export async function startBrowserStack({ apiPort, appPort, debugLog }) {
+export async function startBrowserStack({ apiPort, appPort, debugLog, serverEnv = {} }) {
   const api = `http://127.0.0.1:${apiPort}`;
   const app = `http://127.0.0.1:${appPort}`;
   const outDir = `dist-bench-${appPort}`;
@@ -70,7 +71,7 @@ export async function startBrowserStack({ apiPort, appPort, debugLog }) {
       stdio: 'inherit',
       env: { ...process.env, VITE_API_BASE_URL: api, VITE_DEBUG_LOG: debugLog ? 'true' : 'false' },
     });
-    start(['scripts/e2eServer.mjs'], { E2E_API_PORT: String(apiPort), ZERAVA_LOG_LEVEL: 'warn' });
+    start(['scripts/e2eServer.mjs'], { E2E_API_PORT: String(apiPort), ZERAVA_LOG_LEVEL: 'warn', ...serverEnv });
     start([VITE, 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(appPort), '--strictPort']);
     await Promise.all([waitFor(`${api}/health`), waitFor(app)]);
   } catch (error) {

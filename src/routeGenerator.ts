@@ -19,7 +19,7 @@ export const RouteGenerator = {
       { name: '/playCutZoom', load: placeholder },
       { name: '/playCutPreview', load: placeholder, requiredArgs: ['savedPath'] },
       { name: '/playKPopDetail', load: placeholder, requiredArgs: ['celebCategory'] },
-      { name: '/styleDetail', load: placeholder, requiredArgs: ['catalog'] },
+      { name: '/styleDetail', load: () => import('./scene/style/styleDetailScene'), requiredArgs: ['catalog'] },
       { name: '/abuseScene', load: placeholder, requiredArgs: ['targetIdx', 'targetType'] },
       { name: '/myEdit', load: placeholder },
       { name: '/setting', load: placeholder },

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { SEED_COUNTS } from './seed/seed.js';
 
 export type ServiceProfile = 'local' | 'firebase';
 
@@ -24,6 +25,8 @@ export interface ServerConfig {
   supportEmail: string;
   /** Bytes the resizing host's cache may hold. */
   resizeCacheBytes: number;
+  /** How many trend catalogs the sample content holds (a scroll benchmark asks for thousands). */
+  trendCatalogs: number;
   limits: RequestLimitSettings;
   timeouts: TimeoutSettings;
 }
@@ -93,5 +96,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       idleMs: positiveInt('ZERAVA_IDLE_TIMEOUT_MS', env.ZERAVA_IDLE_TIMEOUT_MS, 120_000),
       keepAliveMs: positiveInt('ZERAVA_KEEP_ALIVE_TIMEOUT_MS', env.ZERAVA_KEEP_ALIVE_TIMEOUT_MS, 10_000),
     },
+    trendCatalogs: positiveInt('ZERAVA_TREND_CATALOGS', env.ZERAVA_TREND_CATALOGS, SEED_COUNTS.trendCatalogs),
   };
 }

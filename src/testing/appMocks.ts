@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
 import type * as BuildConfigModule from '../common/buildConfig';
+import type * as NavigatorModule from '../toolkit/navigator/navigator';
 
 /*
  * The mocks of the tests that talk HTTP to a loopback server. Import this module (or the test API server,
  * which imports it) before any app module, so every app module sees them: the build configuration's API
- * base follows `apiTarget.base`, the navigator records its pushes only, and the platform key-value stores
+ * base follows `apiTarget.base`, the navigator records its pushes instead of opening screens, and the platform key-value stores
  * are the in-memory ones of `memoryStores`.
  */
 
@@ -21,7 +22,12 @@ vi.mock('../common/buildConfig', async (importOriginal) => {
     },
   };
 });
-vi.mock('../toolkit/navigator/navigator', () => ({ Navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) } }));
+// The real navigator (its route store included), with pushes recorded instead of opening screens.
+vi.mock('../toolkit/navigator/navigator', async (importOriginal) => {
+  const actual = await importOriginal<typeof NavigatorModule>();
+  vi.spyOn(actual.Navigator, 'pushNamed').mockImplementation(() => Promise.resolve(null));
+  return actual;
+});
 vi.mock('../platform/preferences', async () => ({ preferences: (await import('./memoryStores')).plainStore }));
 vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('./memoryStores')).secureStore }));
 

@@ -19,7 +19,7 @@ export function ZWidgetAppBar({ title = '', titleView, backgroundColor = '#FFFFF
         <button type="button" className={styles.back} aria-label="back" onClick={onBack}>
           <img src={isWhiteBackIcon ? '/resources/images/iconBackWhite.png' : '/resources/images/iconBack.png'} alt="" width={24} height={24} />
         </button>
-        <div className={styles.title}>{titleView ?? <h1 className={styles.titleText}>{title}</h1>}</div>
+        <div className={styles.title}>{titleView ?? (title === '' ? null : <h1 className={styles.titleText}>{title}</h1>)}</div>
         <div className={styles.actions}>{actions}</div>
       </div>
     </header>

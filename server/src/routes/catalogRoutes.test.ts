@@ -100,3 +100,18 @@ describe('catalog detail', () => {
     expect((await get('/api/catalogs/saved?type=TREND')).code).toBe(40001);
   });
 });
+
+describe('seeded trend catalogs setting', () => {
+  it('seeds as many trend catalogs as asked, also again after a reset', async () => {
+    const big = await startTestServer({ ZERAVA_TREND_CATALOGS: '130' });
+    try {
+      const total = async () =>
+        envelope<{ totalElements: number; numberOfElements: number }>(await big.app.inject({ url: '/api/catalogs?locale=en_US&type=TREND&page=4&size=30' })).data;
+      expect(await total()).toMatchObject({ totalElements: 130, numberOfElements: 10 });
+      await big.app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
+      expect(await total()).toMatchObject({ totalElements: 130, numberOfElements: 10 });
+    } finally {
+      await big.close();
+    }
+  });
+});

@@ -121,7 +121,7 @@ export function devRoutes(app: App, ctx: AppContext, dev: DevFacilities): void {
   );
 
   app.post('/dev/reset', async () => {
-    await resetDatabase(ctx.db, ctx.cache, { demoPassword: ctx.config.demoPassword });
+    await resetDatabase(ctx.db, ctx.cache, { demoPassword: ctx.config.demoPassword, trendCatalogs: ctx.config.trendCatalogs });
     dev.faults.clear();
     dev.remoteConfig.reset();
     return ok();

@@ -3,7 +3,7 @@ import type { ReadCache } from '../content/readCache.js';
 import { clearDatabase, seedDatabase } from './seed.js';
 
 /** Empties the database and seeds it again (sample accounts included), leaving no cached page of the old or the half-made data. */
-export async function resetDatabase(db: Db, cache: ReadCache, options: { demoPassword: string }): Promise<void> {
+export async function resetDatabase(db: Db, cache: ReadCache, options: { demoPassword: string; trendCatalogs: number }): Promise<void> {
   clearDatabase(db);
   cache.invalidate();
   await seedDatabase(db, { ...options, accounts: true });

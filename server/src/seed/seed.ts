@@ -55,12 +55,17 @@ export function clearDatabase(db: Db): void {
   }
 }
 
-/**
- * Fills an empty database with the sample content. Image files are drawn on first request (see art.ts).
- * The sample accounts, with their known password, and their requests are made only when `accounts` is set:
- * a server reachable by others must not open with them.
- */
-export async function seedDatabase(db: Db, options: { demoPassword: string; accounts: boolean; now?: number }): Promise<void> {
+export interface SeedOptions {
+  demoPassword: string;
+  /** The sample accounts, with their known password, and their requests: a server reachable by others must not open with them. */
+  accounts: boolean;
+  now?: number;
+  /** Number of trend catalogs; `SEED_COUNTS.trendCatalogs` unless given. */
+  trendCatalogs?: number;
+}
+
+/** Fills an empty database with the sample content. Image files are drawn on first request (see art.ts). */
+export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
   const now = options.now ?? Date.now();
   const hashes = options.accounts ? await Promise.all(SEED_ACCOUNTS.map(() => hashPassword(options.demoPassword))) : [];
   const random = new SeededRandom(20_261_220);
@@ -70,7 +75,7 @@ export async function seedDatabase(db: Db, options: { demoPassword: string; acco
     seedHairstyleCategories(db, now);
     const hairs = seedHairs(db, now);
     const shops = seedShops(db, random);
-    seedCatalogs(db, random, now, hairs, shops);
+    seedCatalogs(db, random, now, hairs, shops, options.trendCatalogs ?? SEED_COUNTS.trendCatalogs);
     seedCelebrities(db, random, now, hairs);
     if (users.length > 0) seedWants(db, random, now, users, hairs);
   })();
@@ -219,7 +224,7 @@ function article(random: SeededRandom, title: Localized, shops: { idx: number; p
   return { en_US: build('en_US'), ko_KR: build('ko_KR'), ja_JP: build('ja_JP') };
 }
 
-function seedCatalogs(db: Db, random: SeededRandom, now: number, hairs: number[], shops: { idx: number; products: number[] }[]) {
+function seedCatalogs(db: Db, random: SeededRandom, now: number, hairs: number[], shops: { idx: number; products: number[] }[], trendCatalogs: number) {
   const insert = db.prepare(
     `INSERT INTO catalogs (type, is_banner, banner_image, thumbnail_image, extra_image, related_type, pub_time, end_time, view,
        comment_count, like_count, hairstyle_category, hairstyle_name)
@@ -267,7 +272,7 @@ function seedCatalogs(db: Db, random: SeededRandom, now: number, hairs: number[]
     insertTexts(db, textSql, idx, { title, subtitle, content });
   };
 
-  for (let n = 0; n < SEED_COUNTS.trendCatalogs; n++) add({ type: 'TREND', banner: false }, n, n * 2);
+  for (let n = 0; n < trendCatalogs; n++) add({ type: 'TREND', banner: false }, n, n * 2);
   for (let n = 0; n < SEED_COUNTS.banners; n++) add({ type: 'TREND', banner: true }, n + 3, n);
   for (let n = 0; n < SEED_COUNTS.wantBanners; n++) add({ type: 'WANT', banner: false }, n + 1, n);
 }

@@ -27,6 +27,8 @@ declare global {
   interface Window {
     /** Lets browser tests drive the navigator; debug and non-production builds only. */
     __zeravaNavigator?: AppNavigator;
+    /** Lets browser tests change the interface language while no language screen exists; same builds. */
+    __zeravaLocale?: ProviderLocale;
   }
 }
 
@@ -58,8 +60,10 @@ export function NavigatorHost({ routes, initialRoute }: Props): ReactNode {
   useEffect(() => {
     if (import.meta.env.MODE === 'production' && !buildConfig.isDebug) return undefined;
     window.__zeravaNavigator = Navigator;
+    window.__zeravaLocale = ProviderLocale.instance;
     return () => {
       delete window.__zeravaNavigator;
+      delete window.__zeravaLocale;
     };
   }, []);
 

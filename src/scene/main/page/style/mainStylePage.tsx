@@ -1,6 +1,94 @@
-import { MainPlainPage } from '../mainPlainPage';
+import { useCallback, useEffect, useState } from 'react';
+import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
+import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
+import { ProviderLocale } from '../../../../provider/providerLocale';
+import { Navigator, useRouteController } from '../../../../toolkit/navigator/navigator';
+import { useWatch } from '../../../../toolkit/observable';
+import { PullToRefresh } from '../../../../toolkit/pullToRefresh';
+import { VirtualGrid } from '../../../../toolkit/virtualGrid';
+import { ZWidgetSectionTitle } from '../../../../widget/zWidgetSectionTitle';
+import { MainStylePageController } from './mainStylePageController';
+import { StyleItem } from './styleItem';
+import styles from './mainStylePage.module.css';
 
-/** The STYLE tab. */
+const COLUMNS = 2;
+const COLUMN_GAP = 1;
+const ROW_GAP = 30;
+const BOTTOM_SPACE = 20;
+/** The next page is asked for when the cell this far from the end is built. */
+const PAGING_DISTANCE = 5;
+
+const cellHeight = (width: number) => (width * 269) / 187;
+const catalogKey = (catalog: DataCatalog) => catalog.idx;
+
+const _onActionOpen = (catalog: DataCatalog) => {
+  void Navigator.pushNamed('/styleDetail', { catalog });
+};
+const _onActionPlay = (catalog: DataCatalog) => {
+  void HelperNativeBridge.startStyleroomCatalog(String(catalog.idx));
+};
+
+/** The STYLE tab: the server's trend catalogs as a paged two-column grid. */
 export default function MainStylePage() {
-  return <MainPlainPage name="style" title="STYLE" />;
+  const controller = useWatch(useRouteController(MainStylePageController, () => new MainStylePageController()));
+  // The cells' texts follow the language at once; the list itself follows with the reload below.
+  useWatch(ProviderLocale.instance);
+  const [headerCount, setHeaderCount] = useState(0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  const _fetchCatalogs = useCallback(async () => {
+    if (await controller.fetchCatalogs(true)) setHeaderCount(controller.totalElements);
+  }, [controller]);
+
+  useEffect(() => {
+    void _fetchCatalogs();
+    return ProviderLocale.instance.addListener(() => void _fetchCatalogs());
+  }, [_fetchCatalogs]);
+
+  const onCellBuilt = useCallback(
+    (index: number) => {
+      if (index === controller.catalogList.length - PAGING_DISTANCE) void controller.fetchCatalogs();
+    },
+    [controller],
+  );
+
+  const renderCell = useCallback(
+    (catalog: DataCatalog, index: number, width: number) => (
+      <StyleItem catalog={catalog} width={width} index={index} onTap={_onActionOpen} onPlay={_onActionPlay} />
+    ),
+    [],
+  );
+
+  return (
+    <div className={styles.page} data-page="style">
+      <PullToRefresh scrollRef={setScroller} onRefresh={_fetchCatalogs} className={styles.scroller}>
+        <VirtualGrid
+          items={controller.catalogList}
+          scrollElement={scroller}
+          columns={COLUMNS}
+          columnGap={COLUMN_GAP}
+          rowGap={ROW_GAP}
+          cellHeight={cellHeight}
+          bottomSpace={BOTTOM_SPACE}
+          itemKey={catalogKey}
+          renderCell={renderCell}
+          onCellBuilt={onCellBuilt}
+          label="STYLE"
+          header={
+            <ZWidgetSectionTitle
+              title="STYLE"
+              padding="30px 25px"
+              prefix={<img src="/resources/images/iconPageStyle.png" alt="" width={19} height={19} />}
+              suffix={
+                <span className={styles.total} data-testid="style-total">
+                  {headerCount}
+                </span>
+              }
+            />
+          }
+          empty={<div className={styles.empty} data-testid="style-empty" />}
+        />
+      </PullToRefresh>
+    </div>
+  );
 }

@@ -1,0 +1,85 @@
+import { BasePresenter } from '../../base/basePresenter';
+import type { BaseInterface } from '../../base/baseInterface';
+import { DataCatalog } from '../../data/catalog/dataCatalog';
+import { HelperNativeBridge } from '../../helper/helperNativeBridge';
+import { answerOrNull } from '../../network/answerOrNull';
+import { NetworkAction } from '../../network/networkAction';
+import { NetworkCatalog } from '../../network/networkCatalog';
+import { PopupSignupGuide } from '../../popup/popupSignupGuide';
+import { ProviderUser } from '../../provider/providerUser';
+import type { RouteArgs } from '../../toolkit/navigator/navigator';
+import { TypeCatalog } from '../../type/typeCatalog';
+import { TypeCatalogAction } from '../../type/typeCatalogAction';
+import { MyStyleTabController } from '../main/page/my/myStyleTabController';
+import { MainStylePageController } from '../main/page/style/mainStylePageController';
+
+export interface IStyleDetailScene extends BaseInterface {
+  showCatalog(catalog: DataCatalog): void;
+}
+
+/** The route's catalog, as "/styleDetail" must be opened with one. */
+export function catalogArgument(args: RouteArgs | null): DataCatalog {
+  const catalog = args?.catalog;
+  if (!(catalog instanceof DataCatalog)) throw new TypeError('/styleDetail needs a DataCatalog as its "catalog" argument');
+  return catalog;
+}
+
+export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
+  private _catalog: DataCatalog | null = null;
+  private _saving = false;
+  private _savedSinceEntry = false;
+
+  get catalog(): DataCatalog | null {
+    return this._catalog;
+  }
+
+  /** Shows the argument's catalog at once, then the server's full copy when it comes. */
+  override attachViewIntent(view: IStyleDetailScene, intent: RouteArgs | null): void {
+    super.attachViewIntent(view, intent);
+    const catalog = catalogArgument(intent);
+    this._show(catalog);
+    void this._fetchCatalog(catalog.idx);
+  }
+
+  /** The save toggle: visitors are invited to sign up; a save in flight takes no second tap. */
+  async onActionSave(): Promise<void> {
+    const catalog = this._catalog;
+    if (catalog === null || this._saving) return;
+    if (!ProviderUser.instance.isLogin) {
+      await PopupSignupGuide.showStandard();
+      return;
+    }
+    this._saving = true;
+    try {
+      const answer = await answerOrNull(() => NetworkAction.actions(TypeCatalogAction.SAVE, catalog.idx, TypeCatalog.TREND), 'actions()');
+      if (answer === null || !answer.success || !this.isAttached) return;
+      // The server toggles; the screen flips its own copy and the lists that hold the catalog follow.
+      const current = this._catalog ?? catalog;
+      const updated = current.copyWith({ isSaved: !current.isSaved });
+      this._savedSinceEntry = true;
+      this._show(updated);
+      MainStylePageController.registered?.updateCatalog(updated);
+      MyStyleTabController.registered?.updateCatalog(updated);
+    } finally {
+      this._saving = false;
+    }
+  }
+
+  onActionPlay(): void {
+    const catalog = this._catalog;
+    if (catalog !== null) void HelperNativeBridge.startStyleroomCatalog(String(catalog.idx));
+  }
+
+  private async _fetchCatalog(idx: number): Promise<void> {
+    const answer = await answerOrNull(() => NetworkCatalog.getCatalog(idx), `getCatalog(${idx})`);
+    if (answer === null || !answer.success || !this.isAttached) return;
+    // A save answered before this copy decides the saved state: the copy may have been read before it.
+    const isSaved = this._savedSinceEntry ? (this._catalog?.isSaved ?? answer.data.isSaved) : answer.data.isSaved;
+    this._show(answer.data.copyWith({ isSaved }));
+  }
+
+  private _show(catalog: DataCatalog): void {
+    this._catalog = catalog;
+    this.view?.showCatalog(catalog);
+  }
+}
