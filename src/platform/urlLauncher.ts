@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from './detection';
 import { HelperLogger } from '../helper/helperLogger';
 
 type LaunchKind = 'web' | 'mail';
@@ -34,7 +34,7 @@ export async function launchUrl(address: string): Promise<boolean> {
     return false;
   }
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isDevice()) {
       if (kind === 'web') {
         const { Browser } = await import('@capacitor/browser');
         await Browser.open({ url: address });
