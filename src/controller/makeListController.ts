@@ -3,6 +3,7 @@ import { HelperLogger } from '../helper/helperLogger';
 import { NetworkWant } from '../network/networkWant';
 import type { ResponseWants } from '../network/response/responseWants';
 import { ProviderUser } from '../provider/providerUser';
+import { LatestRequestGuard } from '../toolkit/latestRequest';
 import { RouteStore } from '../toolkit/navigator/navigator';
 import { ChangeNotifier } from '../toolkit/observable';
 
@@ -21,7 +22,7 @@ const STATUS_DONE = 'C';
 export class MakeListController extends ChangeNotifier {
   private _wantList: readonly DataWant[] = [];
   private _totalElements = 0;
-  private _latestFetch = 0;
+  private readonly _guard = new LatestRequestGuard();
 
   constructor(readonly tag: MakeListTag) {
     super();
@@ -108,22 +109,19 @@ export class MakeListController extends ChangeNotifier {
   }
 
   private async _load(request: () => Promise<ResponseWants | null>, setsTotal: boolean): Promise<void> {
-    const ticket = ++this._latestFetch;
     this.removeAll();
-    let answer: ResponseWants | null;
-    try {
-      answer = await request();
-    } catch (error) {
-      // An answer that does not decode counts as a failed one: the list stays empty.
-      HelperLogger.e(`MakeListController(${this.tag}) - error: ${String(error)}`);
-      answer = null;
-    }
-    // A later fetch has emptied the list since; only its answer may fill it.
-    if (ticket !== this._latestFetch) return;
-    if (answer?.success !== true) return;
-    this.addAll(answer.data.content ?? []);
-    if (setsTotal) this._totalElements = answer.data.totalElements;
-    this.notifyListeners();
+    const safeRequest = () =>
+      request().catch((error: unknown) => {
+        // An answer that does not decode counts as a failed one: the list stays empty.
+        HelperLogger.e(`MakeListController(${this.tag}) - error: ${String(error)}`);
+        return null;
+      });
+    // A later fetch empties the list again; only its answer may fill it.
+    await this._guard.reload(safeRequest, (answer) => {
+      if (answer?.success !== true) return;
+      if (setsTotal) this._totalElements = answer.data.totalElements;
+      this.addAll(answer.data.content ?? []);
+    });
   }
 }
 
