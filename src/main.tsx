@@ -16,6 +16,7 @@ import { runGuarded } from './rootZone';
 import { ZeravaGlobalApp } from './zeravaGlobalApp';
 import { RouteGenerator } from './routeGenerator';
 import { preloadScreen } from './toolkit/navigator/navigator';
+import { installDebugHooks } from './debugHooks';
 // Loaded for its side effect: the token holder hands itself to the HTTP client.
 import './manager/managerToken';
 
@@ -55,6 +56,7 @@ export async function main(): Promise<void> {
   await step('launch links', () => ManagerDynamicLinks.instance.init());
   await step('remote configuration', () => ManagerRemoteConfig.instance.init());
   fireAndForget('app_open', () => ManagerAnalytics.instance.appOpen());
+  installDebugHooks();
 
   const container = document.getElementById('root');
   if (container === null) throw new Error('#root is missing from index.html');
