@@ -5,15 +5,6 @@ import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetSer
 // The Make tab, the request detail, the request form and the report screen against the development
 // server. E2E_SCREENSHOTS=docs/screenshots also writes their pictures for the README.
 
-declare global {
-  interface Window {
-    __zeravaUser?: {
-      logout(signOutSns: () => Promise<void>): Promise<void>;
-      requestLogin(pwd: string, options: { email: string }): Promise<unknown>;
-    };
-  }
-}
-
 // Colours the design fixes that fail contrast: the unselected tab labels (#CCCCCC), the form's green
 // description (#6ABB4F), and the bottom button's disabled grey with white text.
 const FIXED_COLOURS = ['[role="tab"][aria-selected="false"]', '[class*="desc"]', 'button[aria-disabled="true"]'];
