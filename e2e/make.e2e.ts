@@ -267,6 +267,33 @@ test('another user reports a request, which then leaves the lists', async ({ pag
   await expect(page.getByTestId(`want-${target.idx}`)).toHaveCount(0);
 });
 
+test('the tab bar pins once the header has scrolled away; a swipe changes the tab and each tab keeps its place', async ({ page }) => {
+  await openApp(page);
+  await openMakeTab(page);
+  const allScroller = page.locator('[data-tab="all"] [aria-busy]');
+  await expect(page.getByRole('list', { name: 'List of all applications' }).getByRole('listitem').first()).toBeVisible();
+  await allScroller.evaluate((element) => element.scrollTo(0, 1200));
+  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'List of all applications' }) });
+  await expect(bar).toHaveCount(1);
+  const pageTop = (await page.locator('[data-page="make"]').boundingBox())!.y;
+  expect((await bar.boundingBox())!.y).toBe(pageTop);
+
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (fromX: number, toX: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: 500 }] });
+    for (const x of [fromX + (toX - fromX) / 2, toX]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 505 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipe(320, 60);
+  await expect(page.getByRole('tab', { name: 'Completed Virtual Experience' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('list', { name: 'Completed Virtual Experience' }).getByRole('listitem').first()).toBeVisible();
+  await swipe(120, 370);
+  await expect(page.getByRole('tab', { name: 'List of all applications' })).toHaveAttribute('aria-selected', 'true');
+  expect(await allScroller.evaluate((element) => element.scrollTop)).toBe(1200);
+});
+
 test('a visitor is invited to sign up by the like and the add button', async ({ page }) => {
   const actions: string[] = [];
   page.on('request', (r) => {
