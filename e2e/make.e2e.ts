@@ -200,6 +200,15 @@ test('a file that is not an image is refused and the form keeps what was typed',
   await expect(page.getByRole('dialog')).toContainText('Your edits will not be saved.');
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('Kept title');
+  // A second back while the question shows closes the question; "ok" leaves the form.
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectTopRoute(page, '/makeRequest');
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expectTopRoute(page, '/main');
 });
 
 test("the server's refusal of another user's delete changes nothing in the app", async ({ page }) => {

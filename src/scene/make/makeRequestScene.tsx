@@ -73,9 +73,10 @@ export default function MakeRequestScene() {
     setPhotoAddress(null);
   };
 
-  // The back key asks first; the app bar's back icon leaves at once.
-  useWillPop(async () => {
-    await PopupConfirm.showPopup(
+  // The back key asks first; the app bar's back icon leaves at once. The question is not awaited, so a
+  // second back while it shows reaches the question itself.
+  useWillPop(() => {
+    void PopupConfirm.showPopup(
       (result) => {
         if (result === 'ok') close();
       },
