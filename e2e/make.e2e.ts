@@ -5,9 +5,9 @@ import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetSer
 // The Make tab, the request detail, the request form and the report screen against the development
 // server. E2E_SCREENSHOTS=docs/screenshots also writes their pictures for the README.
 
-// Colours the design fixes that fail contrast: the unselected tab labels (#CCCCCC), the form's green
-// description (#6ABB4F), and the bottom button's disabled grey with white text.
-const FIXED_COLOURS = ['[role="tab"][aria-selected="false"]', '[class*="desc"]', 'button[aria-disabled="true"]'];
+// Colours the design fixes that fail contrast: the bottom bar's unselected labels (#AAAAAA) and the request
+// form's green description (#6ABB4F).
+const FIXED_COLOURS = ['[data-testid="gnb"] [aria-selected="false"]', '[data-testid="make-request"] p[class*="desc"]'];
 
 /** A drawn photo of ours: a head with a bob on a soft background, as a PNG of the given size. */
 function drawnPhoto(width: number, height: number, hair: string): Promise<Buffer> {
@@ -361,4 +361,14 @@ test('after a sign-out and another sign-in the lists are that user\'s', async ({
   await expect(myList.getByTestId(`want-${liked.idx}`)).toHaveCount(0);
   await page.getByRole('tab', { name: 'List of all applications' }).click();
   await expect(heart()).toHaveAttribute('src', /iconHeartSel/);
+});
+
+test('the sample comment screen opens by its name and goes back', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/makeComment'));
+  await expectTopRoute(page, '/makeComment');
+  await expect(topScreen(page).getByRole('button', { name: 'Look at all the comments' })).toBeVisible();
+  await expectAccessible(page);
+  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await expectTopRoute(page, '/main');
 });
