@@ -29,7 +29,17 @@ export async function pickPhoto(maxWidth: number, quality: number): Promise<Pick
   return Capacitor.isNativePlatform() ? pickOnDevice(maxWidth, quality) : pickInBrowser(maxWidth, quality);
 }
 
-async function pickOnDevice(maxWidth: number, quality: number): Promise<PickedPhoto | null> {
+// A second tap while the gallery is open gets the same pick.
+let _devicePick: Promise<PickedPhoto | null> | null = null;
+
+function pickOnDevice(maxWidth: number, quality: number): Promise<PickedPhoto | null> {
+  _devicePick ??= openGallery(maxWidth, quality).finally(() => {
+    _devicePick = null;
+  });
+  return _devicePick;
+}
+
+async function openGallery(maxWidth: number, quality: number): Promise<PickedPhoto | null> {
   const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
   try {
     const photo = await Camera.getPhoto({
@@ -47,16 +57,23 @@ async function pickOnDevice(maxWidth: number, quality: number): Promise<PickedPh
   }
 }
 
+// The file chooser that is open. Not every browser reports a cancelled chooser, so a new pick ends the
+// previous one (as cancelled) rather than waiting for it forever.
+let _openChooser: ((file: File | null) => void) | null = null;
+
 function chooseFile(): Promise<File | null> {
+  _openChooser?.(null);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.hidden = true;
     const finish = (file: File | null) => {
+      if (_openChooser === finish) _openChooser = null;
       input.remove();
       resolve(file);
     };
+    _openChooser = finish;
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });
     document.body.appendChild(input);

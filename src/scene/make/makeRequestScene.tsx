@@ -32,7 +32,6 @@ export default function MakeRequestScene() {
   const [photoAddress, setPhotoAddress] = useState<string | null>(editing?.image ?? null);
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const pickedRef = useRef<PickedPhoto | null>(null);
-  const picking = useRef(false);
 
   const close = (result?: unknown) => {
     if (routeKey !== undefined) Navigator.removeRoute(routeKey, result);
@@ -52,8 +51,6 @@ export default function MakeRequestScene() {
   useEffect(() => () => pickedRef.current?.release(), []);
 
   const _onActionPick = async () => {
-    if (picking.current) return;
-    picking.current = true;
     try {
       const photo = await pickPhoto(PHOTO_MAX_WIDTH, PHOTO_QUALITY);
       if (photo === null) return;
@@ -63,8 +60,6 @@ export default function MakeRequestScene() {
       if (!(error instanceof PhotoNotReadableError)) throw error;
       HelperLogger.e(`MakeRequestScene - pick - error: ${String(error.cause)}`);
       await PopupAlert.showPopup(tr('FAILED_UPLOAD_IMAGE'));
-    } finally {
-      picking.current = false;
     }
   };
 
