@@ -1,12 +1,19 @@
 import type { DataWant } from '../../data/want/dataWant';
 import { RouteStore } from '../../toolkit/navigator/navigator';
 import { ChangeNotifier } from '../../toolkit/observable';
-import type { MakeDetailScenePresenter } from './makeDetailScenePresenter';
+
+/** What parts of the detail screen can ask for; the presenter does them. */
+export interface MakeDetailActions {
+  onActionLike(): Promise<void>;
+  onActionEdit(): Promise<void>;
+  onActionDelete(): Promise<void>;
+  onActionReport(): Promise<void>;
+}
 
 /** The request a detail screen shows, and the presenter its parts reach the actions through. */
 export class MakeDetailSceneController extends ChangeNotifier {
   private _want: DataWant;
-  presenter: MakeDetailScenePresenter | null = null;
+  presenter: MakeDetailActions | null = null;
 
   constructor(want: DataWant) {
     super();

@@ -12,7 +12,7 @@ import { ProviderUser } from '../../provider/providerUser';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { TypeCatalog } from '../../type/typeCatalog';
 import { TypeCatalogAction } from '../../type/typeCatalogAction';
-import type { MakeDetailSceneController } from './makeDetailSceneController';
+import type { MakeDetailActions, MakeDetailSceneController } from './makeDetailSceneController';
 
 export interface IMakeDetailScene extends BaseInterface {
   update(): void;
@@ -47,7 +47,7 @@ async function answerOf<T extends ResponseBase>(call: () => Promise<T | null>): 
 }
 
 /** The detail's actions: fetch, like, edit, delete and report. Each runs at most once at a time. */
-export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> {
+export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> implements MakeDetailActions {
   private readonly _running = new Set<Action>();
 
   constructor(private readonly _controller: MakeDetailSceneController) {
