@@ -297,6 +297,8 @@ test('the tab bar pins once the header has scrolled away; a swipe changes the ta
   };
   await swipe(320, 60);
   await expect(page.getByRole('tab', { name: 'Completed Virtual Experience' })).toHaveAttribute('aria-selected', 'true');
+  // The selected label scrolls into the bar.
+  await expect(page.getByRole('tab', { name: 'Completed Virtual Experience' })).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('list', { name: 'Completed Virtual Experience' }).getByRole('listitem').first()).toBeVisible();
   await swipe(120, 370);
   await expect(page.getByRole('tab', { name: 'List of all applications' })).toHaveAttribute('aria-selected', 'true');
