@@ -156,7 +156,6 @@ test('a request is posted with a photo, shown, edited, liked and deleted', async
   await expectTopRoute(page, '/makeDetail');
   await expect(topScreen(page).getByRole('heading', { name: 'Red wavy bob' })).toBeVisible();
   await expect(topScreen(page).locator('main img[src*="/resize/want/"]')).not.toHaveAttribute('src', firstPhoto!);
-  await shoot(page, 'makeDetail');
   await expectAccessible(page);
 
   await topScreen(page).getByRole('button', { name: 'back' }).click();
@@ -317,8 +316,14 @@ test('a visitor is invited to sign up by the like and the add button', async ({ 
   await page.getByRole('button', { name: 'close' }).click();
   await expectTopRoute(page, '/main');
 
-  await page.getByRole('list', { name: 'List of all applications' }).getByRole('listitem').first().locator('button').first().click();
+  // A finished request: its detail has the try-on bar.
+  await page.getByRole('tab', { name: 'Completed Virtual Experience' }).click();
+  await page.getByRole('list', { name: 'Completed Virtual Experience' }).getByRole('listitem').first().locator('button').first().click();
   await expectTopRoute(page, '/makeDetail');
+  await expect(topScreen(page).getByRole('button', { name: 'PLAY' })).toBeVisible();
+  await expect(topScreen(page).locator('main img[src*="/resize/"]').first()).toHaveAttribute('data-loaded', 'true');
+  await shoot(page, 'makeDetail');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'more' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Report']);
   await page.locator('[class*="menuBarrier"]').click();
