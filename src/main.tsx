@@ -19,6 +19,7 @@ import { Navigator, preloadScreen } from './toolkit/navigator/navigator';
 import { connectSession } from './sessionWiring';
 import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
 import { isDevice } from './platform/detection';
+import { installDebugHooks } from './debugHooks';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -68,6 +69,7 @@ export async function main(): Promise<void> {
   await step('launch links', () => ManagerDynamicLinks.instance.init());
   await step('remote configuration', () => ManagerRemoteConfig.instance.init());
   fireAndForget('app_open', () => ManagerAnalytics.instance.appOpen());
+  installDebugHooks();
 
   const container = document.getElementById('root');
   if (container === null) throw new Error('#root is missing from index.html');

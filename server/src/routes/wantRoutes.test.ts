@@ -88,6 +88,20 @@ describe('request changes', () => {
     expect([tooLong.statusCode, envelope(tooLong).code]).toEqual([400, 40000]);
   });
 
+  it.each([
+    ['another host', 'https://elsewhere.example/images/want/a.jpg'],
+    ['a look-alike host', 'http://api.test.elsewhere.example/images/want/a.jpg'],
+    ['the resizing host', 'http://api.test/resize/want/a.jpg'],
+    ['a path out of the image folder', 'http://api.test/images/../dev/reset'],
+  ])('refuses a picture on %s, for a new request and an edit', async (_, image) => {
+    const refused = await inject('POST', '/api/want-hairstyles', author, { ...fields, image });
+    expect([refused.statusCode, envelope(refused).code]).toEqual([400, 40000]);
+    const idx = envelope<{ idx: number }>(await inject('POST', '/api/want-hairstyles', author, fields)).data.idx;
+    const edit = await inject('PUT', `/api/want-hairstyles/${idx}`, author, { ...fields, image });
+    expect([edit.statusCode, envelope(edit).code]).toEqual([400, 40000]);
+    expect(envelope<{ image: string }>(await inject('GET', `/api/want-hairstyles/${idx}`)).data.image).toBe(fields.image);
+  });
+
   it('toggles a like and its count for the liker only', async () => {
     const idx = created(await inject('POST', '/api/want-hairstyles', author, fields)).data.idx;
     const like = () => inject('POST', '/api/actions', stranger, { targetIdx: idx, targetType: 'WANT', actionType: 'LIKE' });

@@ -1,7 +1,7 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import type { RouteLimits } from '../http/rateLimits.js';
-import { forbidden, notFound, ok } from '../http/envelope.js';
+import { badRequest, forbidden, notFound, ok } from '../http/envelope.js';
 import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty, ONE_LINE } from '../http/schemas.js';
 import type { WantFields } from '../store/wantStore.js';
 
@@ -18,7 +18,11 @@ const fieldsBody = body(
 
 /** Hairstyle requests. Only the author may change or delete one. */
 export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
-  const stored = (fields: WantFields): WantFields => ({ ...fields, image: ctx.urls.toStoredImage(fields.image) });
+  const stored = (fields: WantFields): WantFields => {
+    const image = ctx.urls.ownImagePath(fields.image);
+    if (image === null) throw badRequest('The picture must be an upload on this server');
+    return { ...fields, image };
+  };
 
   const ownedBy = (idx: number, user: number) => {
     const author = ctx.wants.authorOf(idx);

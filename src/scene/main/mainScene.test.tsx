@@ -91,7 +91,8 @@ describe('MainScene', () => {
   it('keeps the Make and Style pages while hidden and builds Home, Play and My afresh', async () => {
     await mountMain();
     await tap(tab(1));
-    const makePage = await screen.findByText('MAKE', { selector: 'h2' });
+    // The Make page's chunk holds the request lists, cards and grid: its first load may take a while.
+    const makePage = await screen.findByText('MAKE', { selector: 'h2' }, { timeout: 5000 });
     await tap(tab(3));
     await screen.findByText('STYLE', { selector: 'h2' });
     expect(screen.queryByText('HOME', { selector: 'h2' })).toBeNull();

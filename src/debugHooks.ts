@@ -1,0 +1,15 @@
+import { buildConfig } from './common/buildConfig';
+import { ProviderUser } from './provider/providerUser';
+
+declare global {
+  interface Window {
+    /** Lets browser tests sign in and out through the user state; debug and non-production builds only. */
+    __zeravaUser?: ProviderUser;
+  }
+}
+
+/** Hands the user state to browser tests, as the navigator host does with the navigator. */
+export function installDebugHooks(): void {
+  if (import.meta.env.MODE === 'production' && !buildConfig.isDebug) return;
+  window.__zeravaUser = ProviderUser.instance;
+}

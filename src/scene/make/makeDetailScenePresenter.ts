@@ -1,0 +1,138 @@
+import { BasePresenter } from '../../base/basePresenter';
+import type { BaseInterface } from '../../base/baseInterface';
+import { MakeListController } from '../../controller/makeListController';
+import type { DataWant } from '../../data/want/dataWant';
+import { HelperLogger } from '../../helper/helperLogger';
+import { NetworkAction } from '../../network/networkAction';
+import { NetworkWant } from '../../network/networkWant';
+import type { ResponseBase } from '../../network/response/responseBase';
+import { PopupConfirm, type PopupConfirmResult } from '../../popup/popupConfirm';
+import { PopupSignupGuide } from '../../popup/popupSignupGuide';
+import { ProviderUser } from '../../provider/providerUser';
+import { Navigator } from '../../toolkit/navigator/navigator';
+import { TypeCatalog } from '../../type/typeCatalog';
+import { TypeCatalogAction } from '../../type/typeCatalogAction';
+import type { MakeDetailActions, MakeDetailSceneController } from './makeDetailSceneController';
+
+export interface IMakeDetailScene extends BaseInterface {
+  update(): void;
+  /** Closes the detail screen (after a delete or a report). */
+  close(): void;
+}
+
+/** The delete question, the same text in every language. */
+export const DELETE_QUESTION = '작성하신 글을 정말 삭제하시겠습니까?';
+
+type Action = 'like' | 'edit' | 'delete' | 'report';
+
+/** Copies `change` into every shared list; one list failing does not keep the next from it. */
+function patchLists(change: (list: MakeListController) => void): void {
+  for (const list of MakeListController.allRegistered()) {
+    try {
+      change(list);
+    } catch (error) {
+      HelperLogger.e(`MakeDetailScenePresenter - list ${list.tag} - error: ${String(error)}`);
+    }
+  }
+}
+
+/** A call whose answer does not decode counts as a failed one. */
+async function answerOf<T extends ResponseBase>(call: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (error) {
+    HelperLogger.e(`MakeDetailScenePresenter - error: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The detail's actions: fetch, like, edit, delete and report. Each runs at most once at a time. */
+export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> implements MakeDetailActions {
+  private readonly _running = new Set<Action>();
+
+  constructor(private readonly _controller: MakeDetailSceneController) {
+    super();
+  }
+
+  private get _want(): DataWant {
+    return this._controller.want;
+  }
+
+  override attachView(view: IMakeDetailScene): void {
+    super.attachView(view);
+    void this._fetchWant();
+  }
+
+  private async _fetchWant(): Promise<void> {
+    const answer = await answerOf(() => NetworkWant.getWant(this._want.idx));
+    if (!this.isAttached || answer?.success !== true) return;
+    this._controller.want = answer.data;
+    this.view?.update();
+  }
+
+  onActionLike(): Promise<void> {
+    return this._once('like', async () => {
+      if (!ProviderUser.instance.isLogin) {
+        await PopupSignupGuide.showStandard();
+        return;
+      }
+      const before = this._want;
+      const answer = await answerOf(() => NetworkAction.actions(TypeCatalogAction.LIKE, before.idx, TypeCatalog.WANT));
+      if (answer?.success !== true) return;
+      const liked = this._want.copyWith({
+        isLiked: !this._want.isLiked,
+        likeCount: this._want.likeCount + (this._want.isLiked ? -1 : 1),
+      });
+      this._controller.want = liked;
+      patchLists((list) => list.updateWant(liked));
+    });
+  }
+
+  onActionEdit(): Promise<void> {
+    return this._once('edit', async () => {
+      const edited = await Navigator.pushNamed<DataWant>('/makeRequest', { want: this._want });
+      if (edited === null || typeof edited !== 'object') return;
+      this._controller.want = edited;
+      this.view?.update();
+      patchLists((list) => list.updateWant(edited));
+    });
+  }
+
+  onActionDelete(): Promise<void> {
+    return this._once('delete', async () => {
+      let choice: PopupConfirmResult | null = null;
+      await PopupConfirm.showPopup((result) => (choice = result), DELETE_QUESTION);
+      if (choice !== 'ok') return;
+      const want = this._want;
+      const answer = await answerOf(() => NetworkWant.removeWant(want.idx));
+      if (answer?.success !== true) return;
+      patchLists((list) => list.remove(want));
+      this.view?.close();
+    });
+  }
+
+  onActionReport(): Promise<void> {
+    return this._once('report', async () => {
+      if (!ProviderUser.instance.isLogin) {
+        await PopupSignupGuide.showStandard();
+        return;
+      }
+      const want = this._want;
+      const result = await Navigator.pushNamed('/abuseScene', { targetIdx: want.idx, targetType: TypeCatalog.WANT });
+      if (result !== 'remove') return;
+      patchLists((list) => list.remove(want));
+      this.view?.close();
+    });
+  }
+
+  /** Runs `work` unless the same action is still running (a double tap sends once). */
+  private async _once(action: Action, work: () => Promise<void>): Promise<void> {
+    if (this._running.has(action)) return;
+    this._running.add(action);
+    try {
+      await work();
+    } finally {
+      this._running.delete(action);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { tr } from '../common/tr';
+import { MakeListController } from '../controller/makeListController';
+import { PopupSignupGuide } from '../popup/popupSignupGuide';
+import { ProviderUser } from '../provider/providerUser';
+import { Navigator } from '../toolkit/navigator/navigator';
+import styles from './zWidgetMakeAddButton.module.css';
+
+/** Opens the new-request form after the sign-in check; a posted request reloads "all", then "my". */
+export async function openNewRequest(): Promise<void> {
+  if (!ProviderUser.instance.isLogin) {
+    await PopupSignupGuide.showStandard();
+    return;
+  }
+  const result = await Navigator.pushNamed<string>('/makeRequest');
+  if (result !== 'registed') return;
+  await MakeListController.getController('all').fetch();
+  await MakeListController.getController('my').fetchMy();
+}
+
+/** The rounded "make a style" button of the home page and the Make tab. */
+export function ZWidgetMakeAddButton() {
+  return (
+    <button type="button" className={styles.button} onClick={() => void openNewRequest()}>
+      <span className={styles.text}>{tr('MAIN_MAKE_TOP_STYLE')}</span>
+      <img src="/resources/images/iconPlusGray.png" alt="" width={20} height={20} />
+    </button>
+  );
+}
