@@ -38,7 +38,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     trustProxy: false,
   });
   const ctx = createContext(config, db, (line) => app.log.info(line));
-  if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword });
+  if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword, celebHairstyles: config.seedCelebHairstyles });
 
   await app.register(cors, {
     origin: (origin, callback) => {
@@ -67,7 +67,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     devRoutes(app, ctx, ctx.dev, async () => {
       clearDatabase(db);
       ctx.cache.invalidate();
-      await seedDatabase(db, { demoPassword: config.demoPassword });
+      await seedDatabase(db, { demoPassword: config.demoPassword, celebHairstyles: config.seedCelebHairstyles });
       // Pages read from the emptied database while the seed was being made must not outlive it.
       ctx.cache.invalidate();
     });

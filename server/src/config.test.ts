@@ -13,12 +13,14 @@ describe('loadConfig', () => {
       appVersion: '1.0.0',
       updateEssential: false,
       demoPassword: DEFAULT_DEMO_PASSWORD,
+      seedCelebHairstyles: 200,
     });
   });
 
   it('reads the settings and drops a trailing slash of the public URL', () => {
     const config = loadConfig({ ZERAVA_PORT: '9000', ZERAVA_PUBLIC_URL: 'http://10.0.2.2:9000/', ZERAVA_UPDATE_ESSENTIAL: 'y', ZERAVA_CORS_ORIGINS: 'https://a.test, https://b.test' });
     expect(config).toMatchObject({ port: 9000, publicUrl: 'http://10.0.2.2:9000', updateEssential: true, corsOrigins: ['https://a.test', 'https://b.test'] });
+    expect(loadConfig({ ZERAVA_SEED_CELEB_HAIRSTYLES: '1000' }).seedCelebHairstyles).toBe(1000);
   });
 
   it.each([
@@ -26,6 +28,7 @@ describe('loadConfig', () => {
     ['ZERAVA_ACCESS_TTL_S', '0'],
     ['ZERAVA_PROFILE', 'prod'],
     ['ZERAVA_UPDATE_ESSENTIAL', 'maybe'],
+    ['ZERAVA_SEED_CELEB_HAIRSTYLES', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { SEED_COUNTS } from './seed/seed.js';
 
 export type ServiceProfile = 'local' | 'firebase';
 
@@ -20,6 +21,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Largest accepted upload, in bytes. */
   uploadLimitBytes: number;
+  /** How many celebrity hairstyles a fresh database is seeded with. */
+  seedCelebHairstyles: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'zerava-demo-2026';
@@ -52,5 +55,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoPassword: env.ZERAVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     corsOrigins: (env.ZERAVA_CORS_ORIGINS || '').split(',').map((o) => o.trim()).filter(Boolean),
     uploadLimitBytes: positiveInt('ZERAVA_UPLOAD_LIMIT_BYTES', env.ZERAVA_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024),
+    seedCelebHairstyles: positiveInt('ZERAVA_SEED_CELEB_HAIRSTYLES', env.ZERAVA_SEED_CELEB_HAIRSTYLES, SEED_COUNTS.celebHairstyles),
   };
 }
