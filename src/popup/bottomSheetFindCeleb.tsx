@@ -32,7 +32,6 @@ function FindCelebSheet({ category, controller, onResult, ctx }: { category: Typ
 
   return (
     <BottomSheetFrame
-      label={tr(isKPop ? 'FIND_IDOLS' : 'FIND_KCONTENTS')}
       onClose={() => ctx.close()}
       onReset={() => {
         controller.clearCelebCategory();
@@ -75,6 +74,9 @@ function FindCelebSheet({ category, controller, onResult, ctx }: { category: Typ
 /** The celebrity finder: the chosen celebrity categories go straight into the play list's controller. */
 export const BottomSheetFindCeleb = {
   showPopup(category: TypeHairstyleCategory, controller: PlayListController, onResult?: (result: FindCelebResult) => void): void {
-    void Navigator.showBottomSheet((ctx) => <FindCelebSheet category={category} controller={controller} onResult={onResult} ctx={ctx} />, { name: 'bottomSheetFindCeleb' });
+    void Navigator.showBottomSheet((ctx) => <FindCelebSheet category={category} controller={controller} onResult={onResult} ctx={ctx} />, {
+      name: 'bottomSheetFindCeleb',
+      label: tr(category === TypeHairstyleCategory.KPOP ? 'FIND_IDOLS' : 'FIND_KCONTENTS'),
+    });
   },
 };

@@ -5,7 +5,6 @@ import styles from './bottomSheetFrame.module.css';
 const NOTCH_SPACE = 34;
 
 interface Props {
-  readonly label: string;
   readonly onClose: () => void;
   readonly onReset: () => void;
   readonly onApply: () => void;
@@ -13,10 +12,10 @@ interface Props {
 }
 
 /** The frame the play list's filter sheets share: close icon, content, RESET and APPLY. */
-export function BottomSheetFrame({ label, onClose, onReset, onApply, children }: Props) {
+export function BottomSheetFrame({ onClose, onReset, onApply, children }: Props) {
   const notch = ManagerApp.instance.hasNotch;
   return (
-    <div className={styles.frame} style={{ height: notch ? 738 : 704 }} aria-label={label} role="group">
+    <div className={styles.frame} style={{ height: notch ? 738 : 704 }}>
       <div className={styles.top}>
         <button type="button" className={styles.close} onClick={onClose} aria-label="close">
           <img src="/resources/images/iconCloseBlack.png" alt="" />

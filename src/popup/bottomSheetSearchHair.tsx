@@ -36,7 +36,6 @@ function SearchHairSheet({ category, hairLength, styleMenu, onResult, ctx }: { c
   const close = () => ctx.close();
   return (
     <BottomSheetFrame
-      label={tr('SEARCH_HAIR')}
       onClose={close}
       onReset={close}
       onApply={() => {
@@ -99,6 +98,7 @@ export const BottomSheetSearchHair = {
   showPopup(category: TypeHairstyleCategory, hairLength: string | null, onResult: Report, styleMenu: string | null): void {
     void Navigator.showBottomSheet((ctx) => <SearchHairSheet category={category} hairLength={hairLength} styleMenu={styleMenu} onResult={onResult} ctx={ctx} />, {
       name: 'bottomSheetSearchHair',
+      label: tr('SEARCH_HAIR'),
     });
   },
 };

@@ -42,7 +42,7 @@ const PlayHairCell = memo(function PlayHairCell({ hairstyle, controller, width, 
           className={styles.toggle}
           onClick={() => controller.toggle(hairstyle)}
           aria-pressed={selected}
-          aria-label={selected ? `${hairstyle.title} (${index + 1})` : hairstyle.title}
+          aria-label={selected ? `${hairstyle.title} ${index + 1}` : hairstyle.title}
         >
           <ZWidgetThumbnail url={hairstyle.image} width={width} height={width} />
           {selected && <span className={styles.veil} />}

@@ -7,7 +7,7 @@ import styles from './playItems.module.css';
 /** The selection badge: green with the selection number when selected, an empty ring otherwise. */
 export function PlaySelectionBadge({ number }: { number: number | null }) {
   return (
-    <span className={styles.badge} aria-hidden="true">
+    <span className={styles.badge}>
       <img src={number === null ? '/resources/images/iconHairNumberNor.png' : '/resources/images/iconHairNumber.png'} alt="" />
       {number !== null && (
         <span className={styles.badgeNumber} style={{ left: number >= 10 ? 5 : 7 }}>
@@ -41,7 +41,6 @@ function Row({ hairstyle, rank, selection, onTap }: Omit<Props, 'controller' | '
       className={styles.styleItem}
       onClick={onTap}
       aria-pressed={selection === undefined ? undefined : selected}
-      aria-label={selected ? `${hairstyle.title} (${selection + 1})` : hairstyle.title}
       data-testid="play-style-item"
     >
       {rank !== undefined && (

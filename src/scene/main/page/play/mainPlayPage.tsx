@@ -43,9 +43,9 @@ export function isNewHairstyle(modTime: string | null): boolean {
 
 function PlayAllItem({ celebHairstyle }: { celebHairstyle: DataCelebHairstyle }) {
   return (
-    <button type="button" className={styles.allItem} onClick={() => openPlayList(TypeHairstyleCategory.ALL, celebHairstyle)} aria-label={celebHairstyle.title}>
+    <button type="button" className={styles.allItem} onClick={() => openPlayList(TypeHairstyleCategory.ALL, celebHairstyle)} data-testid="play-all-item">
       <span className={styles.allPhoto}>
-        <ZWidgetThumbnail url={celebHairstyle.image} width="100%" height="auto" radius={8} />
+        <ZWidgetThumbnail url={celebHairstyle.image} width="100%" height="100%" radius={8} />
         {isNewHairstyle(celebHairstyle.modTime) && <img className={styles.newBadge} src="/resources/images/iconNew.png" alt="new" />}
       </span>
       <span className={styles.allTitle}>{celebHairstyle.title}</span>
