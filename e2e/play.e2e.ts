@@ -89,6 +89,8 @@ test('play list from a Play-tab tile: select ten, filter, try on, capture two, c
   // Dragging the sheet down closes it like its close icon.
   await list.getByRole('button', { name: 'Hair search' }).click();
   const heading = sheet.getByRole('heading', { name: 'Style' });
+  // Grab it where it rests, once its entrance has finished.
+  await heading.evaluate((el) => Promise.all(el.closest('[role="dialog"]')!.getAnimations().map((a) => a.finished)));
   const box = (await heading.boundingBox())!;
   await page.mouse.move(box.x + 10, box.y + 5);
   await page.mouse.down();
@@ -185,12 +187,13 @@ test('ranking, mosaic with the celebrity finder, and a celebrity detail with its
     await page.locator('[data-testid="play-kpop"]').getByTestId('play-kpop-item').first().click();
     await expectTopRoute(page, '/playKPopDetail');
     await expect(playButton(page)).toHaveText('PLAY (0/10)');
-    await top(page).getByTestId('play-style-item').first().click();
-    await expect(playButton(page)).toHaveText('PLAY (1/10)');
+    await expect(top(page).getByTestId('play-style-item').first()).toBeVisible();
     if (visit === 0) {
       await expectAccessible(page, { exclude: FIXED_COLOURS });
       await shot(page, 'playKPopDetail');
     }
+    await top(page).getByTestId('play-style-item').first().click();
+    await expect(playButton(page)).toHaveText('PLAY (1/10)');
     await top(page).getByRole('button', { name: 'back' }).click();
     await expectTopRoute(page, '/main');
   }
