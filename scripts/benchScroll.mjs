@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame, performance -- evaluated inside the browser page */
+/* global document, window, requestAnimationFrame -- evaluated inside the browser page */
 // Scroll benchmark: a release-like build against a throw-away development API server seeded with 1,000
 // celebrity hairstyles, in Chromium at 390 × 844 with the CPU throttled 4×. The play list's grid is
 // scrolled from top to bottom (paging in all 1,000 on the way) a screen-fraction per frame; the frame
@@ -67,11 +67,11 @@ try {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.KEY_LANGUAGE_CODE', 'en'));
   await page.goto(app);
   await page.getByTestId('gnb-play').click();
-  await page.getByRole('button', { name: 'K-POP Style →' }).waitFor();
+  await page.getByRole('button', { name: 'K-POP Style →', exact: true }).waitFor();
   const cdp = await context.newCDPSession(page);
 
   // The mosaic first (K-POP), then the grid (ALL).
-  await page.getByRole('button', { name: 'K-POP Style →' }).click();
+  await page.getByRole('button', { name: 'K-POP Style →', exact: true }).click();
   await page.locator('[data-top="true"] [data-testid="play-kpop-item"]').first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const mosaic = await scrollThrough(page, '[data-testid="play-kpop-item"]', 40);
@@ -80,7 +80,7 @@ try {
     `play mosaic: ${percentile(mosaic.frames, 50).toFixed(1)} ms median frame, ${percentile(mosaic.frames, 95).toFixed(1)} ms p95, ${mosaic.mounted} tiles mounted`,
   );
   await page.goBack();
-  await page.getByRole('button', { name: 'ALL →' }).click();
+  await page.getByRole('button', { name: 'ALL →', exact: true }).click();
   await page.locator('[data-top="true"] [data-testid="play-hair-cell"]').first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const grid = await scrollThrough(page, '[data-testid="play-hair-cell"]', 40);
