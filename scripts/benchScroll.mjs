@@ -80,15 +80,16 @@ try {
     `play mosaic: ${percentile(mosaic.frames, 50).toFixed(1)} ms median frame, ${percentile(mosaic.frames, 95).toFixed(1)} ms p95, ${mosaic.mounted} tiles mounted`,
   );
   await page.goBack();
+  let gridPages = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/celeb/hairstyles') && url.searchParams.get('keyword') === 'all' && url.searchParams.get('size') === '50') gridPages += 1;
+  });
   await page.getByRole('button', { name: 'ALL →', exact: true }).click();
   await page.locator('[data-top="true"] [data-testid="play-hair-cell"]').first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const grid = await scrollThrough(page, '[data-testid="play-hair-cell"]', 40);
-  const listed = await page.evaluate(() => {
-    const route = [...document.querySelectorAll('[data-top="true"]')].at(-1);
-    return route.querySelector('[role="list"]').style.height;
-  });
-  console.log(`grid height after scrolling: ${listed} (${HAIRSTYLES} hairstyles in rows of 3)`);
+  console.log(`grid pages requested while scrolling: ${gridPages} of 50 (${HAIRSTYLES} hairstyles)`);
   console.log(
     `play grid: ${percentile(grid.frames, 50).toFixed(1)} ms median frame, ${percentile(grid.frames, 95).toFixed(1)} ms p95, ${grid.mounted} cells mounted`,
   );
