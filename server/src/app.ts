@@ -49,7 +49,14 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   }).withTypeProvider<JsonSchemaToTsProvider>();
   const ctx = createContext(config, db, (line) => app.log.info(line));
   await ctx.images.open();
-  if (isEmpty(db)) await seedDatabase(db, { demoPassword: config.demoPassword, accounts: config.profile === 'local', trendCatalogs: config.trendCatalogs });
+  if (isEmpty(db)) {
+    await seedDatabase(db, {
+      demoPassword: config.demoPassword,
+      accounts: config.profile === 'local',
+      trendCatalogs: config.trendCatalogs,
+      celebHairstyles: config.seedCelebHairstyles,
+    });
+  }
 
   await app.register(cors, {
     origin: (origin, callback) => {

@@ -14,12 +14,14 @@ describe('loadConfig', () => {
       updateEssential: false,
       demoPassword: DEFAULT_DEMO_PASSWORD,
       trendCatalogs: 75,
+      seedCelebHairstyles: 200,
     });
   });
 
   it('reads the settings and drops a trailing slash of the public URL', () => {
     const config = loadConfig({ ZERAVA_PORT: '9000', ZERAVA_PUBLIC_URL: 'http://10.0.2.2:9000/', ZERAVA_UPDATE_ESSENTIAL: 'y', ZERAVA_CORS_ORIGINS: 'https://a.test, https://b.test', ZERAVA_TREND_CATALOGS: '3000' });
     expect(config).toMatchObject({ trendCatalogs: 3000, port: 9000, publicUrl: 'http://10.0.2.2:9000', updateEssential: true, corsOrigins: ['https://a.test', 'https://b.test'] });
+    expect(loadConfig({ ZERAVA_SEED_CELEB_HAIRSTYLES: '1000' }).seedCelebHairstyles).toBe(1000);
   });
 
   it.each([
@@ -28,6 +30,7 @@ describe('loadConfig', () => {
     ['ZERAVA_PROFILE', 'prod'],
     ['ZERAVA_UPDATE_ESSENTIAL', 'maybe'],
     ['ZERAVA_TREND_CATALOGS', '-1'],
+    ['ZERAVA_SEED_CELEB_HAIRSTYLES', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

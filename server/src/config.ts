@@ -27,6 +27,8 @@ export interface ServerConfig {
   resizeCacheBytes: number;
   /** How many trend catalogs the sample content holds (a scroll benchmark asks for thousands). */
   trendCatalogs: number;
+  /** How many celebrity hairstyles a fresh database is seeded with. */
+  seedCelebHairstyles: number;
   limits: RequestLimitSettings;
   timeouts: TimeoutSettings;
 }
@@ -97,5 +99,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       keepAliveMs: positiveInt('ZERAVA_KEEP_ALIVE_TIMEOUT_MS', env.ZERAVA_KEEP_ALIVE_TIMEOUT_MS, 10_000),
     },
     trendCatalogs: positiveInt('ZERAVA_TREND_CATALOGS', env.ZERAVA_TREND_CATALOGS, SEED_COUNTS.trendCatalogs),
+    seedCelebHairstyles: positiveInt('ZERAVA_SEED_CELEB_HAIRSTYLES', env.ZERAVA_SEED_CELEB_HAIRSTYLES, SEED_COUNTS.celebHairstyles),
   };
 }

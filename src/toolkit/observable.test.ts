@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { HelperLogger } from '../helper/helperLogger';
-import { ChangeNotifier, useWatch } from './observable';
+import { ChangeNotifier, useSelect, useWatch } from './observable';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -53,5 +53,49 @@ describe('ChangeNotifier', () => {
     stopLog();
     expect(after).toHaveBeenCalledTimes(1);
     expect(errors).toEqual([expect.stringContaining('listener bug')]);
+  });
+});
+
+describe('useSelect', () => {
+  class Picks extends ChangeNotifier {
+    picked: number[] = [];
+    toggle(n: number) {
+      this.picked = this.picked.includes(n) ? this.picked.filter((p) => p !== n) : [...this.picked, n];
+      this.notifyListeners();
+    }
+  }
+
+  it('re-renders a cell only when its selected value changes', () => {
+    const picks = new Picks();
+    const renders = new Map<number, number>();
+    function Cell({ n }: { n: number }) {
+      const position = useSelect(picks, (p) => p.picked.indexOf(n));
+      renders.set(n, (renders.get(n) ?? 0) + 1);
+      return createElement('span', { 'data-n': n }, String(position));
+    }
+    const { container } = render(createElement('div', null, [1, 2, 3].map((n) => createElement(Cell, { key: n, n }))));
+    act(() => picks.toggle(2));
+    act(() => picks.toggle(3));
+    act(() => picks.notifyListeners());
+    expect(Object.fromEntries(renders)).toEqual({ 1: 1, 2: 2, 3: 2 });
+    // Taking 2 away moves 3 up one place: both re-render, 1 stays still.
+    act(() => picks.toggle(2));
+    expect(Object.fromEntries(renders)).toEqual({ 1: 1, 2: 3, 3: 3 });
+    expect(container.textContent).toBe('-1-10');
+  });
+
+  it('keeps an equal value of a custom comparison', () => {
+    const picks = new Picks();
+    let renders = 0;
+    function View() {
+      useSelect(picks, (p) => [...p.picked].sort(), (a, b) => a.join() === b.join());
+      renders += 1;
+      return null;
+    }
+    render(createElement(View));
+    act(() => picks.notifyListeners());
+    expect(renders).toBe(1);
+    act(() => picks.toggle(4));
+    expect(renders).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { HelperLogger } from '../helper/helperLogger';
 
 type Listener = () => void;
@@ -50,4 +50,25 @@ export function useWatch<T extends ChangeNotifier>(notifier: T): T {
     () => notifier.version,
   );
   return notifier;
+}
+
+/**
+ * Re-renders the calling component only when what `select` reads from `notifier` changes (by
+ * `isEqual`), so a list cell watching its own part of a shared state stays still while others change.
+ */
+export function useSelect<T extends ChangeNotifier, S>(
+  notifier: T,
+  select: (notifier: T) => S,
+  isEqual: (a: S, b: S) => boolean = Object.is,
+): S {
+  const latest = useRef<{ value: S } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  // The previous value is handed back while it still equals the new one, so React sees no change.
+  const read = () => {
+    const next = select(notifier);
+    if (latest.current !== null && isEqual(latest.current.value, next)) return latest.current.value;
+    latest.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }

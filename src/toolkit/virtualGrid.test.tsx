@@ -26,7 +26,7 @@ interface Item {
   readonly id: number;
 }
 
-function Grid({ items, onCellBuilt, onRefresh = () => Promise.resolve() }: { items: readonly Item[]; onCellBuilt?: (index: number) => void; onRefresh?: () => Promise<unknown> }) {
+function Grid({ items, onCellBuilt, onRefresh = () => Promise.resolve(), sidePadding }: { items: readonly Item[]; onCellBuilt?: (index: number) => void; onRefresh?: () => Promise<unknown>; sidePadding?: number }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <PullToRefresh scrollRef={setScroller} onRefresh={onRefresh}>
@@ -40,6 +40,7 @@ function Grid({ items, onCellBuilt, onRefresh = () => Promise.resolve() }: { ite
         header={<h2>Header</h2>}
         empty={<p>nothing yet</p>}
         bottomSpace={20}
+        sidePadding={sidePadding}
         itemKey={(item) => item.id}
         renderCell={(item, index, width) => (
           <span data-testid="cell" data-width={width}>
@@ -70,6 +71,13 @@ describe('VirtualGrid', () => {
     expect(cells.length).toBeLessThanOrEqual(MAX_BUILT);
     const body = screen.getByRole('list', { name: 'grid' });
     expect(Number.parseFloat(body.style.height)).toBeCloseTo(1500 * ROW - 30 + 20, 3);
+  });
+
+  it('keeps side margins out of the cell width', () => {
+    render(<Grid items={itemsOf(4)} sidePadding={9} />);
+    const cell = screen.getAllByTestId('cell')[0]!;
+    expect(cell.dataset.width).toBe(String((391 - 18 - 1) / 2));
+    expect((cell.closest('[role="listitem"]')!.parentElement as HTMLElement).style.left).toBe('9px');
   });
 
   it('keeps the built cells bounded while scrolling to the end, and reports each cell it builds', () => {

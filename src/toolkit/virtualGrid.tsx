@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useState, type Key, type ReactNode } from 'react';
+import { useElementSize } from './elementSize';
 import styles from './virtualGrid.module.css';
 
 export interface VirtualGridProps<T> {
@@ -19,6 +20,8 @@ export interface VirtualGridProps<T> {
   readonly empty?: ReactNode;
   /** Points of space under the last row. */
   readonly bottomSpace?: number;
+  /** Points of margin left and right of the rows. */
+  readonly sidePadding?: number;
   readonly itemKey: (item: T) => Key;
   readonly renderCell: (item: T, index: number, cellWidth: number) => ReactNode;
   /**
@@ -29,30 +32,6 @@ export interface VirtualGridProps<T> {
   /** Rows built beyond the visible ones, above and below. */
   readonly overscanRows?: number;
   readonly label?: string;
-}
-
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The element's inner size (without its scroll bar) or its outer one, followed while it changes. */
-function useElementSize(element: HTMLElement | null, box: 'inner' | 'outer'): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    if (element === null) return;
-    const read = () => {
-      const width = box === 'inner' ? element.clientWidth : element.offsetWidth;
-      const height = box === 'inner' ? element.clientHeight : element.offsetHeight;
-      setSize((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element, box]);
-  return size;
 }
 
 /**
@@ -69,6 +48,7 @@ export function VirtualGrid<T>({
   header,
   empty,
   bottomSpace = 0,
+  sidePadding = 0,
   itemKey,
   renderCell,
   onCellBuilt,
@@ -79,7 +59,7 @@ export function VirtualGrid<T>({
   const [headerElement, setHeaderElement] = useState<HTMLDivElement | null>(null);
   const headerHeight = useElementSize(headerElement, 'outer').height;
 
-  const cellWidth = width > 0 ? (width - columnGap * (columns - 1)) / columns : 0;
+  const cellWidth = width > 0 ? (width - 2 * sidePadding - columnGap * (columns - 1)) / columns : 0;
   const rowHeight = cellHeight(cellWidth);
   const rowCount = Math.ceil(items.length / columns);
 
@@ -127,7 +107,7 @@ export function VirtualGrid<T>({
               <div
                 key={row.key}
                 className={styles.row}
-                style={{ height: rowHeight, columnGap, transform: `translateY(${row.start - headerHeight}px)` }}
+                style={{ height: rowHeight, columnGap, left: sidePadding, right: sidePadding, width: 'auto', transform: `translateY(${row.start - headerHeight}px)` }}
               >
                 {items.slice(row.index * columns, (row.index + 1) * columns).map((item, column) => (
                   <div key={itemKey(item)} className={styles.cell} style={{ width: cellWidth, height: rowHeight }} role="listitem">

@@ -121,7 +121,11 @@ export function devRoutes(app: App, ctx: AppContext, dev: DevFacilities): void {
   );
 
   app.post('/dev/reset', async () => {
-    await resetDatabase(ctx.db, ctx.cache, { demoPassword: ctx.config.demoPassword, trendCatalogs: ctx.config.trendCatalogs });
+    await resetDatabase(ctx.db, ctx.cache, {
+      demoPassword: ctx.config.demoPassword,
+      trendCatalogs: ctx.config.trendCatalogs,
+      celebHairstyles: ctx.config.seedCelebHairstyles,
+    });
     dev.faults.clear();
     dev.remoteConfig.reset();
     return ok();

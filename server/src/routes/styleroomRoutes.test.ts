@@ -102,3 +102,15 @@ interface Row {
 function storedRow(idx: number): Row {
   return server.ctx.db.prepare('SELECT style_menu AS styleMenu, gender, hair_length AS hairLength FROM celeb_hairstyles WHERE idx = ?').get(idx) as Row;
 }
+
+describe('seed size', () => {
+  it('seeds the number of celebrity hairstyles the setting asks for', async () => {
+    const large = await startTestServer({ ZERAVA_SEED_CELEB_HAIRSTYLES: '1000' });
+    try {
+      const page = envelope(await large.app.inject({ url: '/api/styleroom/celeb/hairstyles?locale=en_US&keyword=all&page=19&size=50' })).data;
+      expect(page).toMatchObject({ totalElements: 1000, numberOfElements: 50 });
+    } finally {
+      await large.close();
+    }
+  });
+});

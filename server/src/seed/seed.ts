@@ -62,7 +62,10 @@ export interface SeedOptions {
   now?: number;
   /** Number of trend catalogs; `SEED_COUNTS.trendCatalogs` unless given. */
   trendCatalogs?: number;
+  /** Number of celebrity hairstyles; `SEED_COUNTS.celebHairstyles` unless given. */
+  celebHairstyles?: number;
 }
+
 
 /** Fills an empty database with the sample content. Image files are drawn on first request (see art.ts). */
 export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
@@ -76,7 +79,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     const hairs = seedHairs(db, now);
     const shops = seedShops(db, random);
     seedCatalogs(db, random, now, hairs, shops, options.trendCatalogs ?? SEED_COUNTS.trendCatalogs);
-    seedCelebrities(db, random, now, hairs);
+    seedCelebrities(db, random, now, hairs, options.celebHairstyles ?? SEED_COUNTS.celebHairstyles);
     if (users.length > 0) seedWants(db, random, now, users, hairs);
   })();
 }
@@ -286,7 +289,7 @@ function categoryOf(styleIndex: number): string {
   return style.length === '2' ? 'short' : 'long';
 }
 
-function seedCelebrities(db: Db, random: SeededRandom, now: number, hairs: number[]) {
+function seedCelebrities(db: Db, random: SeededRandom, now: number, hairs: number[], count: number) {
   const insertCategory = db.prepare('INSERT INTO celeb_categories (type, image, parent_idx, name, priority) VALUES (?, ?, ?, ?, ?)');
   const insertHairstyle = db.prepare(
     `INSERT INTO celeb_hairstyles (subcategory_idx, hairstyle_idx, image, reg_time, mod_time, popularity, style_menu, hair_length, gender)
@@ -303,12 +306,12 @@ function seedCelebrities(db: Db, random: SeededRandom, now: number, hairs: numbe
       members.push({ idx, name: member, group: group.name });
     });
   });
-  for (let n = 0; n < SEED_COUNTS.celebHairstyles; n++) {
+  for (let n = 0; n < count; n++) {
     const member = members[n % members.length]!;
     const styleIndex = (n * 5 + Math.floor(n / members.length)) % styleNames.length;
     const style = styleNames[styleIndex]!;
     // Changes spread over the last six weeks, a few every day, so the "new" badge shows on some.
-    const modified = now - Math.floor((n / SEED_COUNTS.celebHairstyles) * 42 * DAY) - random.int(0, 12) * 3_600_000;
+    const modified = now - Math.floor((n / count) * 42 * DAY) - random.int(0, 12) * 3_600_000;
     const idx = Number(
       insertHairstyle.run(
         member.idx,

@@ -35,6 +35,12 @@ vi.mock('../../manager/managerApp', () => ({
   },
 }));
 
+// The Play tab's own page fetches from the server; here only its place in the shell matters.
+vi.mock('./page/play/mainPlayPage', async () => {
+  const { MainPlainPage } = await import('./page/mainPlainPage');
+  return { default: () => <MainPlainPage name="play" title="PLAY" /> };
+});
+
 const routes: RoutePage[] = [{ name: '/main', load: () => import('./mainScene') }];
 
 async function mountMain(): Promise<void> {

@@ -303,6 +303,42 @@ describe('Dialogs and bottom sheets', () => {
   });
 });
 
+describe('Bottom sheet drag', () => {
+  const touch = (target: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    fireEvent[type](target, { touches: type === 'touchEnd' ? [] : [{ clientY: y }] });
+
+  it.each<[string, boolean, number[], boolean]>([
+    ['dragged down far enough closes a dismissible sheet', true, [100, 140, 260], false],
+    ['a short drag springs back', true, [100, 130, 150], true],
+    ['a non-dismissible sheet cannot be dragged away', false, [100, 200, 400], true],
+  ])('%s', async (_, dismissible, moves, staysOpen) => {
+    await mount();
+    let result: unknown = 'pending';
+    await go(() => Navigator.showBottomSheet(() => <p>drag me</p>, { barrierDismissible: dismissible }).then((r) => (result = r)));
+    const text = screen.getByText('drag me');
+    await go(() => {
+      touch(text, 'touchStart', moves[0]!);
+      for (const y of moves.slice(1)) touch(text, 'touchMove', y);
+      touch(text, 'touchEnd', moves.at(-1)!);
+    });
+    expect(screen.queryByText('drag me') !== null).toBe(staysOpen);
+    expect(result).toBe(staysOpen ? 'pending' : null);
+  });
+
+  it('a drag that starts in scrolled content scrolls instead', async () => {
+    await mount();
+    await go(() => Navigator.showBottomSheet(() => <div data-testid="scrolled"><p>inner</p></div>));
+    const scrolled = screen.getByTestId('scrolled');
+    Object.defineProperty(scrolled, 'scrollTop', { value: 40 });
+    await go(() => {
+      touch(screen.getByText('inner'), 'touchStart', 100);
+      touch(screen.getByText('inner'), 'touchMove', 300);
+      touch(screen.getByText('inner'), 'touchEnd', 300);
+    });
+    expect(screen.getByText('inner')).toBeTruthy();
+  });
+});
+
 describe('RouteStore', () => {
   it('removes what a route put, tagged entries too, when the route goes', async () => {
     await mount();

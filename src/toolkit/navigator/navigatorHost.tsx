@@ -17,6 +17,7 @@ import { BackButton } from '../../platform/backButton';
 import { Navigator, type AppNavigator, type StackEntry } from './appNavigator';
 import { RouteContext, type RouteScope } from './routeContext';
 import { RouteFailureBoundary } from './routeFailure';
+import { useSheetDrag } from './sheetDrag';
 import { bindBrowserHistory } from './historyBinding';
 import { SnackBarHost } from '../snackBar';
 import type { RoutePage } from './routePage';
@@ -191,6 +192,8 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
   const isDialog = entry.kind === 'dialog';
   const inset = overlay.inset ?? DEFAULT_DIALOG_INSET;
   const panel = useRef<HTMLDivElement>(null);
+  // A sheet whose barrier closes it can also be dragged down to close, the same as tapping outside.
+  const drag = useSheetDrag(!isDialog && overlay.barrierDismissible ? () => overlay.context.close() : null);
   // Keyboard and screen-reader focus moves into the overlay, away from the inert route below.
   useEffect(() => panel.current?.focus({ preventScroll: true }), []);
   return (
@@ -210,10 +213,12 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
       />
       <div
         className={isDialog ? styles.dialog : styles.sheet}
-        style={isDialog ? { padding: `${inset.y}px ${inset.x}px` } : undefined}
+        style={isDialog ? { padding: `${inset.y}px ${inset.x}px` } : drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+        {...(isDialog ? {} : drag.handlers)}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={overlay.context.labelId}
+        aria-label={overlay.label ?? undefined}
+        aria-labelledby={overlay.label === null ? overlay.context.labelId : undefined}
         tabIndex={-1}
         ref={panel}
       >

@@ -21,6 +21,11 @@ export function useRouteName(): string | null {
   return useContext(RouteContext)?.route.name ?? null;
 }
 
+/** The key of the surrounding route (unique for the process); null outside any route. */
+export function useRouteKey(): number | null {
+  return useContext(RouteContext)?.route.key ?? null;
+}
+
 /** Whether the surrounding route has a route below it to go back to. */
 export function useCanPop(): boolean {
   const scope = useContext(RouteContext);

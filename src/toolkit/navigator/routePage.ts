@@ -50,6 +50,8 @@ export interface OverlayOptions {
   readonly barrierDismissible?: boolean;
   /** Makes the overlay a named route (see `Navigator.currentRoute`). */
   readonly name?: string;
+  /** The overlay's accessible name, for one without a visible title of its own. */
+  readonly label?: string;
 }
 
 export interface DialogOptions extends OverlayOptions {

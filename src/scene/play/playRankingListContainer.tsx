@@ -1,0 +1,53 @@
+import { memo, useCallback, useState } from 'react';
+import { tr } from '../../common/tr';
+import type { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
+import { PullToRefresh } from '../../toolkit/pullToRefresh';
+import { VirtualGrid } from '../../toolkit/virtualGrid';
+import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
+import { playButtonRoom } from './playFloatingButton';
+import { PLAY_PAGE_SIZE, fetchCelebHairstylePage } from './playHairList';
+import type { PlayListController } from './playListController';
+import { PlayListStyleItem } from './playListStyleItem';
+import { PlayPagedList } from './playPagedList';
+import { usePagedList } from './usePagedList';
+
+const PAGING_DISTANCE = 5;
+const ROW_HEIGHT = 75;
+
+const RankingRow = memo(PlayListStyleItem);
+
+/** The popularity ranking, row by row, each row toggling its hairstyle's selection. */
+export function PlayRankingListContainer({ controller }: { controller: PlayListController }) {
+  const [list] = useState(
+    () =>
+      new PlayPagedList<DataCelebHairstyle>(
+        (page) => fetchCelebHairstylePage({ keyword: TypeHairstyleCategory.RANKING.code, page, size: PLAY_PAGE_SIZE }),
+        (hairstyle) => hairstyle.idx,
+      ),
+  );
+  const pages = usePagedList(list);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const items = pages.items;
+  const onCellBuilt = useCallback(
+    (index: number) => {
+      if (index + PAGING_DISTANCE >= items.length) void pages.loadMore();
+    },
+    [items, pages],
+  );
+  return (
+    <PullToRefresh onRefresh={() => pages.reload()} scrollRef={setScroller}>
+      <VirtualGrid
+        items={items}
+        scrollElement={scroller}
+        columns={1}
+        rowGap={10}
+        cellHeight={() => ROW_HEIGHT}
+        bottomSpace={playButtonRoom(140, 106)}
+        itemKey={(hairstyle) => hairstyle.idx}
+        renderCell={(hairstyle, index) => <RankingRow hairstyle={hairstyle} controller={controller} rank={index} />}
+        onCellBuilt={onCellBuilt}
+        label={tr('PLAY_POPULAR_RANKING')}
+      />
+    </PullToRefresh>
+  );
+}

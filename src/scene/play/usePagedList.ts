@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { ProviderLocale } from '../../provider/providerLocale';
+import { useWatch } from '../../toolkit/observable';
+import type { PlayPagedList } from './playPagedList';
+
+/** Watches a container's pages: loaded from page 0 on mount and on every language change, dropped on unmount. */
+export function usePagedList<T>(pages: PlayPagedList<T>): PlayPagedList<T> {
+  useWatch(pages);
+  useEffect(() => {
+    const stop = ProviderLocale.instance.addListener(() => void pages.reload());
+    void pages.reload();
+    return () => {
+      stop();
+      pages.dispose();
+    };
+  }, [pages]);
+  return pages;
+}

@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../common/tr';
+import { ZControllerPlayHairstyleCategory } from '../controller/zControllerPlayHairstyleCategory';
+import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
+import { PopupSignupGuide } from '../popup/popupSignupGuide';
+import { ProviderLocale } from '../provider/providerLocale';
+import { ProviderUser } from '../provider/providerUser';
+import { MainSceneController } from '../scene/main/mainSceneController';
+import { RouteStore, useRouteController } from '../toolkit/navigator/navigator';
+import { useWatch } from '../toolkit/observable';
+import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
+import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
+import { ZWidgetSectionTitle } from './zWidgetSectionTitle';
+import styles from './zWidgetPlayHairstyleCategory.module.css';
+
+const PLAY_TAB = 2;
+
+export interface ZWidgetPlayHairstyleCategoryProps {
+  readonly onSelect: (category: TypeHairstyleCategory) => void;
+  /** Set: the strip keeps a selection, starting with this one, and ignores taps on it. */
+  readonly initialCategory?: TypeHairstyleCategory;
+  readonly isUseTitle?: boolean;
+  /** Every label dark and regular, selected or not. */
+  readonly isLabelsActive?: boolean;
+}
+
+/** "resources/…" names one of the app's own assets, served from the site root. */
+function iconSource(location: string): string {
+  return location.startsWith('resources/') ? `/${location}` : location;
+}
+
+function CategoryIcon({ category, position }: { category: DataHairstyleCategory; position: number }) {
+  const location = category.imageUrl;
+  const width = position === 0 ? 35 : 28;
+  if (location === '') return null;
+  if (location.startsWith('resources/')) return <img src={iconSource(location)} alt="" style={{ width }} />;
+  return <ZWidgetNetworkImage src={location} width={width} height={width} />;
+}
+
+/** The title arrow's shortcut; the main screen registered the controller that holds the tab. */
+function showPlayTab(): void {
+  if (RouteStore.isRegistered(MainSceneController)) MainSceneController.to.indexGNB = PLAY_TAB;
+}
+
+/** The horizontal strip of hairstyle categories, optionally under its section title. */
+export function ZWidgetPlayHairstyleCategory({ onSelect, initialCategory, isUseTitle = false, isLabelsActive = false }: ZWidgetPlayHairstyleCategoryProps) {
+  const controller = useWatch(useRouteController(ZControllerPlayHairstyleCategory, () => new ZControllerPlayHairstyleCategory()));
+  const [selectedCategory, setSelectedCategory] = useState(initialCategory);
+
+  useEffect(() => {
+    const stop = ProviderLocale.instance.addListener(() => void controller.fetch());
+    if (controller.categoryList.length === 0) void controller.fetch();
+    return stop;
+  }, [controller]);
+
+  const _onActionItem = (category: DataHairstyleCategory) => {
+    const type = TypeHairstyleCategory.getByCode(category.keyword);
+    if (!ProviderUser.instance.isLogin && type === TypeHairstyleCategory.BOOKMARK) {
+      void PopupSignupGuide.showStandard();
+      return;
+    }
+    if (initialCategory !== undefined) {
+      if (category.keyword === selectedCategory?.code) return;
+      setSelectedCategory(type);
+    }
+    onSelect(type);
+  };
+
+  const strip = (
+    <div className={styles.strip} role="list" aria-label={tr('HOME_EXP_HAIR_STYLE')} data-testid="play-category-strip">
+      {controller.categoryList.map((category, position) => {
+        const selected = selectedCategory !== undefined && category.keyword === selectedCategory.code;
+        const labelStyle = isLabelsActive || selected ? { color: '#111111', fontWeight: selected && !isLabelsActive ? 700 : 400 } : { color: '#CCCCCC', fontWeight: 400 };
+        return (
+          <div key={category.idx} role="listitem">
+            <button
+              type="button"
+              className={styles.item}
+              onClick={() => _onActionItem(category)}
+              aria-current={selected ? 'true' : undefined}
+              data-category={category.keyword}
+            >
+              <span className={styles.box} style={{ opacity: selected ? 0.4 : 1, padding: position === 0 ? 15 : 19 }}>
+                <CategoryIcon category={category} position={position} />
+              </span>
+              <span className={styles.label} style={labelStyle} data-contrast-fixed={isLabelsActive || selected ? undefined : ''}>
+                {category.title}
+              </span>
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+  if (!isUseTitle) return strip;
+  return (
+    <div>
+      <div className={styles.titleRow}>
+        <ZWidgetSectionTitle
+          title={tr('HOME_EXP_HAIR_STYLE')}
+          fontSize={20}
+          padding="0 25px"
+          suffix={
+            <button type="button" className={styles.arrow} onClick={showPlayTab} aria-label={`${tr('HOME_EXP_HAIR_STYLE')} →`}>
+              <img src="/resources/images/iconArrowTitleRight.png" alt="" />
+            </button>
+          }
+        />
+      </div>
+      {strip}
+    </div>
+  );
+}
