@@ -16,6 +16,7 @@ import { runGuarded } from './rootZone';
 import { ZeravaGlobalApp } from './zeravaGlobalApp';
 import { RouteGenerator } from './routeGenerator';
 import { preloadScreen } from './toolkit/navigator/navigator';
+import { ProviderLocale } from './provider/providerLocale';
 // Loaded for its side effect: the token holder hands itself to the HTTP client.
 import './manager/managerToken';
 
@@ -47,6 +48,8 @@ export async function main(): Promise<void> {
   fireAndForget('orientation lock', lockPortraitUp);
   await step('LINE Login set-up', () => setupLineLogin(buildConfig.lineChannelId));
   await step('settings store', () => ManagerStorage.instance.init());
+  // The starting language's texts load alongside the next steps; the first screen needs them.
+  const texts = step('translations', () => ProviderLocale.instance.loadTable());
   await step('package information', () => ManagerApp.instance.initPlatformState());
   await step('Firebase core', initFirebaseCore);
   fireAndForget('message handlers', registerMessageHandlers);
@@ -55,6 +58,7 @@ export async function main(): Promise<void> {
   await step('launch links', () => ManagerDynamicLinks.instance.init());
   await step('remote configuration', () => ManagerRemoteConfig.instance.init());
   fireAndForget('app_open', () => ManagerAnalytics.instance.appOpen());
+  await texts;
 
   const container = document.getElementById('root');
   if (container === null) throw new Error('#root is missing from index.html');
