@@ -35,7 +35,9 @@ vi.mock('../../manager/managerApp', () => ({
   },
 }));
 
-const routes: RoutePage[] = [{ name: '/main', load: () => import('./mainScene') }];
+// Loaded before the first test, so no test's wait includes compiling the screen.
+const mainScene = await import('./mainScene');
+const routes: RoutePage[] = [{ name: '/main', load: async () => mainScene }];
 
 async function mountMain(): Promise<void> {
   render(<NavigatorHost routes={routes} initialRoute="/main" />);
