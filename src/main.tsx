@@ -1,5 +1,5 @@
 import './global.css';
-import { createRoot, type ErrorInfo } from 'react-dom/client';
+import type { ErrorInfo } from 'react-dom/client';
 import { buildConfig } from './common/buildConfig';
 import { HelperLogger } from './helper/helperLogger';
 import { ManagerStorage } from './manager/managerStorage';
@@ -13,9 +13,8 @@ import { initFirebaseCore } from './platform/firebase';
 import { lockPortraitUp } from './platform/screenOrientation';
 import { setupLineLogin } from './platform/lineLogin';
 import { runGuarded } from './rootZone';
-import { ZeravaGlobalApp } from './zeravaGlobalApp';
 import { RouteGenerator } from './routeGenerator';
-import { preloadScreen } from './toolkit/navigator/navigator';
+import { preloadScreen } from './toolkit/navigator/screenLoader';
 import { ProviderLocale } from './provider/providerLocale';
 // Loaded for its side effect: the token holder hands itself to the HTTP client.
 import './manager/managerToken';
@@ -33,6 +32,11 @@ async function step(name: string, work: () => unknown): Promise<void> {
   }
 }
 
+/** Lets the browser run other tasks (a paint, arrived chunks) before the caller goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function fireAndForget(name: string, work: () => unknown): void {
   void step(name, work);
 }
@@ -42,8 +46,14 @@ function reportToolkitError(error: unknown, info: ErrorInfo): void {
 }
 
 export async function main(): Promise<void> {
-  // The first screen's chunk downloads while the start-up steps run.
-  preloadScreen(RouteGenerator.getRoutes().find((page) => page.name === '/splash'));
+  const routes = RouteGenerator.getRoutes();
+  const route = (name: string) => routes.find((page) => page.name === name);
+  // The first screen's code downloads while the start-up steps run and the root waits for it, so React's
+  // first frame is the splash screen itself, over the same look index.html painted before.
+  const splashScreen = preloadScreen(route('/splash'));
+  const appRoot = import('./appRoot');
+  // Evaluating the bundle and running the steps are two tasks, not one long one.
+  await nextTask();
   // The UI binding is ready once this module runs: the DOM exists and React is loaded.
   fireAndForget('orientation lock', lockPortraitUp);
   await step('LINE Login set-up', () => setupLineLogin(buildConfig.lineChannelId));
@@ -58,20 +68,15 @@ export async function main(): Promise<void> {
   await step('launch links', () => ManagerDynamicLinks.instance.init());
   await step('remote configuration', () => ManagerRemoteConfig.instance.init());
   fireAndForget('app_open', () => ManagerAnalytics.instance.appOpen());
-  await texts;
+  const [{ renderAppRoot }] = await Promise.all([appRoot, texts, splashScreen]);
+  // The splash flow ends on the main screen; its code comes while the splash runs, after what the splash needs.
+  void preloadScreen(route('/main'));
 
   const container = document.getElementById('root');
   if (container === null) throw new Error('#root is missing from index.html');
   runGuarded(
     (error, stack) => void ManagerCrashlytics.instance.recordError(error, { fatal: false, reason: stack ?? '' }),
-    () => {
-      // Errors React catches while rendering go to crash reports and never stop the app.
-      createRoot(container, {
-        onCaughtError: reportToolkitError,
-        onUncaughtError: reportToolkitError,
-        onRecoverableError: reportToolkitError,
-      }).render(<ZeravaGlobalApp />);
-    },
+    () => renderAppRoot(container, reportToolkitError),
   );
 }
 
