@@ -50,10 +50,18 @@ async function startReferenceApp(port) {
 
 /**
  * One cold load of `url` in a fresh context (empty cache and storage): the time until the bottom bar is
- * on screen and settled, the longest task before then, and the same-origin scripts fetched.
+ * on screen and settled, the longest task before then, and the same-origin scripts fetched. The splash
+ * waits for the answers to its permission prompts; here they were given before (notifications granted,
+ * and the camera by the fake media flag), so what is measured is the app and not how fast a person answers.
  */
 async function coldLoad(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['notifications'],
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
