@@ -118,9 +118,6 @@ function expectNoWhiteFrameNorSpinner({ frames, screen, mainAt }: Awaited<Return
 }
 
 test.describe('a fast launch', () => {
-  // The notification prompt has been answered before: nothing makes the start-up steps wait.
-  test.use({ permissions: ['notifications'] });
-
   test('never shows a white frame or a spinner, and cuts from the splash to the main screen', async ({ page }) => {
     const launched = await launch(page);
     expectNoWhiteFrameNorSpinner(launched);
@@ -130,8 +127,6 @@ test.describe('a fast launch', () => {
 });
 
 test.describe('a slow launch', () => {
-  test.use({ permissions: ['notifications'] });
-
   test('plays the splash animation while the start-up steps wait, still without a white frame', async ({ page }) => {
     // The remote configuration answers late, as on a slow network.
     await page.route(`${api}/dev/remote-config`, async (route) => {
