@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ZeravaGlobalApp } from './zeravaGlobalApp';
 
@@ -9,9 +10,12 @@ export type ToolkitErrorReporter = (error: unknown, info: ErrorInfo) => void;
  */
 export function renderAppRoot(container: HTMLElement, reportToolkitError: ToolkitErrorReporter): void {
   // Errors React catches while rendering go to crash reports and never stop the app.
-  createRoot(container, {
+  const root = createRoot(container, {
     onCaughtError: reportToolkitError,
     onUncaughtError: reportToolkitError,
     onRecoverableError: reportToolkitError,
-  }).render(<ZeravaGlobalApp />);
+  });
+  // The first frame is built in one go rather than in slices between other tasks, and its effects run
+  // with it: the splash flow starts as soon as the screen is there.
+  flushSync(() => root.render(<ZeravaGlobalApp />));
 }
