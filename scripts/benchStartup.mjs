@@ -119,7 +119,7 @@ try {
   browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   const appTimes = [];
   const referenceTimes = [];
-  let longestTask = 0;
+  const longestTasks = [];
   let scripts = new Set();
   for (let run = 0; run <= RUNS; run += 1) {
     // Turn about, so neither app always loads on the warmer machine.
@@ -130,7 +130,7 @@ try {
     if (run === 0) continue;
     appTimes.push(results.app.ms);
     referenceTimes.push(results.reference.ms);
-    longestTask = Math.max(longestTask, results.app.longestTask);
+    longestTasks.push(results.app.longestTask);
     scripts = results.app.scripts;
     console.log(`run ${run}: ${results.app.ms} ms (reference app: ${results.reference.ms} ms), longest task ${results.app.longestTask} ms`);
   }
@@ -138,7 +138,7 @@ try {
   let gzip = 0;
   for (const path of scripts) gzip += gzipSync(readFileSync(join(stack.outDir, path)), { level: 9 }).length;
   console.log(`initial JavaScript up to the main screen: ${(gzip / 1024).toFixed(1)} KB gzip in ${scripts.size} files`);
-  console.log(`longest task before the main screen: ${longestTask} ms`);
+  console.log(`longest task before the main screen: ${Math.round(median(longestTasks))} ms median, ${Math.max(...longestTasks)} ms at worst`);
   console.log(`launch to main: ${Math.round(median(appTimes))} ms median (reference app: ${Math.round(median(referenceTimes))} ms)`);
 } finally {
   await browser?.close();
