@@ -21,6 +21,8 @@ interface ScreenFrame {
   readonly corner: readonly number[];
   /** Share of the pixels where the splash animation is drawn that are not green: its ink. */
   readonly logoInk: number;
+  /** Share of dark pixels where the main screen's first heading ("HOME") is written. */
+  readonly headingInk: number;
 }
 
 // From the first frame of the document on, every animation frame notes what is about to be painted.
@@ -62,16 +64,24 @@ async function recordScreen(page: Page): Promise<{ stop: () => Promise<ScreenFra
           const offset = (Math.round(fy * (info.height - 1)) * info.width + Math.round(fx * (info.width - 1))) * info.channels;
           return [data[offset]!, data[offset + 1]!, data[offset + 2]!];
         };
-        // The animation's box: from the 25-point inset across 270/375 of the width, around the middle.
-        let ink = 0;
-        let all = 0;
-        for (let fy = 0.44; fy <= 0.56; fy += 0.01) {
-          for (let fx = 0.08; fx <= 0.76; fx += 0.01) {
-            all += 1;
-            if (!isGreen(pixel(fx, fy))) ink += 1;
+        const share = (x: readonly [number, number], y: readonly [number, number], counts: (rgb: number[]) => boolean) => {
+          let hits = 0;
+          let all = 0;
+          for (let fy = y[0]; fy <= y[1]; fy += 0.005) {
+            for (let fx = x[0]; fx <= x[1]; fx += 0.005) {
+              all += 1;
+              if (counts(pixel(fx, fy))) hits += 1;
+            }
           }
-        }
-        return { at: (frame.metadata.timestamp ?? 0) * 1000, corner: pixel(0.02, 0.02), logoInk: ink / all };
+          return hits / all;
+        };
+        return {
+          at: (frame.metadata.timestamp ?? 0) * 1000,
+          corner: pixel(0.02, 0.02),
+          // The animation's box: from the 25-point inset across 270/375 of the width, around the middle.
+          logoInk: share([0.08, 0.76], [0.44, 0.56], (rgb) => !isGreen(rgb)),
+          headingInk: share([0.03, 0.35], [0.02, 0.08], (rgb) => rgb[0]! + rgb[1]! + rgb[2]! < 300),
+        };
       })(),
     );
   });
@@ -100,7 +110,7 @@ async function launch(page: Page): Promise<{ frames: SampledFrame[]; screen: Scr
   return { frames, screen: screen.filter((frame) => frame.at >= firstAt), mainAt };
 }
 
-function expectNoWhiteFrameNorSpinner({ frames, screen, mainAt }: Awaited<ReturnType<typeof launch>>): void {
+function expectNoWhiteFrameNorSpinner({ frames, screen }: Awaited<ReturnType<typeof launch>>): void {
   const green = `rgb(${SPLASH_GREEN.join(', ')})`;
   expect(frames.length).toBeGreaterThan(1);
   expect(frames.filter((frame) => frame.spinner)).toEqual([]);
@@ -108,13 +118,14 @@ function expectNoWhiteFrameNorSpinner({ frames, screen, mainAt }: Awaited<Return
   const beforeMain = frames.filter((frame) => frame.topRoute !== '/main');
   expect(beforeMain.filter((frame) => frame.corners.some((colour) => colour !== green))).toEqual([]);
 
-  // The composited frames agree: green until the main screen, then the main screen in one cut.
+  // The composited frames agree: green until the main screen, then the main screen in one cut; its first
+  // frame already has its heading written (not a blank white page).
   const shown = screen.map((frame) => (isGreen(frame.corner) ? 'splash' : 'other'));
   expect(shown[0]).toBe('splash');
   const firstOther = shown.indexOf('other');
   expect(firstOther).toBeGreaterThan(0);
   expect(shown.slice(firstOther)).not.toContain('splash');
-  expect(screen[firstOther]!.at).toBeGreaterThanOrEqual(mainAt - 5);
+  expect(screen[firstOther]!.headingInk).toBeGreaterThan(0);
 }
 
 test.describe('a fast launch', () => {
