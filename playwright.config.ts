@@ -26,6 +26,9 @@ export default defineConfig({
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    // The splash waits for the answer to its notification prompt, which headless Chromium gives only
+    // after about 1.5 s: the test browser has answered it before, as a returning user has.
+    permissions: ['notifications'],
     baseURL: app,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },

@@ -2,11 +2,16 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resourcesPlugin } from './scripts/viteResources.ts';
+import { startupPreloadPlugin } from './scripts/viteStartupPreload.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), resourcesPlugin(import.meta.dirname)],
+  plugins: [
+    react(),
+    resourcesPlugin(import.meta.dirname),
+    startupPreloadPlugin(['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx']),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,16 +1,21 @@
 /* global document, window, getComputedStyle -- evaluated inside the browser page */
-// Start-up benchmark: builds the app against a throw-away development API server, then measures cold
-// loads in Chromium at 390 × 844 with the CPU throttled 4×: the time from navigation start until the main
-// screen's bottom bar is visible (median of RUNS), and the JavaScript those loads fetched, in gzip.
-// Usage: node scripts/benchStartup.mjs [runs]   (env BENCH_API_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Start-up benchmark: builds the app against a throw-away development API server and a bare React + Vite
+// reference app (scripts/referenceApp: five tab labels), then measures cold loads of both, turn about, in
+// Chromium at 390 × 844 with the CPU throttled 4×: the time from navigation start until the bottom bar
+// is visible (median of RUNS), the longest task before it, and the JavaScript the app's loads fetched.
+// Usage: node scripts/benchStartup.mjs [runs]
+//   (env BENCH_API_PORT, BENCH_APP_PORT, BENCH_REFERENCE_PORT, CHROMIUM_PATH)
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumExecutable, startBrowserStack } from './browserStack.mjs';
+import { chromiumArgs, chromiumExecutable, startBrowserStack, waitFor } from './browserStack.mjs';
 
-const RUNS = Math.max(5, Number(process.argv[2] ?? 7));
+const RUNS = Math.max(5, Number(process.argv[2] ?? 9));
 const CPU_SLOWDOWN = 4;
+const VITE = 'node_modules/vite/bin/vite.js';
+const REFERENCE_CONFIG = 'scripts/referenceApp/vite.config.ts';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -18,37 +23,62 @@ const median = (values) => {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// A release-like build: no log lines slow the measured start.
-const stack = await startBrowserStack({
-  apiPort: Number(process.env.BENCH_API_PORT ?? 8796),
-  appPort: Number(process.env.BENCH_APP_PORT ?? 4186),
-  debugLog: false,
-});
-const { api, app, outDir } = stack;
-let browser;
-try {
-  // The benchmark measures the way through, not the update gate.
-  await fetch(`${api}/dev/remote-config`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ version: '1.0.0', isEssential: 'N' }),
+/** Builds the reference app and serves it on `port`; returns its address and a stop function. */
+async function startReferenceApp(port) {
+  const outDir = resolve(`dist-bench-reference-${port}`);
+  execFileSync(process.execPath, [VITE, 'build', '--config', REFERENCE_CONFIG, '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
   });
+  const child = spawn(
+    process.execPath,
+    [VITE, 'preview', '--config', REFERENCE_CONFIG, '--outDir', outDir, '--port', String(port), '--strictPort'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const stop = () => {
+    child.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(url);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { url, stop };
+}
 
-  browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
-  const times = [];
-  let scripts = new Set();
-  for (let run = 0; run <= RUNS; run += 1) {
-    // A fresh context per load: empty cache and storage, as on a cold start.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+/**
+ * One cold load of `url` in a fresh context (empty cache and storage): the time until the bottom bar is
+ * on screen and settled, the longest task before then, and the same-origin scripts fetched. The splash
+ * waits for the answers to its permission prompts; here they were given before (notifications granted,
+ * and the camera by the fake media flag), so what is measured is the app and not how fast a person answers.
+ */
+async function coldLoad(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['notifications'],
+  });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const loaded = new Set();
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.origin === app && url.pathname.endsWith('.js')) loaded.add(url.pathname);
+    await page.addInitScript(() => {
+      window.__benchLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
     });
-    await page.goto(app, { waitUntil: 'commit' });
+    const scripts = new Set();
+    const origin = new URL(url).origin;
+    page.on('response', (response) => {
+      const address = new URL(response.url());
+      if (address.origin === origin && address.pathname.endsWith('.js')) scripts.add(address.pathname);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => {
         const bar = document.querySelector('[data-testid="gnb"]');
@@ -61,21 +91,57 @@ try {
       undefined,
       { polling: 'raf', timeout: 30_000 },
     );
-    const ms = Math.round(await handle.jsonValue());
-    // The first load warms the servers (and the OS file cache) and is not counted.
-    if (run > 0) {
-      times.push(ms);
-      console.log(`run ${run}: ${ms} ms`);
-    }
-    scripts = loaded;
+    const ms = await handle.jsonValue();
+    const longestTask = await page.evaluate(
+      (until) => Math.max(0, ...window.__benchLongTasks.filter((task) => task.start < until).map((task) => task.duration)),
+      ms,
+    );
+    return { ms: Math.round(ms), longestTask: Math.round(longestTask), scripts };
+  } finally {
     await context.close();
+  }
+}
+
+// A release-like build: no log lines slow the measured start.
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4186);
+const stack = await startBrowserStack({ apiPort: Number(process.env.BENCH_API_PORT ?? 8796), appPort, debugLog: false });
+let reference;
+let browser;
+try {
+  reference = await startReferenceApp(Number(process.env.BENCH_REFERENCE_PORT ?? appPort + 1));
+  // The benchmark measures the way through, not the update gate.
+  await fetch(`${stack.api}/dev/remote-config`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ version: '1.0.0', isEssential: 'N' }),
+  });
+
+  browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
+  const appTimes = [];
+  const referenceTimes = [];
+  const longestTasks = [];
+  let scripts = new Set();
+  for (let run = 0; run <= RUNS; run += 1) {
+    // Turn about, so neither app always loads on the warmer machine.
+    const order = run % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
+    const results = {};
+    for (const which of order) results[which] = await coldLoad(browser, which === 'app' ? stack.app : reference.url);
+    // The first round warms the servers (and the OS file cache) and is not counted.
+    if (run === 0) continue;
+    appTimes.push(results.app.ms);
+    referenceTimes.push(results.reference.ms);
+    longestTasks.push(results.app.longestTask);
+    scripts = results.app.scripts;
+    console.log(`run ${run}: ${results.app.ms} ms (reference app: ${results.reference.ms} ms), longest task ${results.app.longestTask} ms`);
   }
 
   let gzip = 0;
-  for (const path of scripts) gzip += gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
+  for (const path of scripts) gzip += gzipSync(readFileSync(join(stack.outDir, path)), { level: 9 }).length;
   console.log(`initial JavaScript up to the main screen: ${(gzip / 1024).toFixed(1)} KB gzip in ${scripts.size} files`);
-  console.log(`launch to main: ${Math.round(median(times))} ms median`);
+  console.log(`longest task before the main screen: ${Math.round(median(longestTasks))} ms median, ${Math.max(...longestTasks)} ms at worst`);
+  console.log(`launch to main: ${Math.round(median(appTimes))} ms median (reference app: ${Math.round(median(referenceTimes))} ms)`);
 } finally {
   await browser?.close();
+  reference?.stop();
   stack.stop();
 }

@@ -1,12 +1,13 @@
-// Prints the gzip size of the JavaScript the first screen loads: the entry with its static imports and
-// the splash screen's chunk with its own. Run after `vite build` (npm run size does both).
+// Prints the gzip size of the JavaScript the first screen loads: the entry with its static imports, the root
+// with React's renderer, the splash screen's chunk, and the texts of the language it starts in (English; the other
+// tables are of a size). Run after `vite build` (npm run size does both).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-const FIRST_SCREEN = 'src/scene/splash/splashScene.tsx';
+const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/common/translations/enUS.ts'];
 
 const files = new Set();
 function collect(key) {
@@ -16,8 +17,10 @@ function collect(key) {
   for (const dep of chunk.imports ?? []) collect(dep);
 }
 collect('index.html');
-if (manifest[FIRST_SCREEN]) collect(FIRST_SCREEN);
-else console.warn(`note: ${FIRST_SCREEN} is not a chunk of this build`);
+for (const key of FIRST_SCREEN) {
+  if (manifest[key]) collect(key);
+  else console.warn(`note: ${key} is not a chunk of this build`);
+}
 
 let total = 0;
 for (const file of [...files].filter((f) => f.endsWith('.js')).sort()) {

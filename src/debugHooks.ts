@@ -1,4 +1,3 @@
-import { buildConfig } from './common/buildConfig';
 import { ProviderUser } from './provider/providerUser';
 
 declare global {
@@ -8,8 +7,7 @@ declare global {
   }
 }
 
-/** Hands the user state to browser tests, as the navigator host does with the navigator. */
+/** Hands the user state to browser tests, as the navigator host does with the navigator; `main()` installs it in debug and non-production builds only. */
 export function installDebugHooks(): void {
-  if (import.meta.env.MODE === 'production' && !buildConfig.isDebug) return;
   window.__zeravaUser = ProviderUser.instance;
 }

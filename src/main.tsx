@@ -1,5 +1,5 @@
 import './global.css';
-import { createRoot, type ErrorInfo } from 'react-dom/client';
+import type { ErrorInfo } from 'react-dom/client';
 import { buildConfig } from './common/buildConfig';
 import { HelperLogger } from './helper/helperLogger';
 import { ManagerStorage } from './manager/managerStorage';
@@ -12,14 +12,13 @@ import { registerMessageHandlers, setupLocalNotifications } from './manager/mana
 import { initFirebaseCore } from './platform/firebase';
 import { lockPortraitUp } from './platform/screenOrientation';
 import { setupLineLogin } from './platform/lineLogin';
-import { runGuarded } from './rootZone';
-import { ZeravaGlobalApp } from './zeravaGlobalApp';
-import { RouteGenerator } from './routeGenerator';
-import { Navigator, preloadScreen } from './toolkit/navigator/navigator';
-import { connectSession } from './sessionWiring';
-import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
 import { isDevice } from './platform/detection';
-import { installDebugHooks } from './debugHooks';
+import { runGuarded } from './rootZone';
+import { RouteGenerator } from './routeGenerator';
+import { preloadScreen } from './toolkit/navigator/screenLoader';
+import type { Navigator } from './toolkit/navigator/navigator';
+import { ProviderLocale } from './provider/providerLocale';
+import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -34,6 +33,11 @@ async function step(name: string, work: () => unknown): Promise<void> {
   }
 }
 
+/** Lets the browser run other tasks (a paint, arrived chunks) before the caller goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function fireAndForget(name: string, work: () => unknown): void {
   void step(name, work);
 }
@@ -46,21 +50,30 @@ function reportToolkitError(error: unknown, info: ErrorInfo): void {
  * In a browser with the local profile the try-on channel is served by our own module against the
  * development server; a device has the native module, and a firebase web build has no try-on.
  */
-function installBrowserTryOn(): void {
+function installBrowserTryOn(navigator: typeof Navigator): void {
   if (buildConfig.serviceProfile !== 'local' || isDevice()) return;
-  registerBrowserTryOn({ apiBaseUrl: buildConfig.apiBaseUrl, addBackInterceptor: (handler) => Navigator.addBackInterceptor(handler) });
+  registerBrowserTryOn({ apiBaseUrl: buildConfig.apiBaseUrl, addBackInterceptor: (handler) => navigator.addBackInterceptor(handler) });
 }
 
 export async function main(): Promise<void> {
-  connectSession();
-  // The first screen's chunk downloads while the start-up steps run.
-  preloadScreen(RouteGenerator.getRoutes().find((page) => page.name === '/splash'));
-  // Before any screen can talk to the try-on (the main screen tells it the language when it opens).
-  installBrowserTryOn();
+  const routes = RouteGenerator.getRoutes();
+  const route = (name: string) => routes.find((page) => page.name === name);
+  // The first screen's code downloads while the start-up steps run and the root waits for it, so React's
+  // first frame is the splash screen itself, over the same look index.html painted before.
+  const splashScreen = preloadScreen(route('/splash'));
+  const appRoot = import('./appRoot');
+  // Part of the root's chunks, asked for here to be handed on: the try-on gets the back handling, the HTTP
+  // client the session (no call before the root carries a session: the splash restores it).
+  const navigator = import('./toolkit/navigator/navigator');
+  const session = import('./sessionWiring');
+  // Evaluating the bundle and running the steps are two tasks, not one long one.
+  await nextTask();
   // The UI binding is ready once this module runs: the DOM exists and React is loaded.
   fireAndForget('orientation lock', lockPortraitUp);
   await step('LINE Login set-up', () => setupLineLogin(buildConfig.lineChannelId));
   await step('settings store', () => ManagerStorage.instance.init());
+  // The starting language's texts load alongside the next steps; the first screen needs them.
+  const texts = step('translations', () => ProviderLocale.instance.loadTable());
   await step('package information', () => ManagerApp.instance.initPlatformState());
   await step('Firebase core', initFirebaseCore);
   fireAndForget('message handlers', registerMessageHandlers);
@@ -69,20 +82,19 @@ export async function main(): Promise<void> {
   await step('launch links', () => ManagerDynamicLinks.instance.init());
   await step('remote configuration', () => ManagerRemoteConfig.instance.init());
   fireAndForget('app_open', () => ManagerAnalytics.instance.appOpen());
-  installDebugHooks();
+  const [{ renderAppRoot }, { Navigator: appNavigator }, { connectSession }] = await Promise.all([appRoot, navigator, session, texts, splashScreen]);
+  connectSession();
+  // Before any screen can talk to the try-on (the main screen tells it the language when it opens).
+  installBrowserTryOn(appNavigator);
+  if (import.meta.env.MODE !== 'production' || buildConfig.isDebug) fireAndForget('debug hooks', async () => (await import('./debugHooks')).installDebugHooks());
+  // The splash flow ends on the main screen; its code comes while the splash runs, after what the splash needs.
+  void preloadScreen(route('/main'));
 
   const container = document.getElementById('root');
   if (container === null) throw new Error('#root is missing from index.html');
   runGuarded(
     (error, stack) => void ManagerCrashlytics.instance.recordError(error, { fatal: false, reason: stack ?? '' }),
-    () => {
-      // Errors React catches while rendering go to crash reports and never stop the app.
-      createRoot(container, {
-        onCaughtError: reportToolkitError,
-        onUncaughtError: reportToolkitError,
-        onRecoverableError: reportToolkitError,
-      }).render(<ZeravaGlobalApp />);
-    },
+    () => renderAppRoot(container, reportToolkitError),
   );
 }
 

@@ -4,19 +4,28 @@ const current = vi.hoisted(() => ({ locale: { languageCode: 'en', countryCode: '
 
 vi.mock('../provider/providerLocale', () => ({ ProviderLocale: { instance: current } }));
 
+// The tables loaded so far; Vietnamese has not loaded.
+const loaded = vi.hoisted((): Record<string, Record<string, string>> => ({
+  en_US: {
+    HELLO: 'Hello',
+    ONLY_EN: 'English only',
+    EMPTY: '',
+    VERSION: 'Version : @version',
+    MAIN_MAKE_USER_REQUEST: '@a and @b, @a again',
+  },
+  ja_JP: { HELLO: 'こんにちは', EMPTY: '' },
+  ko_KR: { HELLO: '안녕하세요', VERSION: '버전 : @version', OK: '확인' },
+  zh_CN: { HELLO: '你好' },
+}));
+
 vi.mock('./translations/zTranslations', () => ({
   ZTranslations: {
-    keys: {
-      en_US: { HELLO: 'Hello', ONLY_EN: 'English only', EMPTY: '', VERSION: 'Version : @version' },
-      ja_JP: { HELLO: 'こんにちは', EMPTY: '' },
-      ko_KR: { HELLO: '안녕하세요', VERSION: '버전 : @version' },
-      vi_VN: {},
-      zh_CN: { HELLO: '你好' },
-    },
+    localeNames: ['en_US', 'ja_JP', 'ko_KR', 'vi_VN', 'zh_CN'],
+    table: (name: string) => loaded[name],
   },
 }));
 
-import { tr, trParams } from './tr';
+import { tr, trParams, trRuntimeKey } from './tr';
 
 function useLocale(languageCode: string, countryCode: string): void {
   current.locale = { languageCode, countryCode };
@@ -24,12 +33,13 @@ function useLocale(languageCode: string, countryCode: string): void {
 
 beforeEach(() => useLocale('en', 'US'));
 
-describe('tr', () => {
+describe('tr and trRuntimeKey', () => {
   it.each([
     ['ja', 'JP', 'HELLO', 'こんにちは'],
     ['ko', 'KR', 'HELLO', '안녕하세요'],
     ['zh', 'TW', 'HELLO', '你好'], // no zh_TW table: the table of the same language answers
-    ['vi', 'VN', 'HELLO', 'Hello'], // the language lacks the key: English
+    ['ja', 'JP', 'VERSION', 'Version : @version'], // the language lacks the key: English
+    ['vi', 'VN', 'HELLO', 'Hello'], // its table has not loaded: English
     ['ja', 'JP', 'ONLY_EN', 'English only'],
     ['ja', 'JP', 'EMPTY', ''], // an empty text is a text, not a miss
     ['ko', 'KR', 'MISSPELT_KEY', 'MISSPELT_KEY'],
@@ -37,7 +47,12 @@ describe('tr', () => {
     ['ko', 'KR', '__proto__', '__proto__'],
   ])('in %s_%s looks up %s as %j', (language, country, key, text) => {
     useLocale(language, country);
-    expect(tr(key)).toBe(text);
+    expect(trRuntimeKey(key)).toBe(text);
+  });
+
+  it('looks a key written in the code up by the same rule', () => {
+    useLocale('ko', 'KR');
+    expect([tr('OK'), tr('VERSION'), tr('CANCEL')]).toEqual(['확인', '버전 : @version', 'CANCEL']);
   });
 });
 
@@ -57,6 +72,6 @@ describe('trParams', () => {
   });
 
   it('applies several entries in their order', () => {
-    expect(trParams('MISSING @a and @b, @a again', { a: 'one', b: 'two' })).toBe('MISSING one and two, one again');
+    expect(trParams('MAIN_MAKE_USER_REQUEST', { a: 'one', b: 'two' })).toBe('one and two, one again');
   });
 });

@@ -57,15 +57,16 @@ describe('defineRecord', () => {
   });
 
   it.each([
-    ['missing required key', { ratio: 1 }, 'idx'],
-    ['null required key', { idx: null }, 'idx'],
-    ['fraction for an integer', { idx: 1.5 }, 'idx'],
-    ['text for an integer', { idx: '1' }, 'idx'],
-    ['non-boolean map value', { idx: 1, flags: { mon: 1 } }, 'flags.mon'],
-    ['bad nested record', { idx: 1, inner: { name: 'x' } }, 'inner.idx'],
-    ['bad list element', { idx: 1, inners: [{ idx: 1 }, { idx: 'x' }] }, 'inners.1.idx'],
-    ['not an object', [1, 2], ''],
-  ])('rejects %s naming the field', (_, json, path) => {
+    ['missing required key', { ratio: 1 }, 'idx', 'expected number, received undefined'],
+    ['null required key', { idx: null }, 'idx', 'expected number, received null'],
+    ['fraction for an integer', { idx: 1.5 }, 'idx', 'expected int, received number'],
+    ['text for an integer', { idx: '1' }, 'idx', 'expected number, received string'],
+    ['integer beyond the exact range', { idx: 2 ** 60 }, 'idx', 'too big'],
+    ['non-boolean map value', { idx: 1, flags: { mon: 1 } }, 'flags.mon', 'expected boolean, received number'],
+    ['bad nested record', { idx: 1, inner: { name: 'x' } }, 'inner.idx', 'expected number, received undefined'],
+    ['bad list element', { idx: 1, inners: [{ idx: 1 }, { idx: 'x' }] }, 'inners.1.idx', 'expected number, received string'],
+    ['not an object', [1, 2], '', 'expected object, received array'],
+  ])('rejects %s naming the field and the reason', (_, json, path, reason) => {
     let error: unknown;
     try {
       Outer.fromJson(json);
@@ -74,6 +75,7 @@ describe('defineRecord', () => {
     }
     expect(error).toBeInstanceOf(DecodingError);
     expect((error as DecodingError).field).toBe(path);
+    expect((error as DecodingError).reason).toBe(reason);
     expect((error as DecodingError).message).toContain('Outer');
   });
 

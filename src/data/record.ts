@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /**
  * Immutable JSON records driven by one zod schema each. A record class is declared as
@@ -11,7 +11,7 @@ import { z } from 'zod';
  * or null. The field name is the JSON key.
  */
 
-type Shape = Record<string, z.ZodType>;
+type Shape = Record<string, z.ZodMiniType>;
 
 /** The catchable failure of every `fromJson`: names the record and the path of the offending field. */
 export class DecodingError extends Error {
@@ -44,14 +44,17 @@ export const field = {
   real: () => z.number(),
   text: () => z.string(),
   bool: () => z.boolean(),
-  list: <T extends z.ZodType>(element: T) => z.array(element),
-  map: <T extends z.ZodType>(value: T) => z.record(z.string(), value),
-  record: <T>(cls: RecordClassLike<T>): z.ZodType<T> => z.lazy(() => schemaOf(cls)),
+  list: <T extends z.ZodMiniType>(element: T) => z.array(element),
+  map: <T extends z.ZodMiniType>(value: T) => z.record(z.string(), value),
+  record: <T>(cls: RecordClassLike<T>): z.ZodMiniType<T> => z.lazy(() => schemaOf(cls)),
 };
 
 /** A key that may be missing or null; then `fallback` is taken. */
-export function optional<T extends z.ZodType, D extends z.output<T> | null>(schema: T, fallback: D) {
-  return schema.nullish().transform((value): z.output<T> | D => value ?? fallback);
+export function optional<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: T, fallback: D) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<T> | null | undefined): z.output<T> | D => value ?? fallback),
+  );
 }
 
 /** What readers see of a field: lists and maps read-only (they are frozen at run time too). */
@@ -94,15 +97,18 @@ export interface RecordCtor<S extends Shape> {
   fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T;
 }
 
-const schemas = new WeakMap<object, z.ZodType>();
+const schemas = new WeakMap<object, z.ZodMiniType>();
 
-function schemaOf<T>(cls: RecordClassLike<T>): z.ZodType<T> {
+function schemaOf<T>(cls: RecordClassLike<T>): z.ZodMiniType<T> {
   let schema = schemas.get(cls);
   if (schema === undefined) {
-    schema = z.object(cls.shape).transform((fields) => instantiate(cls.prototype as object, fields));
+    schema = z.pipe(
+      z.object(cls.shape),
+      z.transform((fields: Record<string, unknown>) => instantiate<T>(cls.prototype as object, fields)),
+    );
     schemas.set(cls, schema);
   }
-  return schema as z.ZodType<T>;
+  return schema as z.ZodMiniType<T>;
 }
 
 function freezeValue(value: unknown): unknown {
@@ -179,9 +185,20 @@ function show(value: unknown): string {
   return String(value);
 }
 
-function toDecodingError(record: string, error: z.ZodError): DecodingError {
+/** The reason of the first issue, such as "expected int, received string" or "unrecognized value". */
+function reasonOf(issue: z.core.$ZodIssue | undefined): string {
+  if (issue === undefined) return 'invalid';
+  if (issue.code === 'invalid_type') {
+    const input: unknown = issue.input;
+    const received = input === null ? 'null' : Array.isArray(input) ? 'array' : typeof input;
+    return `expected ${issue.expected}, received ${received}`;
+  }
+  return issue.code.replaceAll('_', ' ');
+}
+
+function toDecodingError(record: string, error: z.core.$ZodError): DecodingError {
   const issue = error.issues[0];
-  return new DecodingError(record, issue?.path.join('.') ?? '', issue?.message ?? 'invalid');
+  return new DecodingError(record, issue?.path.join('.') ?? '', reasonOf(issue));
 }
 
 export function defineRecord<S extends Shape>(name: string, shape: S): RecordCtor<S> {
@@ -209,7 +226,8 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCto
     }
 
     static fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T {
-      const result = schemaOf(this as unknown as RecordClassLike<T>).safeParse(json);
+      // The input of an issue names what was received in the reason.
+      const result = schemaOf(this as unknown as RecordClassLike<T>).safeParse(json, { reportInput: true });
       if (!result.success) throw toDecodingError(name, result.error);
       return result.data;
     }

@@ -1,4 +1,5 @@
 import { tr, trParams } from '../common/tr';
+import type { InterfaceKey } from '../common/translations/zTranslations';
 import { Utils } from '../utils';
 
 const EMAIL =
@@ -11,7 +12,7 @@ function isBlank(text: string | null | undefined): text is null | undefined | ''
 }
 
 /** Lengths count UTF-16 code units, as the server does. */
-function checkNaming(text: string | null | undefined, maxLength: number, invalidKey: string): string | null {
+function checkNaming(text: string | null | undefined, maxLength: number, invalidKey: InterfaceKey): string | null {
   if (isBlank(text)) return null;
   if (text.length > maxLength) return trParams('NO_VALID_MAX_LENGTH', { length: String(maxLength) });
   return STARTS_WITH_LETTER.test(text) ? null : tr(invalidKey);

@@ -80,7 +80,7 @@ describe('showForegroundNotification', () => {
     ['data only', null, false],
   ])('a message with %s: banner %s', async (_, notification, shown) => {
     const { showForegroundNotification } = await load();
-    showForegroundNotification(message(notification, { link: 'x' }));
+    await showForegroundNotification(message(notification, { link: 'x' }));
     expect(mocks.banner.mock.calls.length > 0).toBe(shown);
     if (shown) expect(mocks.banner).toHaveBeenCalledWith('New style', 'Try it now');
     expect(lines).toContain('##@@## _firebaseMessagingHandler(), data: {"link":"x"}');

@@ -1,7 +1,6 @@
 import { HelperLogger } from '../helper/helperLogger';
 import { initFirebaseCore } from '../platform/firebase';
 import { createNotificationChannel, pushService, type NotificationChannel, type PushMessage } from '../platform/push';
-import { showTopBanner } from '../widget/zWidgetTopBanner';
 import { ManagerApp } from './managerApp';
 
 const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -46,12 +45,20 @@ function logMessage(message: PushMessage): void {
   HelperLogger.i(`##@@## _firebaseMessagingHandler(), data: ${JSON.stringify(message.data)}`);
 }
 
-/** Foreground messages: a banner at the top when the message has both a title and a body. */
-export function showForegroundNotification(message: PushMessage): void {
+/**
+ * Foreground messages: a banner at the top when the message has both a title and a body. Settles once the
+ * banner shows (its code comes with the first message that needs it).
+ */
+export async function showForegroundNotification(message: PushMessage): Promise<void> {
   logMessage(message);
   const notification = message.notification;
   if (notification === null || notification.title === '' || notification.body === '') return;
-  showTopBanner(notification.title, notification.body);
+  try {
+    const { showTopBanner } = await import('../widget/zWidgetTopBanner');
+    showTopBanner(notification.title, notification.body);
+  } catch (error) {
+    HelperLogger.e(`showForegroundNotification() - error: ${String(error)}`);
+  }
 }
 
 /**
@@ -76,7 +83,7 @@ function onOpenedNotification(message: PushMessage): void {
 export function registerMessageHandlers(): void {
   const service = pushService();
   service.setBackgroundHandler((message) => void _firebaseMessagingBackgroundHandler(message));
-  service.onForegroundMessage(showForegroundNotification);
+  service.onForegroundMessage((message) => void showForegroundNotification(message));
   service.onOpenedMessage(onOpenedNotification);
 }
 

@@ -19,14 +19,17 @@ export async function requestStartupPermissions(): Promise<void> {
     ]);
     return;
   }
-  // A browser answers its permission prompts whenever the user gets to them: ask, never wait.
-  requestBrowserNotifications();
-  void requestBrowserCamera();
+  // A browser asks with its own prompts; as on a device, the flow goes on once both are answered.
+  await Promise.all([requestBrowserNotifications(), requestBrowserCamera()]);
 }
 
-function requestBrowserNotifications(): void {
+async function requestBrowserNotifications(): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-  Notification.requestPermission().catch(() => undefined);
+  try {
+    await Notification.requestPermission();
+  } catch {
+    // A browser that cannot ask counts as answered.
+  }
 }
 
 async function requestBrowserCamera(): Promise<void> {
@@ -36,6 +39,6 @@ async function requestBrowserCamera(): Promise<void> {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     for (const track of stream.getTracks()) track.stop();
   } catch {
-    // No camera, or the browser cannot ask for it: the try-on asks again when it opens.
+    // Refused, no camera, or the browser cannot ask: the try-on asks again when it opens.
   }
 }

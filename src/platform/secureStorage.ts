@@ -1,11 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { KeyValueStore } from './preferences';
+import { localStorageStore, type KeyValueStore } from './preferences';
 
-/**
- * The platform's encrypted key-value store (Keychain / Android Keystore). In a browser the plugin keeps
- * values in localStorage, which is the best a web page has.
- */
-export const secureStorage: KeyValueStore = {
+const deviceSecureStorage: KeyValueStore = {
   get(key) {
     return SecureStorage.getItem(key);
   },
@@ -16,3 +13,12 @@ export const secureStorage: KeyValueStore = {
     return SecureStorage.removeItem(key);
   },
 };
+
+/**
+ * The platform's encrypted key-value store (Keychain / Android Keystore). A browser page has nothing
+ * better than localStorage; the keys are the ones the secure-storage plugin uses there, so values stored
+ * by earlier builds stay.
+ */
+export const secureStorage: KeyValueStore = Capacitor.isNativePlatform()
+  ? deviceSecureStorage
+  : localStorageStore('capacitor-storage_');

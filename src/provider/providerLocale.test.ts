@@ -13,6 +13,23 @@ vi.mock('../manager/managerStorage', () => ({
   },
 }));
 
+// Loads finish when the test says so.
+const translations = vi.hoisted(() => ({
+  loaded: [] as string[],
+  failing: new Set<string>(),
+  gate: Promise.resolve(),
+}));
+
+vi.mock('../common/translations/zTranslations', () => ({
+  ZTranslations: {
+    load: async (name: string) => {
+      await translations.gate;
+      if (translations.failing.has(name)) throw new Error(`${name} did not arrive`);
+      translations.loaded.push(name);
+    },
+  },
+}));
+
 import { ProviderLocale } from './providerLocale';
 
 const locale = ProviderLocale.instance;
@@ -21,7 +38,12 @@ function setDeviceLanguage(tag: string): void {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
 }
 
-beforeEach(() => store.clear());
+beforeEach(() => {
+  store.clear();
+  translations.loaded = [];
+  translations.failing.clear();
+  translations.gate = Promise.resolve();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('ProviderLocale', () => {
@@ -90,5 +112,48 @@ describe('ProviderLocale', () => {
     expect(store.has('KEY_LANGUAGE_CODE')).toBe(false);
     expect(locale.languageCode).toBe('ko');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProviderLocale tables', () => {
+  it('changes the language only once its table has loaded, so listeners see it in place', async () => {
+    setDeviceLanguage('en-US');
+    let open!: () => void;
+    translations.gate = new Promise<void>((resolve) => (open = resolve));
+    const seen: string[][] = [];
+    const remove = locale.addListener(() => seen.push([...translations.loaded]));
+
+    const change = locale.changeLanguage('ko');
+    expect(seen).toEqual([]);
+    expect(store.has('KEY_LANGUAGE_CODE')).toBe(false);
+
+    open();
+    await expect(change).resolves.toBe(true);
+    remove();
+    expect(seen).toEqual([['ko_KR']]);
+    expect(store.get('KEY_LANGUAGE_CODE')).toBe('ko');
+  });
+
+  it('keeps the language when the new table cannot load', async () => {
+    store.set('KEY_LANGUAGE_CODE', 'vi');
+    translations.failing.add('ja_JP');
+    const listener = vi.fn();
+    const remove = locale.addListener(listener);
+    await expect(locale.changeLanguage('ja')).resolves.toBe(false);
+    remove();
+    expect(listener).not.toHaveBeenCalled();
+    expect(locale.languageCode).toBe('vi');
+  });
+
+  it.each([
+    // stored code, failing tables, tables loaded
+    ['zh', [], ['zh_CN']],
+    ['fr', [], ['en_US']],
+    ['ja', ['ja_JP'], ['en_US']],
+  ])('at start with %j stored (failing %j) loads %j', async (code, failing, loaded) => {
+    store.set('KEY_LANGUAGE_CODE', code);
+    for (const name of failing) translations.failing.add(name);
+    await locale.loadTable();
+    expect(translations.loaded).toEqual(loaded);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../toolkit/observable';
 import { ManagerStorage, StorageKey } from '../manager/managerStorage';
 import { HelperLogger } from '../helper/helperLogger';
 import { deviceLanguages } from '../platform/detection';
+import { ZTranslations, type LocaleName } from '../common/translations/zTranslations';
 
 export interface ZLocale {
   readonly languageCode: string;
@@ -11,7 +12,7 @@ export interface ZLocale {
 export interface LanguageEntry {
   readonly locale: ZLocale;
   /** Locale name: the translation table's name, what the server and the try-on module receive. */
-  readonly name: string;
+  readonly name: LocaleName;
   /** The language's own name, shown in the language lists. */
   readonly title: string;
   /** Shown after the title and " - " when not empty. */
@@ -20,23 +21,18 @@ export interface LanguageEntry {
   readonly titleEn: string;
 }
 
-function entry(languageCode: string, countryCode: string, title: string, desc: string, titleEn: string): LanguageEntry {
-  return Object.freeze({
-    locale: Object.freeze({ languageCode, countryCode }),
-    name: `${languageCode}_${countryCode}`,
-    title,
-    desc,
-    titleEn,
-  });
+function entry(name: LocaleName, title: string, desc: string, titleEn: string): LanguageEntry {
+  const [languageCode = '', countryCode = ''] = name.split('_');
+  return Object.freeze({ locale: Object.freeze({ languageCode, countryCode }), name, title, desc, titleEn });
 }
 
 /** In the order the language lists show them. */
 const LANGUAGES: ReadonlyMap<string, LanguageEntry> = new Map([
-  ['en', entry('en', 'US', 'English', 'International', 'English')],
-  ['ja', entry('ja', 'JP', '日本語', '', 'Japanese')],
-  ['vi', entry('vi', 'VN', 'tiếng Việt', '', 'Vietnamese')],
-  ['zh', entry('zh', 'CN', '中文', '', 'Chinese')],
-  ['ko', entry('ko', 'KR', '한국어', '', 'Korean')],
+  ['en', entry('en_US', 'English', 'International', 'English')],
+  ['ja', entry('ja_JP', '日本語', '', 'Japanese')],
+  ['vi', entry('vi_VN', 'tiếng Việt', '', 'Vietnamese')],
+  ['zh', entry('zh_CN', '中文', '', 'Chinese')],
+  ['ko', entry('ko_KR', '한국어', '', 'Korean')],
 ]);
 
 const FALLBACK = LANGUAGES.get('en') as LanguageEntry;
@@ -80,12 +76,43 @@ export class ProviderLocale extends ChangeNotifier {
     return this._entry.locale;
   }
 
-  get localeName(): string {
+  get localeName(): LocaleName {
     return this._entry.name;
   }
 
   get localeTitleEn(): string {
     return this._entry.titleEn;
+  }
+
+  /**
+   * Loads the current language's texts; start-up awaits it before the first screen. When they cannot
+   * load, the English ones are loaded to stand in.
+   */
+  async loadTable(): Promise<void> {
+    const name = this.localeName;
+    try {
+      await ZTranslations.load(name);
+    } catch (error) {
+      HelperLogger.e(`ProviderLocale - loadTable(${name}) - error: ${String(error)}`);
+      await ZTranslations.load(FALLBACK.name);
+    }
+  }
+
+  /**
+   * Switches to `code` once its texts have loaded, so the screens re-render straight into the new
+   * language. False, and nothing changed, when they could not load. The language screens use this;
+   * writing `languageCode` itself does not wait.
+   */
+  async changeLanguage(code: string): Promise<boolean> {
+    const name = (LANGUAGES.get(code) ?? FALLBACK).name;
+    try {
+      await ZTranslations.load(name);
+    } catch (error) {
+      HelperLogger.e(`ProviderLocale - changeLanguage(${code}) - error: ${String(error)}`);
+      return false;
+    }
+    this.languageCode = code;
+    return true;
   }
 
   private get _entry(): LanguageEntry {

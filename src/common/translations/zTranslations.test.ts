@@ -1,10 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../buildConfig';
 import { enUS } from './enUS';
+import { jaJP } from './jaJP';
 import { legalEn } from './legalEn';
-import { ZTranslations } from './zTranslations';
+import { legalKo } from './legalKo';
+import { ZTranslations, type LocaleName } from './zTranslations';
 
-const tables = ZTranslations.keys;
+await Promise.all(ZTranslations.localeNames.map((name) => ZTranslations.load(name)));
+await ZTranslations.loadLegalDocuments();
+const tables = Object.fromEntries(
+  ZTranslations.localeNames.map((name) => [name, ZTranslations.table(name) as Readonly<Record<string, string>>]),
+) as Readonly<Record<LocaleName, Readonly<Record<string, string>>>>;
 const english = tables.en_US;
 const range = <T>(n: number, make: (k: number) => T): T[] => Array.from({ length: n }, (_, i) => make(i + 1));
 
@@ -133,5 +139,43 @@ describe('ZTranslations', () => {
 
   it('takes the support address of every table from the build settings', () => {
     for (const table of Object.values(tables)) expect(table.CLAUSE_TC_22_SUB_TITLE_2).toBe(buildConfig.supportEmail);
+  });
+});
+
+describe('ZTranslations loading', () => {
+  // A module instance of its own, with nothing loaded yet.
+  async function freshTranslations() {
+    vi.resetModules();
+    return (await import('./zTranslations')).ZTranslations;
+  }
+
+  it('has a table only once it has loaded, and the legal texts only once the documents have', async () => {
+    const fresh = await freshTranslations();
+    expect(fresh.localeNames.map((name) => fresh.table(name))).toEqual([undefined, undefined, undefined, undefined, undefined]);
+
+    await fresh.load('ja_JP');
+    expect(fresh.table('ja_JP')?.OK).toBe(jaJP.OK);
+    expect(fresh.table('ja_JP')?.CLAUSE_TC_DATE).toBeUndefined();
+    expect(fresh.table('en_US')).toBeUndefined();
+
+    await fresh.loadLegalDocuments();
+    expect(fresh.table('ja_JP')?.CLAUSE_TC_DATE).toBe(legalEn.CLAUSE_TC_DATE);
+    // A table that loads after the documents gets its own.
+    await fresh.load('ko_KR');
+    expect(fresh.table('ko_KR')?.CLAUSE_PP_DATE).toBe(legalKo.CLAUSE_PP_DATE);
+    expect(fresh.table('fr_FR')).toBeUndefined();
+  });
+
+  it('tries a table that failed to arrive again on the next load', async () => {
+    vi.doMock('./viVN', () => {
+      throw new Error('chunk did not arrive');
+    });
+    const fresh = await freshTranslations();
+    await expect(fresh.load('vi_VN')).rejects.toThrow();
+    expect(fresh.table('vi_VN')).toBeUndefined();
+
+    vi.doUnmock('./viVN');
+    await fresh.load('vi_VN');
+    expect(fresh.table('vi_VN')?.OK).toBeDefined();
   });
 });

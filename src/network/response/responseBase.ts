@@ -1,5 +1,5 @@
 import { defineRecord, field } from '../../data/record';
-import type { z } from 'zod';
+import type { ZodMiniType } from 'zod/mini';
 
 /** The keys every answer of the server starts with. */
 const envelopeShape = {
@@ -9,7 +9,7 @@ const envelopeShape = {
 };
 
 /** An envelope record: the common keys followed by "data" of the given form. */
-export function defineEnvelope<D extends z.ZodType>(name: string, data: D) {
+export function defineEnvelope<D extends ZodMiniType>(name: string, data: D) {
   return defineRecord(name, { ...envelopeShape, data });
 }
 

@@ -40,8 +40,9 @@ vi.mock('./page/play/mainPlayPage', async () => {
   const { MainPlainPage } = await import('./page/mainPlainPage');
   return { default: () => <MainPlainPage name="play" title="PLAY" /> };
 });
-
-const routes: RoutePage[] = [{ name: '/main', load: () => import('./mainScene') }];
+// Loaded before the first test, so no test's wait includes compiling the screen.
+const mainScene = await import('./mainScene');
+const routes: RoutePage[] = [{ name: '/main', load: async () => mainScene }];
 
 async function mountMain(): Promise<void> {
   render(<NavigatorHost routes={routes} initialRoute="/main" />);

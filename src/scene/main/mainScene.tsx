@@ -14,6 +14,7 @@ import { useRouteController, useWillPop } from '../../toolkit/navigator/navigato
 import { useWatch } from '../../toolkit/observable';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { MainPresenter, type IMainScene } from './mainPresenter';
+import MainHomePage from './page/home/mainHomePage';
 import { MainSceneController } from './mainSceneController';
 import styles from './mainScene.module.css';
 
@@ -24,11 +25,12 @@ interface Tab {
   readonly event: string;
   /** Kept (state and scroll) while another tab shows; the others are built afresh on every visit. */
   readonly keepAlive: boolean;
-  readonly Page: LazyExoticComponent<ComponentType>;
+  readonly Page: ComponentType | LazyExoticComponent<ComponentType>;
 }
 
 const TABS: readonly Tab[] = [
-  { label: 'HOME', icon: 'Home', event: 'A_GNB_Home', keepAlive: false, Page: lazy(() => import('./page/home/mainHomePage')) },
+  // The screen opens on Home: its page comes with the screen's code, so the first frame shows it.
+  { label: 'HOME', icon: 'Home', event: 'A_GNB_Home', keepAlive: false, Page: MainHomePage },
   { label: 'MAKE', icon: 'Want', event: 'A_GNB_Make', keepAlive: true, Page: lazy(() => import('./page/make/mainMakePage')) },
   { label: 'PLAY', icon: null, event: 'A_GNB_Play', keepAlive: false, Page: lazy(() => import('./page/play/mainPlayPage')) },
   { label: 'STYLE', icon: 'Style', event: 'A_GNB_Style', keepAlive: true, Page: lazy(() => import('./page/style/mainStylePage')) },

@@ -2,6 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { useBaseState } from '../../base/baseState';
 import { usePresenter } from '../../base/usePresenter';
 import { tr } from '../../common/tr';
+import type { InterfaceKey } from '../../common/translations/zTranslations';
 import type { DataWant } from '../../data/want/dataWant';
 import { HelperResource } from '../../helper/helperResource';
 import { ManagerAnalytics } from '../../manager/managerAnalytics';
@@ -20,7 +21,7 @@ import { MakeDetailScenePresenter, type IMakeDetailScene } from './makeDetailSce
 import styles from './makeDetailScene.module.css';
 
 interface MenuEntry {
-  readonly label: string;
+  readonly label: InterfaceKey;
   readonly run: (presenter: MakeDetailScenePresenter) => Promise<void>;
 }
 

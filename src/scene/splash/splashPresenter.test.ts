@@ -8,6 +8,7 @@ const mocks = vi.hoisted(() => ({
   alert: vi.fn(),
   confirm: vi.fn(),
   pushNamedAndRemoveAll: vi.fn(),
+  preload: vi.fn(),
   requestTokenLogin: vi.fn(),
   permissions: vi.fn(),
   openStorePage: vi.fn(),
@@ -17,7 +18,9 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('../../popup/popupAlert', () => ({ PopupAlert: { showPopup: mocks.alert } }));
 vi.mock('../../popup/popupConfirm', () => ({ PopupConfirm: { showPopup: mocks.confirm } }));
-vi.mock('../../toolkit/navigator/navigator', () => ({ Navigator: { pushNamedAndRemoveAll: mocks.pushNamedAndRemoveAll } }));
+vi.mock('../../toolkit/navigator/navigator', () => ({
+  Navigator: { pushNamedAndRemoveAll: mocks.pushNamedAndRemoveAll, preload: mocks.preload },
+}));
 vi.mock('../../provider/providerUser', () => ({ ProviderUser: { instance: { requestTokenLogin: mocks.requestTokenLogin } } }));
 vi.mock('../../platform/permissions', () => ({ requestStartupPermissions: mocks.permissions }));
 vi.mock('../../platform/storeLauncher', () => ({ openStorePage: mocks.openStorePage }));
@@ -65,6 +68,7 @@ beforeEach(() => {
   mocks.remote.nextText = null;
   mocks.requestTokenLogin.mockResolvedValue(undefined);
   mocks.permissions.mockResolvedValue(undefined);
+  mocks.preload.mockResolvedValue(undefined);
   mocks.openStorePage.mockResolvedValue(undefined);
 });
 
@@ -84,6 +88,20 @@ describe('SplashPresenter', () => {
     expect(mocks.requestTokenLogin).toHaveBeenCalledOnce();
     expect(mocks.pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
     expect(mocks.permissions.mock.invocationCallOrder[0]).toBeLessThan(mocks.requestTokenLogin.mock.invocationCallOrder[0]!);
+  });
+
+  it('starts loading the main screen at once and opens it only when its code is here', async () => {
+    let arrive!: () => void;
+    mocks.preload.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    await startWith(doc('1.2.3', false));
+    expect(mocks.preload).toHaveBeenCalledWith('/main');
+    expect(mocks.preload.mock.invocationCallOrder[0]).toBeLessThan(mocks.permissions.mock.invocationCallOrder[0]!);
+    expect(mocks.requestTokenLogin).toHaveBeenCalledOnce();
+    expect(mocks.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(mocks.pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
   });
 
   it.each([

@@ -10,14 +10,20 @@ import { ManagerPushNotifications } from '../../manager/managerPushNotifications
 import { ManagerRemoteConfig } from '../../manager/managerRemoteConfig';
 import { requestStartupPermissions } from '../../platform/permissions';
 import { openStorePage } from '../../platform/storeLauncher';
-import { PopupAlert } from '../../popup/popupAlert';
-import { PopupConfirm } from '../../popup/popupConfirm';
+import type { PopupAlert } from '../../popup/popupAlert';
+import type { PopupConfirm } from '../../popup/popupConfirm';
 import { ProviderUser } from '../../provider/providerUser';
 import { Navigator } from '../../toolkit/navigator/navigator';
 
 export type ISplashScene = BaseInterface;
 
 const RETRY_DELAY_MS = 2000;
+
+// The popups show only when something is wrong or new, so their code stays out of the start.
+const showAlert = (...args: Parameters<typeof PopupAlert.showPopup>) =>
+  import('../../popup/popupAlert').then((m) => m.PopupAlert.showPopup(...args));
+const showConfirm = (...args: Parameters<typeof PopupConfirm.showPopup>) =>
+  import('../../popup/popupConfirm').then((m) => m.PopupConfirm.showPopup(...args));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -32,6 +38,8 @@ export class SplashPresenter extends BasePresenter<ISplashScene> {
 
   override attachView(view: ISplashScene): void {
     super.attachView(view);
+    // The main screen's code loads while the flow runs, so "/main" shows complete in its first frame.
+    void Navigator.preload('/main');
     ManagerPushNotifications.instance.subscribeToTopic('noti');
     void ManagerDynamicLinks.instance.loadLink().catch((e: unknown) => HelperLogger.e(`loadLink() - error: ${errorText(e)}`));
     void ManagerPushNotifications.instance.loadLink().catch((e: unknown) => HelperLogger.e(`loadLink() - error: ${errorText(e)}`));
@@ -70,7 +78,7 @@ export class SplashPresenter extends BasePresenter<ISplashScene> {
   private _checkCDNData(): boolean {
     if (ManagerCdn.instance.cdn !== null) return true;
     if (this.isAttached) {
-      void PopupAlert.showPopup(tr('ERROR_NETWORK'), { okText: tr('RETRY'), listener: () => this._retry() });
+      void showAlert(tr('ERROR_NETWORK'), { okText: tr('RETRY'), listener: () => this._retry() });
     }
     return false;
   }
@@ -96,12 +104,12 @@ export class SplashPresenter extends BasePresenter<ISplashScene> {
         HelperLogger.e(`_checkUpdate() - error: ${errorText(error)}`);
         return false;
       }
-      if (this.isAttached) void PopupAlert.showPopup(message, { okText: tr('UPDATE'), listener: () => this._openStore() });
+      if (this.isAttached) void showAlert(message, { okText: tr('UPDATE'), listener: () => this._openStore() });
       return false;
     }
     if (manager.isOptionalUpdate) {
       if (this.isAttached) {
-        void PopupConfirm.showPopup(
+        void showConfirm(
           (result) => {
             if (result === 'ok') this._openStore();
             else void this._nextScene();
@@ -135,6 +143,7 @@ export class SplashPresenter extends BasePresenter<ISplashScene> {
       // Signed out is a fine way to start: the main screen still opens.
       HelperLogger.e(`requestTokenLogin() - error: ${errorText(error)}`);
     }
+    await Navigator.preload('/main');
     if (!this.isAttached) return;
     void Navigator.pushNamedAndRemoveAll('/main');
   }

@@ -103,11 +103,14 @@ class AppNavigator extends ChangeNotifier {
     return this._open<T>((complete) => this._pageEntry(page, args, true, complete), Math.min(1, this._stack.length));
   }
 
-  /** Opens `name` and removes every route below it. */
+  /**
+   * Opens `name` and removes every route below it. Like the initial route it appears at once, without a
+   * transition: nothing stays under it to come in over, so the change is one clean cut.
+   */
   pushNamedAndRemoveAll<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | null> {
     const page = this._acceptedPage('pushNamedAndRemoveAll', name, args);
     if (page === null) return Promise.resolve(null);
-    return this._open<T>((complete) => this._pageEntry(page, args, true, complete), this._stack.length);
+    return this._open<T>((complete) => this._pageEntry(page, args, false, complete), this._stack.length);
   }
 
   /** Closes the topmost route (screen, dialog or sheet) and hands `result` to whoever opened it. */
@@ -179,9 +182,12 @@ class AppNavigator extends ChangeNotifier {
     return () => entry.willPop.delete(handler);
   }
 
-  /** Starts fetching the screen of a route that is about to open, so it shows without a wait. */
-  preload(name: string): void {
-    preloadScreen(this._routes.get(name));
+  /**
+   * Starts fetching the screen of a route that is about to open, so it shows without a wait; settles
+   * when its code is here (or could not come: opening it then shows the failure).
+   */
+  preload(name: string): Promise<void> {
+    return preloadScreen(this._routes.get(name));
   }
 
   /**

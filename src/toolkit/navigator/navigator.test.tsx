@@ -154,6 +154,17 @@ describe('Navigator stack operations', () => {
     expect(Navigator.currentRoute).toBe(expected[expected.length - 1]);
   });
 
+  it.each<[string, () => unknown, boolean]>([
+    ['a pushed route', () => Navigator.pushNamed('/b'), true],
+    ['a replacing route', () => Navigator.pushReplacementNamed('/b'), true],
+    ['the route that replaces all (one clean cut)', () => Navigator.pushNamedAndRemoveAll('/main'), false],
+  ])('%s comes in with a transition: %s', async (_case, action, animated) => {
+    await mount();
+    await go(() => Navigator.pushNamed('/a'));
+    await go(action);
+    expect(Navigator.entries[Navigator.entries.length - 1]!.animate).toBe(animated);
+  });
+
   it.each([
     ['pushNamed', () => Navigator.pushNamed('/nowhere'), 'unknown route'],
     ['pushReplacementNamed', () => Navigator.pushReplacementNamed('/nowhere'), 'unknown route'],
@@ -421,9 +432,7 @@ describe('A preloaded screen', () => {
     const fresh: RoutePage = { name: `/fresh-${label}`, load: () => chunk };
     render(<NavigatorHost routes={[...routes, fresh]} initialRoute="/splash" />);
     await screen.findByText('splash:0');
-    if (preload) Navigator.preload(fresh.name);
-    // The preload's handler was on the chunk first, so by now it has taken the screen in.
-    await act(() => chunk);
+    if (preload) await act(() => Navigator.preload(fresh.name));
     act(() => {
       void Navigator.pushNamed(fresh.name);
     });

@@ -37,7 +37,14 @@ export function loadedScreen(name: string): ScreenComponent | undefined {
   return loaded.get(name);
 }
 
-/** Starts fetching a screen that is about to be needed; failures surface when it is really opened. */
-export function preloadScreen(page: RoutePage | undefined): void {
-  if (page !== undefined) loadScreen(page).catch(() => undefined);
+/**
+ * Starts fetching a screen that is about to be needed; settles when its code is here or could not come.
+ * A failure surfaces only when the screen is really opened (and its chunk fetched again).
+ */
+export function preloadScreen(page: RoutePage | undefined): Promise<void> {
+  if (page === undefined) return Promise.resolve();
+  return loadScreen(page).then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support';
+
+const TABLES = ['enUS', 'jaJP', 'koKR', 'viVN', 'zhCN'];
+const LEGAL_DOCUMENTS = ['legalEn', 'legalKo'];
+
+for (const [language, table, exitQuestion] of [
+  [undefined, 'enUS', 'Quit the app?'],
+  ['ja', 'jaJP', 'アプリを終了しますか？'],
+  ['ko', 'koKR', '앱을 종료할까요?'],
+] as const) {
+  test(`a start in ${language ?? 'the browser language (en)'} fetches that language's texts only, and no legal document`, async ({ page }) => {
+    const chunks: string[] = [];
+    page.on('response', (response) => {
+      const name = /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(new URL(response.url()).pathname)?.[1];
+      if (name !== undefined) chunks.push(name);
+    });
+    await openApp(page, language === undefined ? {} : { language });
+    expect(chunks.filter((name) => TABLES.includes(name))).toEqual([table]);
+    expect(chunks.filter((name) => LEGAL_DOCUMENTS.includes(name))).toEqual([]);
+    // The texts are there when the first screen shows them.
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toContainText(exitQuestion);
+  });
+}
