@@ -61,7 +61,7 @@ test.beforeAll(async ({ request }) => {
 });
 
 test.afterEach(async ({ request }) => {
-  await request.delete(`${api}/dev/faults`);
+  await request.delete(`${api}/dev/faults`, { headers: { 'x-zerava-dev': '1' } });
 });
 
 test('the Style tab shows the total and pages 0, 1 and 2 as it scrolls, and no more', async ({ page }) => {
@@ -226,9 +226,7 @@ test('a language change reloads the list in the new language', async ({ page }) 
   const first = cells(page).first();
   const idx = Number(await first.getAttribute('data-idx'));
   const korean = await catalogFromApi(page, idx, 'ko_KR');
-  await page.evaluate(() => {
-    window.__zeravaLocale!.languageCode = 'ko';
-  });
+  await page.evaluate(() => window.__zeravaLocale!.changeLanguage('ko'));
   await expect.poll(() => pages).toEqual(['en_US:0', 'ko_KR:0']);
   await expect(cells(page).first().getByTestId('style-item-title')).toHaveText(korean.title);
   await expect(cells(page).first()).toContainText('조회수');
