@@ -32,7 +32,7 @@ function SelectPhotoSheet({ controller, close }: { controller: PlayCutController
   // Confirming an empty choice would leave the cells without a photo to repeat.
   const canConfirm = chosen.length > 0;
   return (
-    <div className={styles.sheet} style={{ height: notch ? 738 : 704 }} role="dialog" aria-label={tr('CHANGE_PHOTO')} data-testid="select-photo-sheet">
+    <div className={styles.sheet} style={{ height: notch ? 738 : 704 }} data-testid="select-photo-sheet">
       <div className={styles.topRow}>
         <button type="button" className={styles.close} aria-label="close" onClick={() => close('cancel')}>
           <img src="/resources/images/iconCloseBlack.png" alt="" width={21} />
@@ -63,7 +63,9 @@ function SelectPhotoSheet({ controller, close }: { controller: PlayCutController
 /** The photo chooser: toggles photos in the order they are tapped; "ok" when confirmed, "cancel" when closed. */
 export const BottomSheetSelectPhoto = {
   async showPopup(controller: PlayCutController, onResult?: (result: string) => void): Promise<void> {
-    const result = await Navigator.showBottomSheet<string>((ctx) => <SelectPhotoSheet controller={controller} close={(r) => ctx.close(r)} />);
+    const result = await Navigator.showBottomSheet<string>((ctx) => <SelectPhotoSheet controller={controller} close={(r) => ctx.close(r)} />, {
+      label: tr('CHANGE_PHOTO'),
+    });
     onResult?.(result ?? 'cancel');
   },
 };

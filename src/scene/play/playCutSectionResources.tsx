@@ -1,3 +1,4 @@
+import { tr } from '../../common/tr';
 import { useWatch } from '../../toolkit/observable';
 import type { PlayCutController } from './playCutController';
 import { frameThumbPath } from './playCutFrames';
@@ -16,7 +17,7 @@ export function PlayCutSectionResources({ controller }: { controller: PlayCutCon
               type="button"
               className={`${styles.frameButton} ${chosen ? styles.frameButtonChosen : ''}`}
               aria-pressed={chosen}
-              aria-label={`${i + 1}`}
+              aria-label={`${tr('SELECT_FRAME')} ${i + 1}`}
               data-frame={name}
               onClick={() => {
                 if (controller.index !== i) controller.index = i;

@@ -21,6 +21,7 @@ export interface OverlaySetup {
   readonly build: OverlayBuilder;
   readonly barrierDismissible: boolean;
   readonly inset: { readonly x: number; readonly y: number } | null;
+  readonly label: string | null;
   readonly context: OverlayContext;
 }
 
@@ -152,11 +153,11 @@ class AppNavigator extends ChangeNotifier {
   }
 
   showDialog<T = unknown>(build: OverlayBuilder, options: DialogOptions = {}): Promise<T | null> {
-    return this._openOverlay<T>('dialog', build, options.barrierDismissible ?? true, options.name, options.inset);
+    return this._openOverlay<T>('dialog', build, options, options.inset);
   }
 
   showBottomSheet<T = unknown>(build: OverlayBuilder, options: OverlayOptions = {}): Promise<T | null> {
-    return this._openOverlay<T>('sheet', build, options.barrierDismissible ?? true, options.name, undefined);
+    return this._openOverlay<T>('sheet', build, options, undefined);
   }
 
   /** Closes the route with `key` wherever it is on the stack; nothing when it is gone already. */
@@ -232,14 +233,13 @@ class AppNavigator extends ChangeNotifier {
   private _openOverlay<T>(
     kind: 'dialog' | 'sheet',
     build: OverlayBuilder,
-    barrierDismissible: boolean,
-    name: string | undefined,
+    { barrierDismissible = true, name, label }: OverlayOptions,
     inset: { x: number; y: number } | undefined,
   ): Promise<T | null> {
     return this._open<T>((complete) => {
       const key = this._nextKey++;
       const context: OverlayContext = { close: (result?: unknown) => this.removeRoute(key, result) };
-      const setup: OverlaySetup = { build, barrierDismissible, inset: inset ?? null, context };
+      const setup: OverlaySetup = { build, barrierDismissible, inset: inset ?? null, label: label ?? null, context };
       return new StackEntry(key, kind, name ?? null, NO_ARGS, null, setup, true, complete);
     }, 0);
   }

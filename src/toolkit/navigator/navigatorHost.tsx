@@ -209,6 +209,7 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
         style={isDialog ? { padding: `${inset.y}px ${inset.x}px` } : undefined}
         role="dialog"
         aria-modal="true"
+        aria-label={overlay.label ?? undefined}
         tabIndex={-1}
         ref={panel}
       >
