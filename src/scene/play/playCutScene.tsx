@@ -14,6 +14,9 @@ import { PlayCutSectionResources } from './playCutSectionResources';
 import { composedFrameWidth, PlayCutSectionResult } from './playCutSectionResult';
 import styles from './playCut.module.css';
 
+/** The name the benchmark and the browser's performance panel read a save's duration under. */
+const SAVE_MEASURE = 'zerava-four-cut-save';
+
 function capturePathsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((path): path is string => typeof path === 'string' && path !== '') : [];
 }
@@ -35,7 +38,9 @@ export default function PlayCutScene() {
     let path: string | null = null;
     try {
       const screenWidth = bodyRef.current?.getBoundingClientRect().width ?? 0;
+      const started = performance.now();
       path = await saveFourCut(controller, composedFrameWidth((328 * screenWidth) / 375));
+      performance.measure(SAVE_MEASURE, { start: started });
     } catch (error) {
       HelperLogger.e(`PlayCutSectionResult - savePhoto() - error: ${String(error)}`);
     } finally {
