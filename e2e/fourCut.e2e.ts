@@ -134,8 +134,11 @@ test('from two try-on captures: choose a frame, zoom a cell, save, see the previ
   await expectTopRoute(page, '/playCut');
   expect(await composedScales(page)).toEqual(scales);
 
-  await page.getByRole('button', { name: 'Save' }).click();
+  // A double tap saves once: the second tap would race on the one file.
+  await page.getByRole('button', { name: 'Save' }).dblclick();
   await expectTopRoute(page, '/playCutPreview');
+  expect(await page.evaluate(() => performance.getEntriesByName('zerava-four-cut-save').length)).toBe(1);
+  expect(await page.evaluate(() => window.__zeravaNavigator!.entries.filter((e) => e.name === '/playCutPreview').length)).toBe(1);
   const preview = page.getByTestId('preview-image');
   await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await expectAccessible(page);
