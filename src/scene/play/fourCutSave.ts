@@ -8,14 +8,14 @@ import type { PlayCutController } from './playCutController';
 import { frameOverlayPath } from './playCutFrames';
 
 /** Image pixels per point of the saved picture. */
-export const SAVE_DENSITY = 6;
+const SAVE_DENSITY = 6;
 /** Every save writes this file in the temporary directory; its content is PNG despite the ending. */
-export const SAVED_FILE_NAME = 'my_image.jpg';
+const SAVED_FILE_NAME = 'my_image.jpg';
 
 const fourCutWorker = pngWorkerClient<FourCutJob>(() => new Worker(new URL('./fourCutWorker.ts', import.meta.url), { type: 'module' }));
 
 /** The composition as drawn on a frame box of `boxWidth` points, at `density` image pixels per point. */
-export function fourCutLayout(controller: PlayCutController, boxWidth: number, density: number, frameColor = '#000000'): { layout: FourCutLayout; paths: string[] } {
+function fourCutLayout(controller: PlayCutController, boxWidth: number, density: number, frameColor = '#000000'): { layout: FourCutLayout; paths: string[] } {
   const paths = [...new Set(controller.selectPaths)];
   const cells = controller.selectCells;
   const width = Math.round(boxWidth * density);
@@ -33,10 +33,6 @@ export function fourCutLayout(controller: PlayCutController, boxWidth: number, d
   return { layout, paths };
 }
 
-async function decode(blob: Blob): Promise<ImageBitmap> {
-  return createImageBitmap(blob);
-}
-
 /** Renders the composition to PNG, in a worker where the browser allows it. */
 export async function renderFourCut(controller: PlayCutController, boxWidth: number, density = SAVE_DENSITY): Promise<Blob> {
   const frame = controller.selectFrame;
@@ -51,7 +47,7 @@ export async function renderFourCut(controller: PlayCutController, boxWidth: num
       // drawn on the main thread below
     }
   }
-  const [overlayBitmap, ...photoBitmaps] = await Promise.all([overlay!, ...photos].map(decode));
+  const [overlayBitmap, ...photoBitmaps] = await Promise.all([overlay!, ...photos].map((blob) => createImageBitmap(blob)));
   return renderPngOnMainThread(layout.width, layout.height, (ctx) => drawFourCut(ctx, photoBitmaps, overlayBitmap!, layout));
 }
 
