@@ -80,6 +80,16 @@ test('from two try-on captures: choose a frame, zoom a cell, save, see the previ
 
   await expect(page.getByText('Please select a frame.')).toBeVisible();
   await expectAccessible(page);
+  // Without a frame there is nothing to save, and the zoom screen shows only the hint.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectTopRoute(page, '/playCut');
+  await page.getByRole('button', { name: 'zoom' }).click();
+  await expectTopRoute(page, '/playCutZoom');
+  await expect(page.getByText('Please select a frame.')).toBeVisible();
+  await expect(page.getByTestId('zoom-frame')).toHaveCount(0);
+  await page.getByRole('button', { name: 'apply' }).click();
+  await expectTopRoute(page, '/playCut');
+  expect(await page.evaluate(() => performance.getEntriesByName('zerava-four-cut-save').length)).toBe(0);
 
   // Every frame: its thumbnail chosen, the composition shown in it.
   for (const [i, name] of FRAMES.entries()) {
