@@ -21,10 +21,11 @@ export interface FourCutLayout {
 }
 
 /**
- * The composed frame as the composer shows it: white ground, each cell's photo covering the cell at its
- * crop, and over it the frame's shape in one colour, keeping the overlay's opacity. Drawn back to front
- * on one canvas: the frame's shape first (source-atop tints the overlay), the photos and the white ground
- * behind it (destination-over).
+ * The composed frame as the composer shows it: each cell's photo covering the cell at its crop, and over
+ * it the frame's shape in one colour, keeping the overlay's opacity. Drawn back to front on one canvas:
+ * the frame's shape first (source-atop tints the overlay), the photos and the ground behind it
+ * (destination-over). The ground has the frame's colour, so the overlay's softened edges leave no light
+ * seam around a cell.
  */
 export function drawFourCut(ctx: Context2D, photos: readonly (CanvasImageSource & Picture)[], overlay: CanvasImageSource, layout: FourCutLayout): void {
   const { width, height } = layout;
@@ -50,7 +51,7 @@ export function drawFourCut(ctx: Context2D, photos: readonly (CanvasImageSource 
     ctx.drawImage(photo, cover.left, cover.top, cover.width, cover.height);
     ctx.restore();
   });
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = layout.frameColor;
   ctx.fillRect(0, 0, width, height);
   ctx.restore();
 }

@@ -6,6 +6,8 @@ import { cropInBox, type CellViewController, type PlayCutController } from './pl
 import type { FrameCell } from './playCutFrames';
 import styles from './playCut.module.css';
 
+const FRAME_COLOR = '#000000';
+
 /** One cell of the composed frame, at the crop its position's controller holds. */
 function ComposedCell({ cell, boxWidth, path, view }: { cell: FrameCell; boxWidth: number; path: string | null; view: CellViewController }) {
   useWatch(view);
@@ -31,11 +33,13 @@ export function PlayCutContainerResult({ controller, width }: { controller: Play
   const views = controller.ensureViewControllers();
   if (frame === null) return null;
   return (
-    <div className={styles.frameBox} style={{ width, height: (width * 3) / 2 }} data-testid="composed-frame" data-frame={frame}>
+    // The ground is the frame's colour rather than white: the overlay has no transparent pixel outside the
+    // cells, and the scaled mask's soft edge then shows no white seam around a cell.
+    <div className={styles.frameBox} style={{ width, height: (width * 3) / 2, backgroundColor: FRAME_COLOR }} data-testid="composed-frame" data-frame={frame}>
       {controller.selectCells.map((cell, k) => (
         <ComposedCell key={k} cell={cell} boxWidth={width} path={controller.photoForCell(k)} view={views[k]!} />
       ))}
-      <FrameLayer frame={frame} color="#000000" passTouches={false} />
+      <FrameLayer frame={frame} color={FRAME_COLOR} passTouches={false} />
     </div>
   );
 }

@@ -6,6 +6,9 @@ import { FrameLayer } from './frameLayer';
 import { applyZoomCrops, cropInBox, type PlayCutController } from './playCutController';
 import styles from './playCut.module.css';
 
+// The ground takes the frame's colour, as in the composer, so no white seam shows around a cell.
+const FRAME_COLOR = '#333333';
+
 export interface ZoomCrops {
   /** Copies the adjusted crops to the composer's controllers. */
   applyPhoto(): void;
@@ -31,7 +34,7 @@ export function PlayCutZoomContainerResult({ controller, width, cropsRef }: { co
     };
   }, [cropsRef, views, boxWidth, boxHeight]);
   return (
-    <div className={styles.frameBox} style={{ width: boxWidth, height: boxHeight }} data-testid="zoom-frame" data-frame={frame}>
+    <div className={styles.frameBox} style={{ width: boxWidth, height: boxHeight, backgroundColor: FRAME_COLOR }} data-testid="zoom-frame" data-frame={frame}>
       {cells.map((cell, k) => {
         const rect = cellRect(cell, boxWidth, boxHeight);
         const start = cropInBox(views[k], boxWidth, boxHeight);
@@ -56,7 +59,7 @@ export function PlayCutZoomContainerResult({ controller, width, cropsRef }: { co
           </div>
         );
       })}
-      <FrameLayer frame={frame} color="#333333" passTouches />
+      <FrameLayer frame={frame} color={FRAME_COLOR} passTouches />
     </div>
   );
 }
