@@ -1,9 +1,12 @@
 // Renders the app's drawn images: every resources/src/<name>.svg becomes resources/images/<name>.png, and
 // the two animations are drawn frame by frame into GIFs. Everything is rendered at 3× its size in points,
-// so it stays crisp on the densest phone screens. Run: node scripts/renderAssets.mjs
+// so it stays crisp on the densest phone screens. The photo-booth frames are drawn from the app's frame
+// table into resources/frames/. Run: npm run assets (tsx, so the frame table is read from its source)
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import sharp from 'sharp';
+import { FRAME_CELLS, FRAME_NAMES } from '../src/scene/play/playCutFrames.ts';
+import { frameSvg } from './frameArt.mjs';
 
 const DENSITY = 3;
 const root = join(import.meta.dirname, '..', 'resources');
@@ -102,5 +105,52 @@ async function renderAnimations() {
   await writeGif('imgSignInAni.gif', signIn, signIn.map(() => 110));
 }
 
+/** Overlay pixels per design-box point: the save draws at 6 pixels per point of a box under 210 points. */
+const FRAME_DENSITY = 6;
+const THUMB_WIDTH = 210;
+
+/** Every pixel inside a cell becomes fully transparent, every other fully opaque, so the cells are exact. */
+async function clearCells(png, cells, density) {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const inCell = (x, y) =>
+    cells.some((c) => x >= c.left * density && x < (c.left + c.width) * density && y >= c.top * density && y < (c.top + c.height) * density);
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      const at = (y * info.width + x) * 4;
+      if (inCell(x, y)) data.fill(0, at, at + 4);
+      else data[at + 3] = 255;
+    }
+  }
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } }).png({ compressionLevel: 9 }).toBuffer();
+}
+
+/** The thumbnail: the frame with its cells filled by a quiet stand-in picture, small. */
+async function thumbnail(overlay, cells) {
+  const scale = THUMB_WIDTH / 210;
+  const stand = cells
+    .map((c) => {
+      const [x, y, w, h] = [c.left * scale, c.top * scale, c.width * scale, c.height * scale];
+      return `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#E6E9EE"/><circle cx="${x + w / 2}" cy="${y + h * 0.42}" r="${Math.min(w, h) * 0.17}" fill="#C5CBD5"/><path d="M${x + w * 0.2} ${y + h} C${x + w * 0.22} ${y + h * 0.68}, ${x + w * 0.78} ${y + h * 0.68}, ${x + w * 0.8} ${y + h} Z" fill="#C5CBD5"/>`;
+    })
+    .join('');
+  const ground = `<svg xmlns="http://www.w3.org/2000/svg" width="${THUMB_WIDTH}" height="${THUMB_WIDTH * 1.5}">${stand}</svg>`;
+  const small = await sharp(overlay).resize(THUMB_WIDTH, THUMB_WIDTH * 1.5).png().toBuffer();
+  return sharp(Buffer.from(ground)).composite([{ input: small }]).png({ compressionLevel: 9 }).toBuffer();
+}
+
+async function renderFrames() {
+  const frameDir = join(root, 'frames');
+  mkdirSync(frameDir, { recursive: true });
+  for (const [i, name] of FRAME_NAMES.entries()) {
+    const cells = FRAME_CELLS[i];
+    const drawn = await sharp(Buffer.from(frameSvg(name, cells, 210 * FRAME_DENSITY))).png().toBuffer();
+    const overlay = await clearCells(drawn, cells, FRAME_DENSITY);
+    writeFileSync(join(frameDir, `${name}.png`), overlay);
+    writeFileSync(join(frameDir, `${name}_thumb.png`), await thumbnail(overlay, cells));
+    console.log(`resources/frames/${name}.png, ${name}_thumb.png`);
+  }
+}
+
 await renderStatic();
 await renderAnimations();
+await renderFrames();

@@ -156,11 +156,11 @@ class AppNavigator extends ChangeNotifier {
   }
 
   showDialog<T = unknown>(build: OverlayBuilder, options: DialogOptions = {}): Promise<T | null> {
-    return this._openOverlay<T>('dialog', build, options.barrierDismissible ?? true, options.name, options.inset, options.label);
+    return this._openOverlay<T>('dialog', build, options, options.inset);
   }
 
   showBottomSheet<T = unknown>(build: OverlayBuilder, options: OverlayOptions = {}): Promise<T | null> {
-    return this._openOverlay<T>('sheet', build, options.barrierDismissible ?? true, options.name, undefined, options.label);
+    return this._openOverlay<T>('sheet', build, options, undefined);
   }
 
   /** Closes the route with `key` wherever it is on the stack; nothing when it is gone already. */
@@ -239,10 +239,8 @@ class AppNavigator extends ChangeNotifier {
   private _openOverlay<T>(
     kind: 'dialog' | 'sheet',
     build: OverlayBuilder,
-    barrierDismissible: boolean,
-    name: string | undefined,
+    { barrierDismissible = true, name, label }: OverlayOptions,
     inset: { x: number; y: number } | undefined,
-    label: string | undefined,
   ): Promise<T | null> {
     return this._open<T>((complete) => {
       const key = this._nextKey++;

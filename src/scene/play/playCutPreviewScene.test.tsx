@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator, NavigatorHost, type RoutePage } from '../../toolkit/navigator/navigator';
+
+const mocks = vi.hoisted(() => ({ save: vi.fn(), share: vi.fn() }));
+vi.mock('../../platform/gallerySaver', () => ({ saveImageToGallery: mocks.save }));
+vi.mock('../../platform/shareSheet', () => ({ shareFiles: mocks.share }));
+vi.mock('./usePhotoUrl', () => ({ usePhotoUrl: (path: string | null) => (path === null ? null : `blob:${path}`) }));
+
+// Loaded before the first test, so no test's wait includes compiling the screen.
+const previewScene = await import('./playCutPreviewScene');
+const routes: RoutePage[] = [
+  { name: '/playCut', load: () => Promise.resolve({ default: (): ReactNode => <p>composer</p> }) },
+  { name: '/playCutPreview', load: async () => previewScene, requiredArgs: ['savedPath'] },
+];
+
+beforeEach(async () => {
+  mocks.save.mockReset();
+  mocks.share.mockReset().mockResolvedValue(undefined);
+  render(<NavigatorHost routes={routes} initialRoute="/playCut" />);
+  await screen.findByText('composer');
+  await act(async () => {
+    void Navigator.pushNamed('/playCutPreview', { savedPath: '/CACHE/my_image.jpg' });
+  });
+  await screen.findByTestId('preview-image');
+});
+
+describe('PlayCutPreviewScene', () => {
+  it.each([
+    { answer: { isSuccess: true }, message: 'Saved' },
+    { answer: { isSuccess: false }, message: 'Failed to save.' },
+  ])('answers a gallery save of isSuccess $answer.isSuccess with "$message", each time', async ({ answer, message }) => {
+    mocks.save.mockResolvedValue(answer);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole('button', { name: 'Save Image' }));
+      expect((await screen.findByTestId('popup-alert')).textContent).toContain(message);
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await act(async () => undefined);
+    }
+    expect(mocks.save).toHaveBeenCalledTimes(2);
+    expect(mocks.save).toHaveBeenCalledWith('/CACHE/my_image.jpg');
+  });
+
+  it('shares the one saved file and shows the file it was opened with', async () => {
+    expect(screen.getByTestId('preview-image').getAttribute('src')).toBe('blob:/CACHE/my_image.jpg');
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(mocks.share).toHaveBeenCalledWith(['/CACHE/my_image.jpg']);
+  });
+});
