@@ -344,6 +344,41 @@ describe('HelperNetwork.uploadImage', () => {
     expect(error.response?.statusCode).toBe(413);
   });
 
+  it.each([
+    ['refreshes once and sends the same form again', 'acc-new', true, 2, 1, []],
+    ['repeats at most once against a server that keeps answering 40002', 'acc-still-old', false, 2, 1, []],
+  ])('an expired access token: %s', async (_, renewed, succeeds, uploads, refreshes, opened) => {
+    const source = session('acc-old', (self) => {
+      self.accessToken = renewed;
+      return Promise.resolve(true);
+    });
+    config.apiBaseUrl = base;
+    handler = (req) => {
+      if (req.url.startsWith('/files/')) return { status: 200, body: photo, contentType: 'image/jpeg' };
+      return bearerOf(req) === 'BEARER acc-new' ? json(200, envelope(true, 200, ['https://img.test/w.jpg'])) : json(401, envelope(false, 40002));
+    };
+    const upload = HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT);
+    if (succeeds) expect((await upload).data).toEqual(['https://img.test/w.jpg']);
+    else expect(HelperNetwork.isExpiredAccessToken((await caught(upload)).response)).toBe(true);
+    const posts = seen.filter((s) => s.url === '/api/util/f_img');
+    expect(posts).toHaveLength(uploads);
+    // Both attempts carry the whole photo.
+    expect(posts.every((p) => p.body.includes(photo))).toBe(true);
+    expect(source.requestTokenInfo).toHaveBeenCalledTimes(refreshes);
+    expect(seen.filter((s) => s.url.startsWith('/files/'))).toHaveLength(1);
+    expect(nav.opened).toEqual(opened);
+  });
+
+  it('a refused refresh token during an upload opens "/login" and fails the upload', async () => {
+    session('acc-old', () => Promise.reject(new ZException({ statusCode: 401, data: envelope(false, 40003) })));
+    config.apiBaseUrl = base;
+    handler = (req) => (req.url.startsWith('/files/') ? { status: 200, body: photo, contentType: 'image/jpeg' } : json(401, envelope(false, 40002)));
+    const error = await caught(HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT));
+    expect(HelperNetwork.isInvalidRefreshToken(error.response)).toBe(true);
+    expect(nav.opened).toEqual([['/login', { alertMessage: 'tr:MESSAGE_GO_LOGIN_BECAUSE_EXPIRED_TOKEN' }]]);
+    expect(logLines).toContain('debug|###  HelperNetwork - uploadImage(), Invalid Refresh Token!!!  ###');
+  });
+
   it('sends nothing when the image file cannot be read', async () => {
     config.apiBaseUrl = base;
     handler = (req) => (req.url.startsWith('/files/') ? { status: 404, body: 'Not Found', contentType: 'text/plain' } : json(200, envelope(true, 200, [])));

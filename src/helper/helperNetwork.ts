@@ -163,6 +163,7 @@ export class HelperNetwork {
   /**
    * Posts the image at each path as a multipart form. A path is anything `fetch` can read: a blob: or
    * data: URL, or a device file URL as the platform layers hand it out (Camera's webPath, convertFileSrc).
+   * An expired access token is refreshed once and the same form sent again, as the verbs do.
    */
   static async uploadImage(paths: readonly string[], dirType: TypeUploadImage): Promise<ResponseUploadImage> {
     const form = new FormData();
@@ -174,13 +175,19 @@ export class HelperNetwork {
       const bytes = await file.blob();
       form.append('multipartFiles', new Blob([bytes], { type: 'application/octet-stream' }), fileNameOf(path));
     }
+    const response = await HelperNetwork._upload(form, true);
+    HelperLogger.d(`[UPLOAD] response data : ${HelperNetwork.maskedText(response)}`);
+    return ResponseUploadImage.fromJson(response.data);
+  }
+
+  private static async _upload(form: FormData, mayRepeat: boolean): Promise<ZResponse> {
     // The browser writes the multipart content type with its boundary.
     const { 'Content-Type': _json, ...headers } = HelperNetwork.getOptions();
     const exchange = await HelperNetwork._exchange('POST', `${buildConfig.apiBaseUrl}${UPLOAD_PATH}`, headers, form);
-    if (exchange.kind === 'noAnswer') throw new ZException(null);
-    if (!isOk(exchange.response.statusCode)) throw new ZException(exchange.response);
-    HelperLogger.d(`[UPLOAD] response data : ${HelperNetwork.maskedText(exchange.response)}`);
-    return ResponseUploadImage.fromJson(exchange.response.data);
+    if (exchange.kind === 'answer' && isOk(exchange.response.statusCode)) return exchange.response;
+    const response = exchange.kind === 'answer' ? exchange.response : null;
+    if (!mayRepeat) throw new ZException(response);
+    return HelperNetwork._renewAndRepeat('uploadImage', response, () => HelperNetwork._upload(form, false));
   }
 
   private static async _call(verb: Verb, url: string, request: VerbRequest, mayRepeat: boolean): Promise<ZResponse> {
@@ -205,18 +212,30 @@ export class HelperNetwork {
       HelperLogger.e(`${verb}(${url})\nerror (no answer: ${String(exchange.cause)}): ${responseText(null)}`);
     }
 
-    // One refresh and one repeat per call: a server that keeps answering 40002 must not loop.
-    if (mayRepeat && HelperNetwork.isExpiredAccessToken(response)) {
-      HelperLogger.d(`###  HelperNetwork - ${verb}(), Expired Access Token!!!  ###`);
+    if (!mayRepeat) throw new ZException(response);
+    return HelperNetwork._renewAndRepeat(verb, response, () => HelperNetwork._call(verb, url, request, false));
+  }
+
+  /**
+   * The failure `response` of a first attempt: when it is an expired access token, refresh it and give
+   * `repeat`'s outcome; otherwise, or when the session cannot be renewed, throw `ZException`. The repeat
+   * is never repeated again, so a server that keeps answering 40002 cannot make a call loop.
+   */
+  private static async _renewAndRepeat(
+    operation: string,
+    failure: ZResponse | null,
+    repeat: () => Promise<ZResponse>,
+  ): Promise<ZResponse> {
+    let response = failure;
+    if (HelperNetwork.isExpiredAccessToken(response)) {
+      HelperLogger.d(`###  HelperNetwork - ${operation}(), Expired Access Token!!!  ###`);
       try {
-        if (await HelperNetwork._tokenSource.requestTokenInfo()) {
-          return await HelperNetwork._call(verb, url, request, false);
-        }
+        if (await HelperNetwork._tokenSource.requestTokenInfo()) return await repeat();
       } catch (error) {
         if (!(error instanceof ZException)) throw error;
         response = error.response;
         if (HelperNetwork.isInvalidRefreshToken(response)) {
-          HelperLogger.d(`###  HelperNetwork - ${verb}(), Invalid Refresh Token!!!  ###`);
+          HelperLogger.d(`###  HelperNetwork - ${operation}(), Invalid Refresh Token!!!  ###`);
           HelperNetwork._onSessionExpired();
         }
       }

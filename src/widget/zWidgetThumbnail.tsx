@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { HelperResource } from '../helper/helperResource';
+import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
 import styles from './zWidgetThumbnail.module.css';
 
 export interface ZWidgetThumbnailProps {
@@ -15,7 +15,6 @@ export interface ZWidgetThumbnailProps {
 /** A network picture as a 400 × 400 thumbnail, clipped to its corners, with an optional shading overlay. */
 export function ZWidgetThumbnail({ url, width, height, radius = 0, isShading = false, onTap }: ZWidgetThumbnailProps) {
   const src = url !== null && url !== undefined && url !== '' ? HelperResource.getResizeThumbnailUrl(url) : null;
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   return (
     <div
       className={styles.thumbnail}
@@ -31,9 +30,7 @@ export function ZWidgetThumbnail({ url, width, height, radius = 0, isShading = f
       }
       data-testid="thumbnail"
     >
-      {src !== null && src !== failedSrc ? (
-        <img className={styles.image} src={src} alt="" loading="lazy" decoding="async" draggable={false} onError={() => setFailedSrc(src)} />
-      ) : null}
+      <ZWidgetNetworkImage src={src} width="100%" height="100%" />
       {isShading ? <img className={styles.shading} src="/resources/images/imgLinearThumb.png" alt="" draggable={false} /> : null}
     </div>
   );

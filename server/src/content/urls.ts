@@ -21,9 +21,14 @@ export class PublicUrls {
     return paths.map((path) => this.image(path)!);
   }
 
-  /** Stores an address as a path when it points into our image folder, unchanged otherwise. */
-  toStoredImage(url: string): string {
-    return url.startsWith(`${this.imageHost}/`) ? url.slice(this.imageHost.length + 1) : url;
+  /**
+   * The stored path of an address in our image folder; null for any other address, so a user's post can
+   * never make other users' apps load a picture from a host of that user's choosing.
+   */
+  ownImagePath(url: string): string | null {
+    if (!url.startsWith(`${this.imageHost}/`)) return null;
+    const path = url.slice(this.imageHost.length + 1);
+    return /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_.-]+)*$/.test(path) && !path.split('/').includes('..') ? path : null;
   }
 
   article(html: string | null): string | null {

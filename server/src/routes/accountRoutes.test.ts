@@ -138,6 +138,9 @@ describe('profile', () => {
     expect(after).toEqual(before);
     const renamed = json(await put({ nickname: 'mina2', profileImage: 'http://api.test/images/user/x.png' })).data;
     expect(renamed).toMatchObject({ nickname: 'mina2', name: before.name, profileImage: 'http://api.test/images/user/x.png' });
+    const foreign = await put({ profileImage: 'https://elsewhere.example/images/user/x.png' });
+    expect([foreign.statusCode, json(foreign).code]).toEqual([400, 40000]);
+    expect(json(await server.app.inject({ url: '/api/user/info', headers: bearer(accessToken) })).data.profileImage).toBe('http://api.test/images/user/x.png');
   });
 
   it('links an SNS key only to the signed-in account', async () => {

@@ -134,9 +134,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const user = ctx.auth.requireUser(request);
       const b = request.body ?? {};
       if (b.countryCode && !ctx.users.hasCountry(b.countryCode)) throw badRequest('Unknown country code');
+      const profileImage = b.profileImage === undefined ? undefined : ctx.urls.ownImagePath(b.profileImage);
+      if (profileImage === null) throw badRequest('The picture must be an upload on this server');
       ctx.users.update(user, {
         ...b,
-        profileImage: b.profileImage === undefined ? undefined : ctx.urls.toStoredImage(b.profileImage),
+        profileImage,
         locale: b.locale === undefined ? undefined : resolveLocale(b.locale),
       });
       return ok(ctx.users.toJson(ctx.users.byIdx(user)!));

@@ -118,7 +118,7 @@ describe('push stream', () => {
 describe('reset and profiles', () => {
   it('re-seeds on reset', async () => {
     const { accessToken } = await login(server.app);
-    await server.app.inject({ method: 'POST', url: '/api/want-hairstyles', headers: bearer(accessToken), payload: { title: 't', content: 'c', image: 'http://x/y.jpg' } });
+    await server.app.inject({ method: 'POST', url: '/api/want-hairstyles', headers: bearer(accessToken), payload: { title: 't', content: 'c', image: 'http://api.test/images/want/y.jpg' } });
     expect(json(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(31);
     expect(json(await post('/dev/reset')).success).toBe(true);
     expect(json(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(30);

@@ -73,6 +73,20 @@ describe('request changes', () => {
     expect([tooLong.statusCode, json(tooLong).code]).toEqual([400, 40000]);
   });
 
+  it.each([
+    ['another host', 'https://elsewhere.example/images/want/a.jpg'],
+    ['a look-alike host', 'http://api.test.elsewhere.example/images/want/a.jpg'],
+    ['the resizing host', 'http://api.test/resize/want/a.jpg'],
+    ['a path out of the image folder', 'http://api.test/images/../dev/reset'],
+  ])('refuses a picture on %s, for a new request and an edit', async (_, image) => {
+    const refused = await inject('POST', '/api/want-hairstyles', author, { ...fields, image });
+    expect([refused.statusCode, json(refused).code]).toEqual([400, 40000]);
+    const idx = json(await inject('POST', '/api/want-hairstyles', author, fields)).data.idx;
+    const edit = await inject('PUT', `/api/want-hairstyles/${idx}`, author, { ...fields, image });
+    expect([edit.statusCode, json(edit).code]).toEqual([400, 40000]);
+    expect(json(await inject('GET', `/api/want-hairstyles/${idx}`)).data.image).toBe(fields.image);
+  });
+
   it('toggles a like and its count for the liker only', async () => {
     const idx = json(await inject('POST', '/api/want-hairstyles', author, fields)).data.idx;
     const like = () => inject('POST', '/api/actions', stranger, { targetIdx: idx, targetType: 'WANT', actionType: 'LIKE' });

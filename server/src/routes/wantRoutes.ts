@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { forbidden, notFound, ok } from '../http/envelope.js';
+import { badRequest, forbidden, notFound, ok } from '../http/envelope.js';
 import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
 import type { WantFields } from '../store/wantStore.js';
 
@@ -17,7 +17,11 @@ const fieldsBody = body(
 
 /** Hairstyle requests. Only the author may change or delete one. */
 export function wantRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const stored = (fields: WantFields): WantFields => ({ ...fields, image: ctx.urls.toStoredImage(fields.image) });
+  const stored = (fields: WantFields): WantFields => {
+    const image = ctx.urls.ownImagePath(fields.image);
+    if (image === null) throw badRequest('The picture must be an upload on this server');
+    return { ...fields, image };
+  };
 
   const ownedBy = (idx: number, user: number) => {
     const author = ctx.wants.authorOf(idx);

@@ -1,0 +1,146 @@
+import type { DataWant } from '../data/want/dataWant';
+import { HelperLogger } from '../helper/helperLogger';
+import { NetworkWant } from '../network/networkWant';
+import type { ResponseWants } from '../network/response/responseWants';
+import { ProviderUser } from '../provider/providerUser';
+import { LatestRequestGuard } from '../toolkit/latestRequest';
+import { RouteStore } from '../toolkit/navigator/navigator';
+import { ChangeNotifier } from '../toolkit/observable';
+
+/** The three shared request lists: every request, the finished ones, the signed-in user's own. */
+export type MakeListTag = 'all' | 'play' | 'my';
+
+export const MAKE_LIST_TAGS: readonly MakeListTag[] = ['all', 'play', 'my'];
+
+// Status of the requests whose hairstyle has been made.
+const STATUS_DONE = 'C';
+
+/**
+ * One shared request list, kept in the route store under its tag with no owning route, so it outlives
+ * every screen that shows it. Of overlapping fetches only the last one's answer is taken.
+ */
+export class MakeListController extends ChangeNotifier {
+  private _wantList: readonly DataWant[] = [];
+  private _totalElements = 0;
+  private readonly _guard = new LatestRequestGuard();
+
+  constructor(readonly tag: MakeListTag) {
+    super();
+  }
+
+  /** The list under `tag`, created and registered on first use. */
+  static getController(tag: MakeListTag): MakeListController {
+    const registered = MakeListController.registered(tag);
+    if (registered !== null) return registered;
+    watchSignedInUser();
+    // No owning route: the route store never removes it.
+    return RouteStore.putFor(null, MakeListController, new MakeListController(tag), { tag });
+  }
+
+  /** The list under `tag` when one has been created; patching never creates one. */
+  static registered(tag: MakeListTag): MakeListController | null {
+    return RouteStore.isRegistered(MakeListController, { tag }) ? RouteStore.find(MakeListController, { tag }) : null;
+  }
+
+  /** Every list that exists, for patches that must reach all of them. */
+  static allRegistered(): MakeListController[] {
+    return MAKE_LIST_TAGS.map((tag) => MakeListController.registered(tag)).filter((c) => c !== null);
+  }
+
+  /** The requests, in the server's order. */
+  get wantList(): readonly DataWant[] {
+    return this._wantList;
+  }
+
+  /** The total the server reported for every request; set only by `fetch`. */
+  get totalElements(): number {
+    return this._totalElements;
+  }
+
+  /** Every request (the first 100). */
+  fetch(): Promise<void> {
+    return this._load(() => NetworkWant.getWants(), true);
+  }
+
+  /** The requests whose hairstyle has been made. */
+  fetchPlay(): Promise<void> {
+    return this._load(() => NetworkWant.getWants({ status: STATUS_DONE }), false);
+  }
+
+  /** The signed-in user's requests; stays empty for a visitor (the server refuses). */
+  fetchMy(): Promise<void> {
+    return this._load(() => NetworkWant.getMyWants(), false);
+  }
+
+  /** The fetch this list's tag stands for. */
+  reload(): Promise<void> {
+    switch (this.tag) {
+      case 'all':
+        return this.fetch();
+      case 'play':
+        return this.fetchPlay();
+      case 'my':
+        return this.fetchMy();
+    }
+  }
+
+  remove(want: DataWant): void {
+    const at = this._wantList.findIndex((w) => w.idx === want.idx);
+    if (at < 0) return;
+    this._wantList = this._wantList.filter((_, i) => i !== at);
+    this.notifyListeners();
+  }
+
+  updateWant(want: DataWant): void {
+    const at = this._wantList.findIndex((w) => w.idx === want.idx);
+    if (at < 0) return;
+    this._wantList = this._wantList.map((w, i) => (i === at ? want : w));
+    this.notifyListeners();
+  }
+
+  addAll(list: readonly DataWant[]): void {
+    this._wantList = [...this._wantList, ...list];
+    this.notifyListeners();
+  }
+
+  removeAll(): void {
+    this._wantList = [];
+    this.notifyListeners();
+  }
+
+  private async _load(request: () => Promise<ResponseWants | null>, setsTotal: boolean): Promise<void> {
+    this.removeAll();
+    const safeRequest = () =>
+      request().catch((error: unknown) => {
+        // An answer that does not decode counts as a failed one: the list stays empty.
+        HelperLogger.e(`MakeListController(${this.tag}) - error: ${String(error)}`);
+        return null;
+      });
+    // A later fetch empties the list again; only its answer may fill it.
+    await this._guard.reload(safeRequest, (answer) => {
+      if (answer?.success !== true) return;
+      if (setsTotal) this._totalElements = answer.data.totalElements;
+      this.addAll(answer.data.content ?? []);
+    });
+  }
+}
+
+let _watching = false;
+let _userIdx: number | null = null;
+
+/**
+ * The lists belong to whoever is signed in: "my" and the liked hearts of the others would otherwise show
+ * the previous account's. A change of user empties "my" and reloads every list.
+ */
+function watchSignedInUser(): void {
+  if (_watching) return;
+  _watching = true;
+  _userIdx = ProviderUser.instance.userInfo?.idx ?? null;
+  ProviderUser.instance.addListener(() => {
+    const idx = ProviderUser.instance.userInfo?.idx ?? null;
+    if (idx === _userIdx) return;
+    _userIdx = idx;
+    MakeListController.registered('my')?.removeAll();
+    for (const list of MakeListController.allRegistered()) void list.reload();
+  });
+}
