@@ -30,10 +30,6 @@ const PLUGIN_IMPORTS = {
   regex: `^(@capacitor|${PLUGIN_SCOPES})/|^firebase(/|$)|^@zerava/method-channel$`,
   message: PLUGIN_MESSAGE,
 };
-const PLUGIN_IMPORTS_BUT_FILESYSTEM = {
-  regex: `^@capacitor/(?!filesystem$)|^(${PLUGIN_SCOPES})/|^firebase(/|$)|^@zerava/method-channel$`,
-  message: PLUGIN_MESSAGE,
-};
 
 const SCREEN_IMPORTS = {
   regex: '(^|/)(toolkit/navigator|scene|popup)(/|$)',
@@ -135,16 +131,6 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS),
       'no-restricted-syntax': ['error', PLUGIN_LOADS],
     },
-  },
-  {
-    // The browser try-on writes its captures into the Filesystem plugin's store, where the composer reads
-    // them back like device files; that one file (and its test) may use the plugin directly.
-    files: ['src/browserTryOn/captureWriter.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS_BUT_FILESYSTEM, VITEST_IMPORTS, NODE_IMPORTS, TEST_HELPER_IMPORTS) },
-  },
-  {
-    files: ['src/browserTryOn/captureWriter.test.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS_BUT_FILESYSTEM) },
   },
   {
     // The server is Node code: node:* is its own, test helpers and vitest are not.

@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, expectTopRoute, openApp } from './support';
 
-/** Waits until start-up has stopped moving between routes, then opens the developer widget screen. */
-async function openDevWidgets(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__zeravaNavigator !== undefined);
-  let last = '';
-  let stableSince = Date.now();
-  while (Date.now() - stableSince < 1500) {
-    const now = await page.evaluate(() => JSON.stringify(window.__zeravaNavigator!.entries.map((e) => [e.key, e.name])));
-    if (now !== last) {
-      last = now;
-      stableSince = Date.now();
-    }
-    await page.waitForTimeout(100);
-  }
+/** Opens the app (in `language` when given) and the developer widget screen with its try-on buttons. */
+async function openDevWidgets(page: Page, options: { language?: string } = {}): Promise<void> {
+  await openApp(page, options);
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devWidgets'));
+  await expectTopRoute(page, '/devWidgets');
   await expect(page.getByTestId('dev-try-on')).toBeVisible();
 }
 
@@ -54,9 +45,11 @@ test('list form: switch hairstyle, capture twice, close, and read both captures 
   await expect(strip.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(strip.nth(0)).toHaveAttribute('aria-selected', 'false');
   await expect.poll(() => overlaySource(page)).not.toBe(firstOverlay);
+  await expectAccessible(page);
 
   if (process.env.E2E_SCREENSHOTS) {
-    await page.waitForTimeout(5500); // let the gesture hint fade, as a user would see it after a moment
+    // As a user sees it after a moment: the gesture hint has faded.
+    await expect(page.getByText('Drag to move · pinch to resize and turn')).toHaveCount(0, { timeout: 7000 });
     await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/tryOn.png` });
   }
 
@@ -133,11 +126,33 @@ test('one hairstyle: two fingers scale and turn the overlay', async ({ page }) =
   await expect(answer(page)).toHaveText(/→ ""$/);
 });
 
+test('keys move, scale and turn the overlay, and reset puts it back', async ({ page }) => {
+  await openDevWidgets(page);
+  await page.getByRole('button', { name: /^hairIdx 1$/ }).click();
+  await waitForLiveCamera(page);
+  await overlaySource(page);
+  const overlay = page.getByTestId('try-on-overlay');
+  const placement = () =>
+    overlay.evaluate((img) => {
+      const m = new DOMMatrix(getComputedStyle(img).transform);
+      return { x: Math.round(m.e), y: Math.round(m.f), scale: +Math.hypot(m.a, m.b).toFixed(3), turn: +Math.atan2(m.b, m.a).toFixed(3) };
+    });
+  const start = await placement();
+
+  const stage = tryOn(page).getByRole('application', { name: 'Drag to move · pinch to resize and turn' });
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', '+', ']']) await stage.press(key);
+  await expect.poll(placement).toEqual({ x: start.x + 16, y: start.y + 8, scale: 1.05, turn: 0.05 });
+
+  await tryOn(page).getByRole('button', { name: 'Reset' }).click();
+  await expect.poll(placement).toEqual(start);
+});
+
 test('an unknown hairstyle shows a message, can be closed, and answers ""', async ({ page }) => {
   await openDevWidgets(page);
   await page.getByRole('button', { name: /unknown/ }).click();
   await expect(tryOn(page).getByRole('alert')).toContainText('This hairstyle is not available.');
   await expect(page.getByTestId('try-on-shutter')).toBeDisabled();
+  await expectAccessible(page);
   await tryOn(page).getByRole('button', { name: 'Close' }).first().click();
   await expect(answer(page)).toHaveText(/→ ""$/);
 });
@@ -184,4 +199,32 @@ test('with the camera refused, a chosen photo is captured at its own size', asyn
   await expect(captures).toHaveCount(1);
   await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-testid="dev-try-on-capture"]')?.naturalWidth !== 0);
   expect(await captures.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }))).toEqual(photoSize);
+});
+
+test('in Japanese, the try-on names the hairstyle and its own controls in Japanese', async ({ page }) => {
+  await openDevWidgets(page, { language: 'ja' });
+  await page.getByRole('button', { name: /^catalogIdx/ }).click();
+  await expect(page.getByRole('dialog', { name: 'ヘアスタイル試着' })).toBeVisible();
+  await waitForLiveCamera(page);
+  await overlaySource(page);
+
+  // Every hairstyle of the catalog carries its Japanese name, as the development server seeds it.
+  const english = await page.request.get(`${process.env.E2E_API}/tryon/catalogs/1/hairs`);
+  const japanese = await page.request.get(`${process.env.E2E_API}/tryon/catalogs/1/hairs?locale=ja_JP`);
+  const names = (answer: { data: Array<{ title: string }> }) => answer.data.map((hair) => hair.title);
+  const [inEnglish, inJapanese] = [names(await english.json()), names(await japanese.json())];
+  expect(inJapanese.every((name, i) => name !== inEnglish[i] && /[\u3040-\u30ff\u4e00-\u9fff]/.test(name))).toBe(true);
+  await expect(page.getByTestId('try-on-title')).toHaveText(inJapanese[0]!);
+  const strip = page.getByTestId('try-on-strip').getByRole('option');
+  await expect(strip).toHaveCount(inJapanese.length);
+  for (const [i, name] of inJapanese.entries()) await expect(strip.nth(i)).toHaveAccessibleName(name);
+
+  await expect(page.getByRole('button', { name: '撮影' })).toBeEnabled();
+  await expectAccessible(page);
+  if (process.env.E2E_SCREENSHOTS) {
+    await expect(page.getByText('ドラッグで移動・ピンチでサイズと角度を調整')).toHaveCount(0, { timeout: 7000 });
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/tryOnJapanese.png` });
+  }
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await expect(answer(page)).toHaveText(/→ ""$/);
 });

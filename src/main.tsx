@@ -15,8 +15,10 @@ import { setupLineLogin } from './platform/lineLogin';
 import { runGuarded } from './rootZone';
 import { ZeravaGlobalApp } from './zeravaGlobalApp';
 import { RouteGenerator } from './routeGenerator';
-import { preloadScreen } from './toolkit/navigator/navigator';
+import { Navigator, preloadScreen } from './toolkit/navigator/navigator';
 import { connectSession } from './sessionWiring';
+import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
+import { isDevice } from './platform/detection';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -39,10 +41,21 @@ function reportToolkitError(error: unknown, info: ErrorInfo): void {
   void ManagerCrashlytics.instance.recordError(error, { fatal: false, reason: info.componentStack ?? 'toolkit error' });
 }
 
+/**
+ * In a browser with the local profile the try-on channel is served by our own module against the
+ * development server; a device has the native module, and a firebase web build has no try-on.
+ */
+function installBrowserTryOn(): void {
+  if (buildConfig.serviceProfile !== 'local' || isDevice()) return;
+  registerBrowserTryOn({ apiBaseUrl: buildConfig.apiBaseUrl, addBackInterceptor: (handler) => Navigator.addBackInterceptor(handler) });
+}
+
 export async function main(): Promise<void> {
   connectSession();
   // The first screen's chunk downloads while the start-up steps run.
   preloadScreen(RouteGenerator.getRoutes().find((page) => page.name === '/splash'));
+  // Before any screen can talk to the try-on (the main screen tells it the language when it opens).
+  installBrowserTryOn();
   // The UI binding is ready once this module runs: the DOM exists and React is loaded.
   fireAndForget('orientation lock', lockPortraitUp);
   await step('LINE Login set-up', () => setupLineLogin(buildConfig.lineChannelId));

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { isDevice } from './detection';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /**
  * An address an `<img>` or a canvas can load for a captured picture's path, as the try-on answered it.
@@ -17,6 +17,28 @@ export async function captureImageUrl(path: string): Promise<string> {
 
 export function releaseCaptureImageUrl(url: string): void {
   if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+}
+
+const CAPTURE_FOLDER = 'captures';
+
+/** Writes a captured picture into the app's cache; the answer is the full path `captureImageUrl` takes. */
+export async function writeCaptureFile(picture: Blob, fileName: string): Promise<string> {
+  const { uri } = await Filesystem.writeFile({ path: `${CAPTURE_FOLDER}/${fileName}`, data: picture, directory: Directory.Cache, recursive: true });
+  return uri;
+}
+
+/** Deletes captures written more than `maxAgeMs` before `now`, so the cache does not grow with every session. */
+export async function pruneCaptureFiles(maxAgeMs: number, now: number = Date.now()): Promise<void> {
+  let files;
+  try {
+    ({ files } = await Filesystem.readdir({ path: CAPTURE_FOLDER, directory: Directory.Cache }));
+  } catch {
+    return; // nothing captured yet
+  }
+  const stale = files.filter((file) => file.type === 'file' && now - file.mtime > maxAgeMs);
+  await Promise.all(
+    stale.map((file) => Filesystem.deleteFile({ path: `${CAPTURE_FOLDER}/${file.name}`, directory: Directory.Cache }).catch(() => undefined)),
+  );
 }
 
 function base64ToBlob(base64: string): Blob {

@@ -207,4 +207,12 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (country_idx, locale)
   ) WITHOUT ROWID;
   `,
+  // Hairstyle names in every locale; the English one stays in hairs.name, which readers fall back to.
+  `
+  CREATE TABLE hair_texts (
+    hair_idx INTEGER NOT NULL REFERENCES hairs(idx) ON DELETE CASCADE,
+    locale TEXT NOT NULL, name TEXT NOT NULL,
+    PRIMARY KEY (hair_idx, locale)
+  ) WITHOUT ROWID;
+  `,
 ];

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { json, startTestServer, type TestServer } from '../testSupport.js';
+import { styleNames } from '../seed/texts.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -27,6 +28,23 @@ describe('try-on lookups', () => {
     const body = json(await server.app.inject({ url: '/tryon/catalogs/2/hairs' }));
     expect(body.data.map((h: { idx: number }) => h.idx)).toEqual(catalog.relatedIdxes);
     expect(body.data.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['?locale=ja_JP', 'ja_JP'],
+    ['?locale=zh_CN', 'zh_CN'],
+    ['?locale=fr_FR', 'en_US'],
+    ['', 'en_US'],
+  ] as const)('names a hairstyle in the asked locale, in English otherwise (%s)', async (query, locale) => {
+    const title = json(await server.app.inject({ url: `/tryon/hairs/1${query}` })).data.title;
+    expect(title).toBe(styleNames[0]!.name[locale]);
+  });
+
+  it('names the hairstyles of a catalog in the asked locale', async () => {
+    const english = json(await server.app.inject({ url: '/tryon/catalogs/2/hairs' })).data as Array<{ title: string }>;
+    const korean = json(await server.app.inject({ url: '/tryon/catalogs/2/hairs?locale=ko_KR' })).data as Array<{ title: string }>;
+    const inKorean = new Map(styleNames.map((style) => [style.name.en_US, style.name.ko_KR]));
+    expect(korean.map((hair) => hair.title)).toEqual(english.map((hair) => inKorean.get(hair.title)));
   });
 
   it.each(['/tryon/hairs/9999', '/tryon/catalogs/9999/hairs'])('answers 404 with 40400 for %s', async (url) => {

@@ -113,7 +113,7 @@ function seedHairs(db: Db, now: number): number[] {
     const n = i + 1;
     const isPerm = style.menu === '펌';
     const isColor = style.menu === '염색';
-    return Number(
+    const idx = Number(
       insert.run(
         style.gender,
         style.length,
@@ -135,6 +135,8 @@ function seedHairs(db: Db, now: number): number[] {
         categoryOf(i),
       ).lastInsertRowid,
     );
+    insertTexts(db, 'INSERT INTO hair_texts (hair_idx, locale, name) VALUES (?, ?, ?)', idx, { name: style.name });
+    return idx;
   });
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import type { PublicUrls } from '../content/urls.js';
+import type { Locale } from '../content/locale.js';
 
 export interface HairRow {
   idx: number;
@@ -36,6 +37,7 @@ export interface TryOnHair {
 export class HairStore {
   private readonly byIdx;
   private readonly ofCatalog;
+  private readonly nameIn;
 
   constructor(
     db: Db,
@@ -45,6 +47,7 @@ export class HairStore {
     this.ofCatalog = db.prepare(
       'SELECT h.* FROM catalog_hairs ch JOIN hairs h ON h.idx = ch.hair_idx WHERE ch.catalog_idx = ? ORDER BY ch.position',
     );
+    this.nameIn = db.prepare('SELECT name FROM hair_texts WHERE hair_idx = ? AND locale = ?').pluck();
   }
 
   find(idx: number): HairRow | undefined {
@@ -80,7 +83,9 @@ export class HairStore {
     };
   }
 
-  toTryOn(row: HairRow): TryOnHair {
-    return { idx: row.idx, title: row.name, overlayUrl: this.urls.image(row.hair_path)!, thumbnailUrl: this.urls.image(row.img_path)! };
+  /** The try-on's view of a hairstyle, named in `locale` where a name in it exists, else in English. */
+  toTryOn(row: HairRow, locale: Locale): TryOnHair {
+    const title = (this.nameIn.get(row.idx, locale) as string | undefined) ?? row.name;
+    return { idx: row.idx, title, overlayUrl: this.urls.image(row.hair_path)!, thumbnailUrl: this.urls.image(row.img_path)! };
   }
 }

@@ -2,12 +2,8 @@ import { WebPlugin } from '@capacitor/core';
 import { findChannelHandler } from './channelRegistry';
 import { MissingPluginException } from './channelErrors';
 import type { MethodChannelCall, MethodChannelPlugin } from './types';
-import { registerBrowserTryOn } from '../tryOn/tryOnHost';
 
-// In the browser this app is its own host, so it installs the host's modules when the channel first
-// carries a call (on a device the native app registers its try-on module at launch).
-registerBrowserTryOn();
-
+/** In the browser this app is its own host: the modules `main()` registered answer the channel's calls. */
 export class MethodChannelWeb extends WebPlugin implements MethodChannelPlugin {
   async invoke({ channel, method, arguments: args }: MethodChannelCall): Promise<{ value: unknown }> {
     const handler = findChannelHandler(channel);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { buildConfig } from '../../common/buildConfig';
 import { HelperNativeBridge, type StyleroomListItem } from '../../helper/helperNativeBridge';
 import { captureImageUrl, releaseCaptureImageUrl } from '../../platform/captureFiles';
+import { ProviderLocale } from '../../provider/providerLocale';
 import styles from './devScene.module.css';
 
 const SAMPLE_HAIR_IDX = '1';
@@ -11,12 +12,14 @@ const SAMPLE_LIST_HAIRS = [1, 2, 3, 4];
 
 type Answer = { label: string; text: string } | { label: string; running: true };
 
-/** Sample play-list items from the development server's try-on lookups, so the strip shows real thumbnails. */
+/** Sample play-list items from the development server's try-on lookups, so the strip shows real thumbnails and names. */
 async function sampleList(): Promise<StyleroomListItem[]> {
+  // Only the development server has these lookups; other profiles send the bare indexes.
+  if (buildConfig.serviceProfile !== 'local') return SAMPLE_LIST_HAIRS.map((idx) => ({ idx, hairstyleIdx: idx, isSaved: false }));
   const items = await Promise.all(
     SAMPLE_LIST_HAIRS.map(async (idx): Promise<StyleroomListItem> => {
       try {
-        const response = await fetch(`${buildConfig.apiBaseUrl}/tryon/hairs/${idx}`);
+        const response = await fetch(`${buildConfig.apiBaseUrl}/tryon/hairs/${idx}?locale=${ProviderLocale.instance.localeName}`);
         const body = (await response.json()) as { data?: { title?: string; thumbnailUrl?: string } };
         return { idx, hairstyleIdx: idx, image: body.data?.thumbnailUrl ?? null, title: body.data?.title ?? null, isSaved: false };
       } catch {

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleTryOnCall } from './tryOnHost';
+import { createTryOnHost } from './tryOnHost';
+import { registerBrowserTryOn, TRY_ON_CHANNEL } from './registerBrowserTryOn';
+import { findChannelHandler } from '../platform/methodChannel/channelRegistry';
 import { parseTryOnStart } from './tryOnStart';
-import { MissingPluginException, PlatformException } from '../methodChannel/channelErrors';
+import { MissingPluginException, PlatformException } from '../platform/methodChannel/channelErrors';
 import { openTryOnView } from './tryOnView';
+import type { TryOnLocaleSetting } from './tryOnLocale';
 
 vi.mock('./tryOnView', () => ({ openTryOnView: vi.fn() }));
 
 const openView = vi.mocked(openTryOnView);
+const setup = { apiBaseUrl: 'http://dev.test', addBackInterceptor: () => () => undefined };
+let handleTryOnCall: ReturnType<typeof createTryOnHost>;
 
 describe('parseTryOnStart', () => {
   it.each([
@@ -32,7 +37,10 @@ describe('parseTryOnStart', () => {
 });
 
 describe('handleTryOnCall', () => {
-  beforeEach(() => openView.mockReset());
+  beforeEach(() => {
+    openView.mockReset();
+    handleTryOnCall = createTryOnHost(setup);
+  });
   afterEach(() => openView.mockReset());
 
   it('refuses a second start while the view is open, and opens again once it closed', async () => {
@@ -48,16 +56,49 @@ describe('handleTryOnCall', () => {
     await expect(handleTryOnCall('startStyleroom', { catalogIdx: '4' })).resolves.toBe('');
   });
 
-  it('opens the view in the locale it was told last; unknown locales keep the previous one', async () => {
+  it('opens the view with its setup in the locale it was told last; unknown locales keep the previous one', async () => {
     openView.mockResolvedValue('');
     await handleTryOnCall('setLocale', { locale: 'ja_JP' });
     await handleTryOnCall('setLocale', { locale: 'fr_FR' });
     await handleTryOnCall('startStyleroom', { hairIdx: '1' });
-    expect(openView).toHaveBeenCalledWith({ kind: 'hair', hairIdx: '1' }, 'ja_JP');
+    const [start, given, locale] = openView.mock.calls[0]!;
+    expect([start, given, locale.locale]).toEqual([{ kind: 'hair', hairIdx: '1' }, setup, 'ja_JP']);
+  });
+
+  it('a locale told while the view is open reaches the open view at once', async () => {
+    let shown: TryOnLocaleSetting | undefined;
+    let closeView: (answer: string) => void = () => undefined;
+    openView.mockImplementation((_start, _setup, locale) => {
+      shown = locale;
+      return new Promise((resolve) => (closeView = resolve));
+    });
+    const answer = handleTryOnCall('startStyleroom', { hairIdx: '1' });
+    await vi.waitFor(() => expect(shown).toBeDefined());
+    const heard: string[] = [];
+    shown!.addListener(() => heard.push(shown!.locale));
+    await handleTryOnCall('setLocale', { locale: 'ko_KR' });
+    await handleTryOnCall('setLocale', { locale: 'ko_KR' });
+    expect(heard).toEqual(['ko_KR']);
+    closeView('');
+    await expect(answer).resolves.toBe('');
   });
 
   it('answers setStatusStyle without doing anything and does not know other methods', async () => {
     await expect(handleTryOnCall('setStatusStyle', { mode: 'BLACK' })).resolves.toBeNull();
     await expect(handleTryOnCall('vibrate', {})).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('registerBrowserTryOn', () => {
+  it('serves the bridge channel with one host across calls until released', async () => {
+    openView.mockResolvedValue('');
+    const release = registerBrowserTryOn(setup);
+    const handler = findChannelHandler(TRY_ON_CHANNEL)!;
+    await handler('setLocale', { locale: 'vi_VN' });
+    await handler('startStyleroom', { hairIdx: '1' });
+    expect(openView.mock.calls.at(-1)![2].locale).toBe('vi_VN');
+    await expect(handler('vibrate', {})).rejects.toBeInstanceOf(MissingPluginException);
+    release();
+    expect(findChannelHandler(TRY_ON_CHANNEL)).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ afterEach(() => {
 describe('useOverlayImage', () => {
   it('keeps a loaded overlay while the view lives and frees it when the view goes', async () => {
     const { finish, bitmap } = stubDecoding();
-    const { result, unmount } = renderHook(() => useOverlayImage(hair));
+    const { result, unmount } = renderHook(() => useOverlayImage(hair, 'http://dev.test'));
     expect(result.current.state.status).toBe('loading');
     await act(async () => finish());
     expect(result.current.state.status).toBe('ready');
@@ -34,7 +34,7 @@ describe('useOverlayImage', () => {
 
   it('frees an overlay whose load ends after the view went', async () => {
     const { finish, bitmap } = stubDecoding();
-    const { unmount } = renderHook(() => useOverlayImage(hair));
+    const { unmount } = renderHook(() => useOverlayImage(hair, 'http://dev.test'));
     unmount();
     await act(async () => finish());
     expect(bitmap.close).toHaveBeenCalledOnce();

@@ -18,8 +18,8 @@ export type OverlayState =
 
 class UnknownHair extends Error {}
 
-async function loadOverlay(hair: TryOnHair, signal: AbortSignal): Promise<LoadedOverlay> {
-  const url = hair.overlayUrl ?? (await lookUpOverlayUrl(hair.hairIdx, signal));
+async function loadOverlay(hair: TryOnHair, apiBaseUrl: string, signal: AbortSignal): Promise<LoadedOverlay> {
+  const url = hair.overlayUrl ?? (await lookUpOverlayUrl(hair.hairIdx, apiBaseUrl, signal));
   if (url === null) throw new UnknownHair(`No overlay for hairstyle ${hair.hairIdx}`);
   const image = new Image();
   // The capture draws the overlay into a canvas, which must stay readable.
@@ -35,7 +35,7 @@ async function loadOverlay(hair: TryOnHair, signal: AbortSignal): Promise<Loaded
  * The overlay of the current hairstyle. Loaded overlays are kept for the view's lifetime, so switching
  * back along the strip is instant; a failed one is tried again on `retry`.
  */
-export function useOverlayImage(hair: TryOnHair | null): { state: OverlayState; retry: () => void } {
+export function useOverlayImage(hair: TryOnHair | null, apiBaseUrl: string): { state: OverlayState; retry: () => void } {
   const cache = useRef(new Map<string, LoadedOverlay>());
   const disposed = useRef(false);
   const [state, setState] = useState<OverlayState>({ status: 'none' });
@@ -53,7 +53,7 @@ export function useOverlayImage(hair: TryOnHair | null): { state: OverlayState; 
     }
     const controller = new AbortController();
     setState({ status: 'loading' });
-    loadOverlay(hair, controller.signal).then(
+    loadOverlay(hair, apiBaseUrl, controller.signal).then(
       (overlay) => {
         // A load that ends after the view went has no cache left to live in.
         if (disposed.current) {
@@ -68,7 +68,7 @@ export function useOverlayImage(hair: TryOnHair | null): { state: OverlayState; 
       },
     );
     return () => controller.abort();
-  }, [hair, attempt]);
+  }, [hair, apiBaseUrl, attempt]);
 
   useEffect(() => {
     const loaded = cache.current;

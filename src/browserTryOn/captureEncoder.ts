@@ -1,4 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { drawCapture, type CaptureLayout } from './captureComposer';
 import type { CaptureJob, CaptureJobResult } from './captureWorker';
 
@@ -71,35 +70,4 @@ export async function encodeCapture(frame: HTMLVideoElement | HTMLImageElement, 
     }
   }
   return encodeOnMainThread(frame, overlay, layout);
-}
-
-const CAPTURE_FOLDER = 'captures';
-// Captures are read back by the composer of the same try-on loop; a day later nothing needs them.
-const KEEP_CAPTURES_MS = 24 * 60 * 60 * 1000;
-
-/** Writes a capture into the app's cache; the answer is the full path the capture reader takes. */
-export async function writeCapture(png: Blob, sequence: number): Promise<string> {
-  const { uri } = await Filesystem.writeFile({
-    path: `${CAPTURE_FOLDER}/zerava_${Date.now()}_${sequence}.png`,
-    data: png,
-    directory: Directory.Cache,
-    recursive: true,
-  });
-  return uri;
-}
-
-/** Deletes captures older than a day, so the browser's file store does not grow with every session. */
-export async function pruneOldCaptures(now: number = Date.now()): Promise<void> {
-  let files;
-  try {
-    ({ files } = await Filesystem.readdir({ path: CAPTURE_FOLDER, directory: Directory.Cache }));
-  } catch {
-    return; // nothing captured yet
-  }
-  const stale = files.filter((file) => file.type === 'file' && now - file.mtime > KEEP_CAPTURES_MS);
-  await Promise.all(
-    stale.map((file) =>
-      Filesystem.deleteFile({ path: `${CAPTURE_FOLDER}/${file.name}`, directory: Directory.Cache }).catch(() => undefined),
-    ),
-  );
 }

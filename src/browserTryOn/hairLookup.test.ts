@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildConfig } from '../../common/buildConfig';
 import { HairLookupError, lookUpHairs, lookUpOverlayUrl } from './hairLookup';
 
 const signal = new AbortController().signal;
+const server = { apiBaseUrl: 'http://dev.test', locale: 'ja_JP' } as const;
 const hair = (idx: number) => ({ idx, title: `Hair ${idx}`, overlayUrl: `http://img/hair${idx}.png`, thumbnailUrl: `http://img/t${idx}.jpg` });
 
 function answer(status: number, body: unknown): Response {
@@ -20,11 +20,11 @@ afterEach(() => {
 describe('lookUpHairs', () => {
   it('a hairstyle index asks the server for its overlay', async () => {
     const fetch = serve(200, { success: true, code: 0, message: '', data: hair(12) });
-    await expect(lookUpHairs({ kind: 'hair', hairIdx: '12' }, signal)).resolves.toEqual({
+    await expect(lookUpHairs({ kind: 'hair', hairIdx: '12' }, server, signal)).resolves.toEqual({
       status: 'ready',
       hairs: [{ key: 'hair-12', hairIdx: 12, title: 'Hair 12', thumbnailUrl: 'http://img/t12.jpg', overlayUrl: 'http://img/hair12.png' }],
     });
-    expect(fetch.mock.calls[0]![0]).toBe(`${buildConfig.apiBaseUrl}/tryon/hairs/12`);
+    expect(fetch.mock.calls[0]![0]).toBe('http://dev.test/tryon/hairs/12?locale=ja_JP');
   });
 
   it.each([
@@ -34,12 +34,12 @@ describe('lookUpHairs', () => {
     ['a catalog without hairstyles', { kind: 'catalog', catalogIdx: '7' }, 200, { success: true, data: [] }, 'catalog'],
   ] as const)('%s is an unknown index', async (_label, start, status, body, kind) => {
     serve(status, body);
-    await expect(lookUpHairs(start, signal)).resolves.toEqual({ status: 'unknown', kind });
+    await expect(lookUpHairs(start, server, signal)).resolves.toEqual({ status: 'unknown', kind });
   });
 
   it('a catalog keeps its usable hairstyles in order', async () => {
     serve(200, { success: true, data: [hair(3), { idx: 4 }, hair(1)] });
-    const result = await lookUpHairs({ kind: 'catalog', catalogIdx: '5' }, signal);
+    const result = await lookUpHairs({ kind: 'catalog', catalogIdx: '5' }, server, signal);
     expect(result.status === 'ready' && result.hairs.map((h) => h.hairIdx)).toEqual([3, 1]);
   });
 
@@ -49,18 +49,18 @@ describe('lookUpHairs', () => {
     ['an unsuccessful envelope', 200, { success: false, code: 40000 }],
   ])('%s is a failure that may be retried', async (_label, status, body) => {
     serve(status, body);
-    await expect(lookUpHairs({ kind: 'catalog', catalogIdx: '5' }, signal)).rejects.toBeInstanceOf(HairLookupError);
+    await expect(lookUpHairs({ kind: 'catalog', catalogIdx: '5' }, server, signal)).rejects.toBeInstanceOf(HairLookupError);
   });
 
   it('no answer at all is a failure that may be retried', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
-    await expect(lookUpHairs({ kind: 'hair', hairIdx: '1' }, signal)).rejects.toBeInstanceOf(HairLookupError);
+    await expect(lookUpHairs({ kind: 'hair', hairIdx: '1' }, server, signal)).rejects.toBeInstanceOf(HairLookupError);
   });
 
   it('a list needs no request; an empty list is "empty"', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch');
-    await expect(lookUpHairs({ kind: 'list', entries: [] }, signal)).resolves.toEqual({ status: 'empty' });
-    const result = await lookUpHairs({ kind: 'list', entries: [{ idx: 5, hairstyleIdx: 50, image: 'http://img/5.jpg', title: 'Five' }] }, signal);
+    await expect(lookUpHairs({ kind: 'list', entries: [] }, server, signal)).resolves.toEqual({ status: 'empty' });
+    const result = await lookUpHairs({ kind: 'list', entries: [{ idx: 5, hairstyleIdx: 50, image: 'http://img/5.jpg', title: 'Five' }] }, server, signal);
     expect(result).toEqual({
       status: 'ready',
       hairs: [{ key: 'list-0-5', hairIdx: 50, title: 'Five', thumbnailUrl: 'http://img/5.jpg', overlayUrl: null }],
@@ -72,9 +72,9 @@ describe('lookUpHairs', () => {
 describe('lookUpOverlayUrl', () => {
   it('gives the overlay of a known hairstyle and null for an unknown one', async () => {
     serve(200, { success: true, data: hair(50) });
-    await expect(lookUpOverlayUrl(50, signal)).resolves.toBe('http://img/hair50.png');
+    await expect(lookUpOverlayUrl(50, server.apiBaseUrl, signal)).resolves.toBe('http://img/hair50.png');
     vi.restoreAllMocks();
     serve(404, { success: false, code: 40400 });
-    await expect(lookUpOverlayUrl(51, signal)).resolves.toBeNull();
+    await expect(lookUpOverlayUrl(51, server.apiBaseUrl, signal)).resolves.toBeNull();
   });
 });

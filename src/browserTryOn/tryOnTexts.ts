@@ -1,6 +1,10 @@
 import type { TryOnLocale } from './tryOnLocale';
 
 export interface TryOnTexts {
+  /** The view's own name, and the name of a hairstyle that came without one. */
+  title: string;
+  untitledHair: string;
+  hairstyles: string;
   close: string;
   shutter: string;
   usePhoto: string;
@@ -26,6 +30,9 @@ export interface TryOnTexts {
 }
 
 const en_US: TryOnTexts = {
+  title: 'Hairstyle try-on',
+  untitledHair: 'Hairstyle {n}',
+  hairstyles: 'Hairstyles',
   close: 'Close',
   shutter: 'Take a photo',
   usePhoto: 'Photo',
@@ -51,6 +58,9 @@ const en_US: TryOnTexts = {
 };
 
 const ja_JP: TryOnTexts = {
+  title: 'ヘアスタイル試着',
+  untitledHair: 'ヘアスタイル {n}',
+  hairstyles: 'ヘアスタイル',
   close: '閉じる',
   shutter: '撮影',
   usePhoto: '写真',
@@ -76,6 +86,9 @@ const ja_JP: TryOnTexts = {
 };
 
 const ko_KR: TryOnTexts = {
+  title: '헤어스타일 체험',
+  untitledHair: '헤어스타일 {n}',
+  hairstyles: '헤어스타일',
   close: '닫기',
   shutter: '촬영',
   usePhoto: '사진',
@@ -101,6 +114,9 @@ const ko_KR: TryOnTexts = {
 };
 
 const vi_VN: TryOnTexts = {
+  title: 'Thử kiểu tóc',
+  untitledHair: 'Kiểu tóc {n}',
+  hairstyles: 'Kiểu tóc',
   close: 'Đóng',
   shutter: 'Chụp ảnh',
   usePhoto: 'Ảnh',
@@ -126,6 +142,9 @@ const vi_VN: TryOnTexts = {
 };
 
 const zh_CN: TryOnTexts = {
+  title: '发型试戴',
+  untitledHair: '发型 {n}',
+  hairstyles: '发型',
   close: '关闭',
   shutter: '拍照',
   usePhoto: '照片',

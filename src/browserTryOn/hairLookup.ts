@@ -1,5 +1,11 @@
-import { buildConfig } from '../../common/buildConfig';
+import type { TryOnLocale } from './tryOnLocale';
 import type { TryOnStart } from './tryOnStart';
+
+/** Where the lookups go, and the language the hairstyle names are asked in. */
+export interface HairServer {
+  apiBaseUrl: string;
+  locale: TryOnLocale;
+}
 
 /** A hairstyle the view can show: its strip thumbnail, and its overlay once looked up. */
 export interface TryOnHair {
@@ -46,10 +52,10 @@ function fromServerHair(hair: ServerHair): TryOnHair {
 }
 
 /** The envelope's `data`, or null when the server does not know the index (404). */
-async function fetchData(path: string, signal: AbortSignal): Promise<unknown> {
+async function fetchData(apiBaseUrl: string, path: string, signal: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetch(`${buildConfig.apiBaseUrl}${path}`, { signal, headers: { Accept: 'application/json' } });
+    response = await fetch(`${apiBaseUrl}${path}`, { signal, headers: { Accept: 'application/json' } });
   } catch (error) {
     if (signal.aborted) throw error;
     throw new HairLookupError(`No answer from ${path}`);
@@ -62,17 +68,21 @@ async function fetchData(path: string, signal: AbortSignal): Promise<unknown> {
 }
 
 /** The overlay image of one hairstyle index, or null when the server does not know it. */
-export async function lookUpOverlayUrl(hairIdx: number, signal: AbortSignal): Promise<string | null> {
+export async function lookUpOverlayUrl(hairIdx: number, apiBaseUrl: string, signal: AbortSignal): Promise<string | null> {
   if (hairIdx <= 0) return null;
-  const data = await fetchData(`/tryon/hairs/${hairIdx}`, signal);
+  const data = await fetchData(apiBaseUrl, `/tryon/hairs/${hairIdx}`, signal);
   if (data === null) return null;
   const hair = toServerHair(data);
   if (hair === null) throw new HairLookupError(`/tryon/hairs/${hairIdx} answered no overlay`);
   return hair.overlayUrl;
 }
 
-/** The hairstyles a start asks for. A list start needs no request: its overlays are looked up one by one. */
-export async function lookUpHairs(start: TryOnStart, signal: AbortSignal): Promise<HairLookup> {
+/**
+ * The hairstyles a start asks for, named in the server's `locale`. A list start needs no request: the
+ * application sent its names, and its overlays are looked up one by one.
+ */
+export async function lookUpHairs(start: TryOnStart, server: HairServer, signal: AbortSignal): Promise<HairLookup> {
+  const locale = `locale=${encodeURIComponent(server.locale)}`;
   switch (start.kind) {
     case 'list':
       if (start.entries.length === 0) return { status: 'empty' };
@@ -88,13 +98,13 @@ export async function lookUpHairs(start: TryOnStart, signal: AbortSignal): Promi
       };
     case 'hair': {
       const idx = positiveIndex(start.hairIdx);
-      const data = idx === null ? null : await fetchData(`/tryon/hairs/${idx}`, signal);
+      const data = idx === null ? null : await fetchData(server.apiBaseUrl, `/tryon/hairs/${idx}?${locale}`, signal);
       const hair = toServerHair(data);
       return hair === null ? { status: 'unknown', kind: 'hair' } : { status: 'ready', hairs: [fromServerHair(hair)] };
     }
     case 'catalog': {
       const idx = positiveIndex(start.catalogIdx);
-      const data = idx === null ? null : await fetchData(`/tryon/catalogs/${idx}/hairs`, signal);
+      const data = idx === null ? null : await fetchData(server.apiBaseUrl, `/tryon/catalogs/${idx}/hairs?${locale}`, signal);
       if (data === null) return { status: 'unknown', kind: 'catalog' };
       if (!Array.isArray(data)) throw new HairLookupError('The catalog answer is not a list');
       const hairs = data.map(toServerHair).filter((hair): hair is ServerHair => hair !== null);
