@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 
 export type ServiceProfile = 'local' | 'firebase';
@@ -22,6 +23,16 @@ export interface ServerConfig {
   uploadLimitBytes: number;
   /** Customer-support address the web pages name (the app's support address). */
   supportEmail: string;
+  /** Key that signs and checks the local account chooser's SNS credentials (local profile). */
+  snsLocalKey: Buffer;
+  /** Who the providers' SNS credentials must be issued to (firebase profile). */
+  sns: {
+    googleClientIds: string[];
+    appleClientId: string;
+    lineChannelId: string;
+    facebookAppId: string;
+    facebookAppSecret: string;
+  };
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'zerava-demo-2026';
@@ -32,6 +43,8 @@ function positiveInt(name: string, raw: string | undefined, fallback: number): n
   if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive integer, got "${raw}"`);
   return value;
 }
+
+const list = (raw: string | undefined) => (raw || '').split(',').map((o) => o.trim()).filter(Boolean);
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.ZERAVA_HOST || '127.0.0.1';
@@ -52,8 +65,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     appVersion: env.ZERAVA_APP_VERSION || '1.0.0',
     updateEssential: essential === 'Y',
     demoPassword: env.ZERAVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    corsOrigins: (env.ZERAVA_CORS_ORIGINS || '').split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins: list(env.ZERAVA_CORS_ORIGINS),
     uploadLimitBytes: positiveInt('ZERAVA_UPLOAD_LIMIT_BYTES', env.ZERAVA_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024),
     supportEmail: env.ZERAVA_SUPPORT_EMAIL || 'support@zerava.app',
+    // Without a setting every start has a fresh key: credentials of an earlier run are worthless.
+    snsLocalKey: env.ZERAVA_SNS_LOCAL_KEY ? Buffer.from(env.ZERAVA_SNS_LOCAL_KEY, 'utf8') : randomBytes(32),
+    sns: {
+      googleClientIds: list(env.ZERAVA_GOOGLE_CLIENT_IDS),
+      appleClientId: env.ZERAVA_APPLE_CLIENT_ID || '',
+      lineChannelId: env.ZERAVA_LINE_CHANNEL_ID || '',
+      facebookAppId: env.ZERAVA_FACEBOOK_APP_ID || '',
+      facebookAppSecret: env.ZERAVA_FACEBOOK_APP_SECRET || '',
+    },
   };
 }

@@ -3,12 +3,14 @@ import type { Db } from './db/database.js';
 import { EmailVerification } from './auth/emailVerification.js';
 import { RequestAuth } from './auth/requestAuth.js';
 import { TokenService } from './auth/tokens.js';
+import { fetchProviderJson, LocalSnsCredentials, ProviderSnsCredentials, type SnsCredentialVerifier } from './auth/snsCredentials.js';
 import { PublicUrls } from './content/urls.js';
 import { ReadCache } from './content/readCache.js';
 import { DevOutbox, noMail } from './dev/outbox.js';
 import { FaultSwitches } from './dev/faults.js';
 import { PushHub } from './dev/pushHub.js';
 import { RemoteConfig } from './dev/remoteConfig.js';
+import { SnsTestIdentities } from './dev/snsIdentities.js';
 import { ImageStore } from './images/imageStore.js';
 import { CatalogStore } from './store/catalogStore.js';
 import { HairStore } from './store/hairStore.js';
@@ -24,6 +26,9 @@ export interface DevFacilities {
   faults: FaultSwitches;
   remoteConfig: RemoteConfig;
   push: PushHub;
+  /** Issues the credentials of the local account chooser. */
+  sns: LocalSnsCredentials;
+  snsIdentities: SnsTestIdentities;
 }
 
 export interface AppContext {
@@ -35,6 +40,8 @@ export interface AppContext {
   tokens: TokenService;
   auth: RequestAuth;
   verification: EmailVerification;
+  /** Judges the credential of every SNS login, sign-up and link. */
+  snsCredentials: SnsCredentialVerifier;
   images: ImageStore;
   users: UserStore;
   hairs: HairStore;
@@ -56,6 +63,8 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
           faults: new FaultSwitches(),
           remoteConfig: new RemoteConfig({ version: config.appVersion, isEssential: config.updateEssential }),
           push: new PushHub(),
+          sns: new LocalSnsCredentials(config.snsLocalKey),
+          snsIdentities: new SnsTestIdentities(),
         }
       : null;
   const hairs = new HairStore(db, urls);
@@ -70,6 +79,7 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     tokens,
     auth: new RequestAuth(tokens),
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
+    snsCredentials: dev?.sns ?? new ProviderSnsCredentials(config.sns, fetchProviderJson),
     images: new ImageStore(config.dataDir),
     users: new UserStore(db, urls),
     hairs,

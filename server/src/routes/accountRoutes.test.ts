@@ -8,6 +8,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const post = (url: string, payload: object, headers = {}) => server.app.inject({ method: 'POST', url, payload, headers });
+/** A credential the local chooser would hand over for `subject`. */
+const snsToken = (snsType: 'google' | 'facebook' | 'line' | 'apple', subject: string, email: string | null = null) =>
+  server.ctx.dev!.sns.issue(snsType, subject, email);
 const outboxCode = async (email: string) => json(await server.app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` }))[0].code as string;
 
 describe('e-mail sign-up', () => {
@@ -63,7 +66,7 @@ describe('e-mail sign-up', () => {
   });
 
   it('signs up and logs in with an SNS account', async () => {
-    const sns = { snsType: 'line', snsKey: 'U-line-123' };
+    const sns = { snsType: 'line', snsKey: 'U-line-123', snsToken: snsToken('line', 'U-line-123') };
     expect(json(await post('/api/user/login', { pwd: sns.snsKey, ...sns })).code).toBe(11002);
     const signup = json(await post('/api/user/signup', { name: 'Line User', nickname: 'liner', pwd: sns.snsKey, pushYn: 'Y', ...sns }));
     expect(signup.success).toBe(true);
@@ -78,7 +81,8 @@ describe('login refusals', () => {
     ['wrong password', { email: DEMO_EMAIL, pwd: 'not-the-password' }, 11003],
     ['unknown SNS key', { snsType: 'google', snsKey: 'nope', pwd: 'nope' }, 11002],
   ])('%s answers 200 with code %s', async (_name, payload, code) => {
-    const response = await post('/api/user/login', payload);
+    const sns = 'snsKey' in payload ? { snsToken: snsToken('google', payload.snsKey) } : {};
+    const response = await post('/api/user/login', { ...payload, ...sns });
     expect(response.statusCode).toBe(200);
     expect(json(response)).toMatchObject({ success: false, code });
   });
@@ -145,13 +149,13 @@ describe('profile', () => {
 
   it('links an SNS key only to the signed-in account', async () => {
     const anonymous = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' } });
-    expect(json(anonymous).code).toBe(40001);
+    expect(json(anonymous).code).toBe(40300);
     const { accessToken } = await login(server.app, 'jun@zerava.app');
     const other = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' }, headers: bearer(accessToken) });
     expect(json(other).code).toBe(40300);
     const own = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: 'jun@zerava.app', snsKey: 'fb-1' }, headers: bearer(accessToken) });
     expect(json(own).success).toBe(true);
-    expect(json(await post('/api/user/login', { snsType: 'facebook', snsKey: 'fb-1', pwd: 'fb-1' })).success).toBe(true);
+    expect(json(await post('/api/user/login', { snsType: 'facebook', snsKey: 'fb-1', pwd: 'fb-1', snsToken: snsToken('facebook', 'fb-1') })).success).toBe(true);
     const { accessToken: demo } = await login(server.app);
     const taken = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' }, headers: bearer(demo) });
     expect([taken.statusCode, json(taken).code]).toEqual([200, 11001]);
