@@ -21,6 +21,7 @@ import { bindBrowserHistory } from './historyBinding';
 import { SnackBarHost } from '../snackBar';
 import type { RoutePage } from './routePage';
 import { loadedScreen, loadScreen, type ScreenComponent } from './screenLoader';
+import { useSheetDrag } from './sheetDrag';
 import styles from './navigatorHost.module.css';
 
 declare global {
@@ -187,6 +188,8 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
   const isDialog = entry.kind === 'dialog';
   const inset = overlay.inset ?? DEFAULT_DIALOG_INSET;
   const panel = useRef<HTMLDivElement>(null);
+  // A sheet whose barrier closes it closes on a pull down as well.
+  const drag = useSheetDrag(!isDialog && overlay.barrierDismissible, () => overlay.context.close());
   // Keyboard and screen-reader focus moves into the overlay, away from the inert route below.
   useEffect(() => panel.current?.focus({ preventScroll: true }), []);
   return (
@@ -206,7 +209,8 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
       />
       <div
         className={isDialog ? styles.dialog : styles.sheet}
-        style={isDialog ? { padding: `${inset.y}px ${inset.x}px` } : undefined}
+        style={isDialog ? { padding: `${inset.y}px ${inset.x}px` } : drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+        {...(isDialog ? {} : drag.handlers)}
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
