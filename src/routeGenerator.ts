@@ -8,7 +8,7 @@ export const RouteGenerator = {
   getRoutes(): RoutePage[] {
     return [
       { name: '/splash', load: () => import('./scene/splash/splashScene') },
-      { name: '/login', load: placeholder, transition: 'slideRight', durationMs: 200 },
+      { name: '/login', load: () => import('./scene/login/loginScene'), transition: 'slideRight', durationMs: 200 },
       { name: '/signUp', load: placeholder, transition: 'slideRight', durationMs: 200 },
       { name: '/main', load: () => import('./scene/main/mainScene') },
       { name: '/makeDetail', load: placeholder, requiredArgs: ['want'] },
@@ -25,7 +25,7 @@ export const RouteGenerator = {
       { name: '/setting', load: placeholder },
       { name: '/termsConditions', load: placeholder },
       { name: '/privacyPolicy', load: placeholder },
-      { name: '/language', load: placeholder },
+      { name: '/language', load: () => import('./scene/language/languageScene') },
       { name: '/devMode', load: () => import('./scene/dev/devModeScene'), props: { title: '제라바 글로벌 v2' } },
       { name: '/devWidgets', load: () => import('./scene/dev/devWidgetsScene') },
     ];

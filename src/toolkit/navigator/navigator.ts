@@ -2,7 +2,7 @@
 export { Navigator, type AppNavigator } from './appNavigator';
 export { NavigatorHost } from './navigatorHost';
 export { preloadScreen } from './screenLoader';
-export { useCanPop, useRouteArgs, useRouteName, useWillPop } from './routeContext';
+export { useCanPop, useRouteArgs, useRouteKey, useRouteName, useWillPop } from './routeContext';
 export { RouteStore, useRouteController, type Ctor, type StoreKey, type StoreOptions } from './routeStore';
 export type {
   BackOutcome,

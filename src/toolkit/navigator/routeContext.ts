@@ -17,6 +17,11 @@ export function useRouteArgs(): RouteArgs {
   return useContext(RouteContext)?.route.args ?? NO_ARGS;
 }
 
+/** The surrounding route's key, to close exactly that route (null outside a route). */
+export function useRouteKey(): number | null {
+  return useContext(RouteContext)?.route.key ?? null;
+}
+
 export function useRouteName(): string | null {
   return useContext(RouteContext)?.route.name ?? null;
 }
