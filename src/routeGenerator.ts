@@ -9,7 +9,7 @@ export const RouteGenerator = {
     return [
       { name: '/splash', load: () => import('./scene/splash/splashScene') },
       { name: '/login', load: () => import('./scene/login/loginScene'), transition: 'slideRight', durationMs: 200 },
-      { name: '/signUp', load: placeholder, transition: 'slideRight', durationMs: 200 },
+      { name: '/signUp', load: () => import('./scene/signUp/signUpScene'), transition: 'slideRight', durationMs: 200 },
       { name: '/main', load: () => import('./scene/main/mainScene') },
       { name: '/makeDetail', load: placeholder, requiredArgs: ['want'] },
       { name: '/makeComment', load: placeholder },
