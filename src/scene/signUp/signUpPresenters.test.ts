@@ -23,7 +23,7 @@ vi.mock('../../network/networkUtil', async () => {
       certifySendEmail: async (email: string) => (net.calls.push(`send ${email}`), net.send),
       certifyConfirmEmail: async ({ certifyNo }: { certifyNo: string }) => (net.calls.push(`confirm ${certifyNo}`), net.confirm),
       countryNo: async () => {
-        if (net.countries === 'decoding') throw new DecodingError('bad country');
+        if (net.countries === 'decoding') throw new DecodingError('DataCountryNo', 'idx', 'missing');
         return net.countries;
       },
     },
