@@ -1,3 +1,4 @@
+import { tr } from '../common/tr';
 import type { DataCountryNo } from '../data/account/dataCountryNo';
 import { ManagerApp } from '../manager/managerApp';
 import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
@@ -49,6 +50,7 @@ export const BottomSheetCountry = {
   showPopup(countries: readonly DataCountryNo[], callback: (country: DataCountryNo) => void, selected: DataCountryNo | null): Promise<unknown> {
     return Navigator.showBottomSheet((ctx) => <CountrySheet ctx={ctx} countries={countries} selected={selected} onSelect={callback} />, {
       name: 'bottomSheetCountry',
+      label: tr('COUNTRY'),
     });
   },
 };

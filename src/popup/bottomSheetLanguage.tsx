@@ -19,6 +19,6 @@ function LanguageSheet({ ctx }: { ctx: OverlayContext }) {
 /** The language chooser that the language buttons of the app bars open. */
 export const BottomSheetLanguage = {
   showBottomPopup(): Promise<unknown> {
-    return Navigator.showBottomSheet((ctx) => <LanguageSheet ctx={ctx} />, { name: 'bottomSheetLanguage' });
+    return Navigator.showBottomSheet((ctx) => <LanguageSheet ctx={ctx} />, { name: 'bottomSheetLanguage', label: 'Language' });
   },
 };

@@ -37,6 +37,7 @@ export const BottomSheetSnsChooser = {
   choose(provider: SnsProvider, identities: readonly LocalSnsIdentity[]): Promise<LocalSnsChoice> {
     return Navigator.showBottomSheet<LocalSnsChoice>((ctx) => <Chooser ctx={ctx} provider={provider} identities={identities} />, {
       name: 'bottomSheetSnsChooser',
+      label: `${PROVIDER_NAMES[provider]} test accounts`,
     });
   },
 };

@@ -36,7 +36,8 @@ export function TermsDocumentScene({ document }: { document: TermsDocument }) {
   return (
     <div className={styles.scene}>
       <ZWidgetAppBar title={tr(document.titleKey)} onBack={close} />
-      <div className={styles.body}>
+      {/* Focusable, so the document scrolls from the keyboard too. */}
+      <div className={styles.body} tabIndex={0} role="region" aria-label={tr(document.titleKey)}>
         {table === null ? (
           <div className={styles.loading} aria-busy="true" role="status">
             …

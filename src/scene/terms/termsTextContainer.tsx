@@ -29,7 +29,7 @@ function Paragraphs({ entries, second }: { entries: readonly TermsParagraph[]; s
           {entry.number !== null ? <span className={styles.number}>{`${entry.number}.`}</span> : null}
           <div>
             <LegalText text={entry.text} className={styles.text} />
-            {entry.follow !== undefined && entry.follow !== '' ? <p className={styles.follow}>{entry.follow}</p> : null}
+            {entry.follow !== undefined && entry.follow !== '' ? <p className={styles.follow} data-follow-on="">{entry.follow}</p> : null}
           </div>
         </li>
       ))}

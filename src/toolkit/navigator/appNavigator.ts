@@ -22,6 +22,7 @@ export interface OverlaySetup {
   readonly barrierDismissible: boolean;
   readonly inset: { readonly x: number; readonly y: number } | null;
   readonly context: OverlayContext;
+  readonly label: string | null;
 }
 
 /** One route on the stack: a screen or an overlay. */
@@ -152,11 +153,11 @@ class AppNavigator extends ChangeNotifier {
   }
 
   showDialog<T = unknown>(build: OverlayBuilder, options: DialogOptions = {}): Promise<T | null> {
-    return this._openOverlay<T>('dialog', build, options.barrierDismissible ?? true, options.name, options.inset);
+    return this._openOverlay<T>('dialog', build, options.barrierDismissible ?? true, options.name, options.inset, options.label);
   }
 
   showBottomSheet<T = unknown>(build: OverlayBuilder, options: OverlayOptions = {}): Promise<T | null> {
-    return this._openOverlay<T>('sheet', build, options.barrierDismissible ?? true, options.name, undefined);
+    return this._openOverlay<T>('sheet', build, options.barrierDismissible ?? true, options.name, undefined, options.label);
   }
 
   /** Closes the route with `key` wherever it is on the stack; nothing when it is gone already. */
@@ -235,11 +236,12 @@ class AppNavigator extends ChangeNotifier {
     barrierDismissible: boolean,
     name: string | undefined,
     inset: { x: number; y: number } | undefined,
+    label: string | undefined,
   ): Promise<T | null> {
     return this._open<T>((complete) => {
       const key = this._nextKey++;
       const context: OverlayContext = { close: (result?: unknown) => this.removeRoute(key, result) };
-      const setup: OverlaySetup = { build, barrierDismissible, inset: inset ?? null, context };
+      const setup: OverlaySetup = { build, barrierDismissible, inset: inset ?? null, context, label: label ?? null };
       return new StackEntry(key, kind, name ?? null, NO_ARGS, null, setup, true, complete);
     }, 0);
   }

@@ -213,6 +213,7 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
         {...(isDialog ? {} : drag.handlers)}
         role="dialog"
         aria-modal="true"
+        aria-label={overlay.label ?? undefined}
         tabIndex={-1}
         ref={panel}
       >

@@ -45,6 +45,8 @@ export interface OverlayOptions {
   readonly barrierDismissible?: boolean;
   /** Makes the overlay a named route (see `Navigator.currentRoute`). */
   readonly name?: string;
+  /** What assistive technology announces the overlay as. */
+  readonly label?: string;
 }
 
 export interface DialogOptions extends OverlayOptions {
