@@ -148,9 +148,15 @@ test.describe('login refusals', () => {
     });
   }
 
-  test('the demo account logs in and the screen closes', async ({ page }) => {
+  test('the field rules keep Login disabled; the demo account logs in and the screen closes', async ({ page }) => {
     await openApp(page);
     const login = await openLogin(page);
+    const loginButton = login.getByRole('button', { name: 'Login', exact: true });
+    await login.getByLabel('E-Mail').fill('demo@zerava');
+    await login.getByLabel('Password').fill('1234567');
+    await expect(login.getByText('The email address is not in the correct format.')).toBeVisible();
+    await expect(login.getByText('Please enter a password with at least eight digits.')).toBeVisible();
+    await expect(loginButton).toHaveAttribute('aria-disabled', 'true');
     await login.getByLabel('E-Mail').fill('demo@zerava.app');
     await login.getByLabel('Password').fill('zerava-demo-2026');
     await login.getByRole('button', { name: 'Login', exact: true }).click();
