@@ -111,22 +111,28 @@ describe('login and sign-up', () => {
     expect(ManagerToken.instance.tokenInfo).toBeNull();
   });
 
-  it('a login whose user information fails keeps the tokens and answers null', async () => {
-    server.routes.set('GET /api/user/info', { status: 500, body: 'down' });
+  it.each([
+    ['fails', { status: 500, body: 'down' }],
+    ['cannot be read', { status: 200, body: { success: true, code: 0, message: 'OK', data: { idx: 1, name: 'n' } } }],
+  ] as [string, Reply][])('a login whose user information %s keeps the tokens and answers null', async (_, reply) => {
+    server.routes.set('GET /api/user/info', reply);
     expect(await user.requestLogin('pw', { email: 'a@b.c' })).toBeNull();
     expect(ManagerToken.instance.accessToken).toBe('acc-9f2e');
     expect(plainStore.values.get(StorageKey.snsType)).toBe('');
     expect(user.isLogin).toBe(false);
   });
 
+  // A refusal keeps its code, so the sign-up page can say what went wrong.
   it.each([
-    ['no answer', 'no server'],
-    ['a refusal', refused(40900, 'taken')],
-  ] as [string, Reply | 'no server'][])('a sign-up meeting %s answers null', async (_, reply) => {
+    ['no answer', 'no server', undefined],
+    ['a refusal', refused(40900, 'taken'), { success: false, code: 40900, message: 'taken' }],
+  ] as [string, Reply | 'no server', object | undefined][])('a sign-up meeting %s answers with what came', async (_, reply, expected) => {
     if (reply === 'no server') apiTarget.base = NO_SERVER;
     else server.routes.set('POST /api/user/signup', reply);
     const fields = { countryCode: 'KR', email: 'a@b.c', name: 'M', nickname: 'm', pwd: 'pw', pushYn: true };
-    expect(await user.requestSignUp(fields)).toBeNull();
+    const answer = await user.requestSignUp(fields);
+    if (expected === undefined) expect(answer).toBeNull();
+    else expect(answer?.toJson()).toEqual(expected);
     expect(user.isLogin).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext, DevFacilities } from '../context.js';
-import { ok } from '../http/envelope.js';
+import { forbidden, ok } from '../http/envelope.js';
 import { isAllowedOrigin } from '../http/origins.js';
 import { body, emailProperty, query } from '../http/schemas.js';
 import type { PushMessage } from '../dev/pushHub.js';
@@ -120,12 +120,34 @@ export function devRoutes(app: App, ctx: AppContext, dev: DevFacilities): void {
     async (request) => dev.outbox.list(request.query.email),
   );
 
+  const snsTypeProperty = { type: 'string', enum: ['google', 'facebook', 'line', 'apple'] } as const;
+  // Anyone who reaches these routes can sign in as any test identity; like every development route they
+  // answer only the developer on this machine (the hook above).
+  app.get(
+    '/dev/sns/identities',
+    { schema: { querystring: query({ snsType: snsTypeProperty }, ['snsType']) } },
+    async (request) => ok(dev.snsIdentities.list(request.query.snsType).map(({ subject, email, name }) => ({ subject, email, name }))),
+  );
+
+  // The local account chooser's sign-in: a credential for a listed identity, or for a new one.
+  app.post(
+    '/dev/sns/credential',
+    { schema: { body: body({ snsType: snsTypeProperty, subject: { type: 'string', minLength: 1, maxLength: 200 } }, ['snsType']) } },
+    async (request) => {
+      const { snsType, subject } = request.body;
+      const identity = subject === undefined ? dev.snsIdentities.create(snsType) : dev.snsIdentities.find(snsType, subject);
+      if (identity === null) throw forbidden('Not a test identity');
+      return ok({ ...identity, snsToken: dev.sns.issue(snsType, identity.subject, identity.email) });
+    },
+  );
+
   app.post('/dev/reset', async () => {
     await resetDatabase(ctx.db, ctx.cache, {
       demoPassword: ctx.config.demoPassword,
       trendCatalogs: ctx.config.trendCatalogs,
       celebHairstyles: ctx.config.seedCelebHairstyles,
     });
+    dev.snsIdentities.reset();
     dev.faults.clear();
     dev.remoteConfig.reset();
     return ok();

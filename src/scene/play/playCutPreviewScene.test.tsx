@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorHost, type RoutePage } from '../../toolkit/navigator/navigator';
 
@@ -36,7 +36,8 @@ describe('PlayCutPreviewScene', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Save Image' }));
       expect((await screen.findByTestId('popup-alert')).textContent).toContain(message);
       fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-      await act(async () => undefined);
+      // The alert has closed before the next tap (or the next test) starts.
+      await waitFor(() => expect(screen.queryByTestId('popup-alert')).toBeNull());
     }
     expect(mocks.save).toHaveBeenCalledTimes(2);
     expect(mocks.save).toHaveBeenCalledWith('/CACHE/my_image.jpg');
