@@ -12,11 +12,11 @@ const SOURCE = 'node_modules/@vladmandic/face-api/demo/sample6.jpg';
 const CROP = { left: 540, top: 290, width: 440, height: 480 };
 const CROP_FACE = { leftEye: { x: 160, y: 163 }, rightEye: { x: 257, y: 156 }, chin: { x: 232, y: 336 } };
 
-export const FACE_VIDEO = { width: 640, height: 480, fps: 15 };
+export const FACE_VIDEO = { width: 640, height: 480, fps: 30 };
 const BACKGROUND = { r: 128, g: 128, b: 128 };
 // The top-left corner tells which pose a frame shows, so a test can read it from the picture.
 export const MARKER = { size: 32, colours: [{ r: 255, g: 0, b: 0 }, { r: 0, g: 255, b: 0 }, { r: 0, g: 0, b: 255 }] };
-const FRAMES_PER_POSE = 30;
+const FRAMES_PER_POSE = 2 * FACE_VIDEO.fps;
 
 /** Where the face is in each pose: the crop's centre, its scale and its turn (radians, clockwise). */
 // Kept near the middle: a portrait phone screen shows only the middle third of a landscape camera.
@@ -80,7 +80,7 @@ function toI420(rgb, width, height) {
  */
 export async function faceVideoFile() {
   const dir = join(tmpdir(), 'zerava-face-video');
-  const path = join(dir, `face-${FACE_VIDEO.width}x${FACE_VIDEO.height}-v3.y4m`);
+  const path = join(dir, `face-${FACE_VIDEO.width}x${FACE_VIDEO.height}-${FACE_VIDEO.fps}fps-v3.y4m`);
   if (existsSync(path)) return path;
   mkdirSync(dir, { recursive: true });
   const crop = await sharp(SOURCE).extract(CROP).png().toBuffer();

@@ -11,11 +11,50 @@ export const FACE_UPDATE_MEASURE = 'zerava-face-update';
 // Detection works on a picture this wide at most; the model reads it at an even smaller size.
 const DETECT_WIDTH = 320;
 
-function nextVideoFrame(video: HTMLVideoElement): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(() => resolve());
-    else requestAnimationFrame(() => resolve());
-  });
+/**
+ * Counts the frames a video presents, so a detection that ends can start on a newer frame at once
+ * instead of waiting for the one after it.
+ */
+class VideoFrames {
+  private _count = 0;
+  private _waiting: Array<() => void> = [];
+  private _handle = 0;
+  private _stopped = false;
+
+  constructor(private readonly _video: HTMLVideoElement) {
+    this._watch();
+  }
+
+  get count(): number {
+    return this._count;
+  }
+
+  /** Resolves once a frame newer than `seen` is there. */
+  after(seen: number): Promise<void> {
+    if (this._count > seen) return Promise.resolve();
+    return new Promise((resolve) => this._waiting.push(resolve));
+  }
+
+  stop(): void {
+    this._stopped = true;
+    // Whoever waits learns of the stop instead of waiting forever.
+    this._waiting.forEach((resolve) => resolve());
+    this._waiting = [];
+    if ('cancelVideoFrameCallback' in this._video) this._video.cancelVideoFrameCallback(this._handle);
+    else cancelAnimationFrame(this._handle);
+  }
+
+  private _watch(): void {
+    const presented = () => {
+      if (this._stopped) return;
+      this._count += 1;
+      const waiting = this._waiting;
+      this._waiting = [];
+      waiting.forEach((resolve) => resolve());
+      this._watch();
+    };
+    this._handle = 'requestVideoFrameCallback' in this._video ? this._video.requestVideoFrameCallback(presented) : requestAnimationFrame(presented);
+  }
 }
 
 function scaled(face: FoundFace, factor: number): FacePoints {
@@ -59,10 +98,14 @@ export function useFaceTracking(
     const factor = Math.min(1, DETECT_WIDTH / width);
     const size = { resizeWidth: Math.round(width * factor), resizeHeight: Math.round(height * factor), resizeQuality: 'low' as const };
     let stopped = false;
-    const video = frame instanceof HTMLVideoElement ? frame : null;
+    const frames = frame instanceof HTMLVideoElement ? new VideoFrames(frame) : null;
+    let detected = 0;
     void (async () => {
       do {
-        if (video !== null) await nextVideoFrame(video);
+        if (frames !== null) {
+          await frames.after(detected);
+          detected = frames.count;
+        }
         if (stopped) return;
         const seenAt = performance.now();
         try {
@@ -77,10 +120,11 @@ export function useFaceTracking(
           if (!stopped) setStatus('unavailable');
           return;
         }
-      } while (video !== null && !stopped);
+      } while (frames !== null && !stopped);
     })();
     return () => {
       stopped = true;
+      frames?.stop();
     };
   }, [frame, width, height]);
 
