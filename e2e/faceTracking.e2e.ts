@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../scripts/browserStack.mjs';
-import { FACE_VIDEO, MARKER, POSES, faceVideoFile, poseFace, type VideoFace } from '../scripts/faceVideo.mjs';
+import { FACE_VIDEO, MARKER, POSES, faceVideoFile, poseFace, twoFacePhoto, type VideoFace } from '../scripts/faceVideo.mjs';
 import { expectAccessible, expectTopRoute, openApp } from './support';
 
 // The fake camera plays a video of a real face that holds three poses in turn (moved, tilted, scaled).
@@ -20,17 +20,32 @@ interface Measured {
   scaleRatio: number;
 }
 
-/** Which pose the camera shows now (from its corner marker) and how far the overlay is from that face. */
-async function measure(page: Page, faces: VideoFace[], anchor: VideoFace): Promise<Measured> {
+/** How the picture is shown: the camera fills the stage mirrored, a photo is shown whole. */
+const CAMERA = { frame: FACE_VIDEO, fit: 'cover', mirror: true } as const;
+
+/**
+ * How far the overlay is from a face: with the camera, the face of the pose it shows now (read from its
+ * corner marker); with a photo, the first face given.
+ */
+async function measure(
+  page: Page,
+  faces: VideoFace[],
+  anchor: VideoFace,
+  view: { frame: { width: number; height: number }; fit: 'cover' | 'contain'; mirror: boolean } = CAMERA,
+): Promise<Measured> {
   return page.evaluate(
-    ({ faces, anchor, colours, frame }) => {
-      const videoEl = document.querySelector<HTMLVideoElement>('[data-testid="try-on-video"]')!;
-      const canvas = new OffscreenCanvas(frame.width, frame.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(videoEl, 0, 0);
-      const [r, g, b] = ctx.getImageData(12, 12, 1, 1).data;
-      const distances = colours.map((c) => Math.abs(c.r - r!) + Math.abs(c.g - g!) + Math.abs(c.b - b!));
-      const pose = distances.indexOf(Math.min(...distances));
+    ({ faces, anchor, colours, view }) => {
+      const { frame } = view;
+      let pose = 0;
+      const videoEl = document.querySelector<HTMLVideoElement>('[data-testid="try-on-video"]');
+      if (videoEl !== null) {
+        const canvas = new OffscreenCanvas(frame.width, frame.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(videoEl, 0, 0);
+        const [r, g, b] = ctx.getImageData(12, 12, 1, 1).data;
+        const distances = colours.map((c) => Math.abs(c.r - r!) + Math.abs(c.g - g!) + Math.abs(c.b - b!));
+        pose = distances.indexOf(Math.min(...distances));
+      }
 
       const overlay = document.querySelector<HTMLImageElement>('[data-testid="try-on-overlay"]')!;
       const stage = overlay.parentElement!;
@@ -44,11 +59,11 @@ async function measure(page: Page, faces: VideoFace[], anchor: VideoFace): Promi
       const sin = Math.sin(placement.rotation);
       const anchoredEyes = { x: placement.x + local.x * cos - local.y * sin, y: placement.y + local.x * sin + local.y * cos };
 
-      // The camera fills the stage and is shown mirrored.
-      const fit = Math.max(stage.clientWidth / frame.width, stage.clientHeight / frame.height);
+      const ratios = [stage.clientWidth / frame.width, stage.clientHeight / frame.height];
+      const fit = view.fit === 'cover' ? Math.max(...ratios) : Math.min(...ratios);
       const offsetX = (stage.clientWidth - frame.width * fit) / 2;
       const offsetY = (stage.clientHeight - frame.height * fit) / 2;
-      const onStage = (p: { x: number; y: number }) => ({ x: offsetX + (frame.width - p.x) * fit, y: offsetY + p.y * fit });
+      const onStage = (p: { x: number; y: number }) => ({ x: offsetX + (view.mirror ? frame.width - p.x : p.x) * fit, y: offsetY + p.y * fit });
       const face = faces[pose]!;
       const [a, c] = [onStage(face.leftEye), onStage(face.rightEye)];
       const [left, right] = a.x <= c.x ? [a, c] : [c, a];
@@ -62,7 +77,7 @@ async function measure(page: Page, faces: VideoFace[], anchor: VideoFace): Promi
         scaleRatio: placement.scale / (eyeDistance / anchorDistance),
       };
     },
-    { faces, anchor, colours: MARKER.colours, frame: FACE_VIDEO },
+    { faces, anchor, colours: MARKER.colours, view },
   );
 }
 
@@ -202,4 +217,28 @@ test('a capture shows the hair on the head, as the preview showed it', async ({ 
   // The overlay is solid hair at the top of the head, and the capture shows that hair there.
   expect(result.hair[3]).toBe(255);
   for (const channel of [0, 1, 2]) expect(Math.abs(result.captured[channel]! - result.hair[channel]!)).toBeLessThanOrEqual(24);
+});
+
+test('on a photo of two faces the hair goes on the larger one', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+  });
+  await openApp(page);
+  await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devWidgets'));
+  await expectTopRoute(page, '/devWidgets');
+  await page.getByRole('button', { name: /^hairIdx 1$/ }).click();
+  const tryOn = page.getByTestId('try-on');
+  await expect(tryOn.getByRole('alert')).toContainText('Camera access was not allowed');
+  const { png, faces } = await twoFacePhoto();
+  const chooser = page.waitForEvent('filechooser');
+  await tryOn.getByRole('button', { name: 'Choose a photo' }).click();
+  await (await chooser).setFiles({ name: 'two.png', mimeType: 'image/png', buffer: png });
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-testid="try-on-overlay"]')?.complete === true);
+
+  const anchor = ((await (await page.request.get(`${process.env.E2E_API}/tryon/hairs/1`)).json()) as { data: { anchor: VideoFace } }).data.anchor;
+  const view = { frame: { width: 960, height: 660 }, fit: 'contain', mirror: false } as const;
+  await expect.poll(async () => within(await measure(page, faces, anchor, view)), { timeout: 15_000 }).toBe(true);
+  // Not the small face: that one is far outside the tolerance.
+  expect(within(await measure(page, [faces[1]!], anchor, view))).toBe(false);
+  await expect(page.getByTestId('try-on-no-face')).toHaveCount(0);
 });

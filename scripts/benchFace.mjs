@@ -4,7 +4,7 @@
 // longest task on the page's main thread while tracking. Starts its own API server and preview build.
 //   node scripts/benchFace.mjs [seconds=8]   (BENCH_API_PORT, BENCH_APP_PORT move the ports)
 // Callbacks passed to page.evaluate run in the browser.
-/* global window, document, performance */
+/* global window, document */
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable, startBrowserStack } from './browserStack.mjs';
 import { faceVideoFile } from './faceVideo.mjs';

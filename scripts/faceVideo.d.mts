@@ -18,3 +18,4 @@ export const MARKER: { size: number; colours: Array<{ r: number; g: number; b: n
 export const POSES: VideoPose[];
 export function poseFace(pose: VideoPose): VideoFace;
 export function faceVideoFile(): Promise<string>;
+export function twoFacePhoto(): Promise<{ png: Buffer; faces: VideoFace[] }>;

@@ -36,6 +36,26 @@ export function poseFace(pose) {
   return { leftEye: at(CROP_FACE.leftEye), rightEye: at(CROP_FACE.rightEye), chin: at(CROP_FACE.chin) };
 }
 
+/**
+ * A photo of two faces, one large and one small: the large one at twice the scale, left of the small
+ * one. Answers the PNG and both faces' points in its pixels, the large one first.
+ */
+export async function twoFacePhoto() {
+  const crop = await sharp(SOURCE).extract(CROP).png().toBuffer();
+  const big = { cx: 300, cy: 330, scale: 1, turn: 0 };
+  const small = { cx: 740, cy: 330, scale: 0.5, turn: 0 };
+  const layers = await Promise.all(
+    [big, small].map(async (pose) => {
+      const input = await sharp(crop).resize(Math.round(CROP.width * pose.scale)).png().toBuffer();
+      const width = Math.round(CROP.width * pose.scale);
+      const height = Math.round(CROP.height * pose.scale);
+      return { input, left: Math.round(pose.cx - width / 2), top: Math.round(pose.cy - height / 2) };
+    }),
+  );
+  const png = await sharp({ create: { width: 960, height: 660, channels: 3, background: BACKGROUND } }).composite(layers).png().toBuffer();
+  return { png, faces: [poseFace(big), poseFace(small)] };
+}
+
 async function poseFrame(crop, pose, index) {
   const { width, height } = FACE_VIDEO;
   const turned = await sharp(crop)
