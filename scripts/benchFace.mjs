@@ -30,7 +30,11 @@ try {
   await page.waitForFunction((name) => performance.getEntriesByName(name).length >= 5, FACE_UPDATE_MEASURE, { timeout: 60_000 });
   const frame = await page.getByTestId('try-on-video').evaluate((v) => `${v.videoWidth} × ${v.videoHeight}`);
   await page.evaluate((name) => {
-    performance.clearMeasures(name);
+    // Updates as they are measured (the page clears its own list now and then).
+    window.__benchUpdates = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntriesByName(name)) window.__benchUpdates.push(entry.duration);
+    }).observe({ type: 'measure' });
     // Frames the preview presented, counted by the video itself.
     const videoEl = document.querySelector('[data-testid="try-on-video"]');
     window.__benchFrames = 0;
@@ -47,10 +51,7 @@ try {
   await page.waitForTimeout(seconds * 1000);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   const elapsed = (Date.now() - started) / 1000;
-  const { times, frames } = await page.evaluate((name) => ({
-    times: performance.getEntriesByName(name).map((e) => e.duration),
-    frames: window.__benchFrames,
-  }), FACE_UPDATE_MEASURE);
+  const { times, frames } = await page.evaluate(() => ({ times: [...window.__benchUpdates], frames: window.__benchFrames }));
 
   const events = trace.traceEvents ?? trace;
   const mainThreads = new Set(

@@ -8,6 +8,7 @@ export type FaceTrackingStatus = 'starting' | 'found' | 'none' | 'unavailable';
 
 /** The name the benchmark and the browser's performance panel read one update's duration under. */
 export const FACE_UPDATE_MEASURE = 'zerava-face-update';
+const KEEP_MEASURES = 500;
 // Detection works on a picture this wide at most; the model reads it at an even smaller size.
 const DETECT_WIDTH = 320;
 
@@ -112,6 +113,8 @@ export function useFaceTracking(
           const faces = await detector.detect(await createImageBitmap(frame, size));
           if (stopped) return;
           performance.measure(FACE_UPDATE_MEASURE, { start: seenAt, end: performance.now() });
+          // Observers have seen them; the page keeps no ever-growing list of updates.
+          if (performance.getEntriesByName(FACE_UPDATE_MEASURE).length >= KEEP_MEASURES) performance.clearMeasures(FACE_UPDATE_MEASURE);
           const face = largestFace(faces);
           onFaceRef.current(face === null ? null : scaled(face, 1 / factor), seenAt);
           setStatus(face === null ? 'none' : 'found');

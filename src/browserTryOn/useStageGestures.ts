@@ -162,8 +162,10 @@ export function useStageGestures(overlay: ShownOverlay | null): StageGestures {
   const automaticPlacement = useCallback((face: FacePoints, view: FrameView): OverlayPlacement | null => {
     const shown = overlayRefValue.current;
     const box = overlayBoxRef.current;
-    if (shown === null || box.width === 0) return null;
-    return placementForFace(faceOnStage(face, view), shown.anchor, shown.size, box);
+    const gesture = gestureRef.current;
+    if (shown === null || box.width === 0 || gesture === null) return null;
+    // The stage as it is now: a face found before a resize is laid onto the new size.
+    return placementForFace(faceOnStage(face, { ...view, stage: gesture.stage }), shown.anchor, shown.size, box);
   }, []);
 
   const followFace = useCallback(
