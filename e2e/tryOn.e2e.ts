@@ -92,6 +92,20 @@ test('list form: switch hairstyle, capture twice, close, and read both captures 
   expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
 });
 
+test('with no face in the camera the overlay stays where it is and a hint says so', async ({ page }) => {
+  // Chromium's own fake camera shows moving shapes and no face.
+  await openDevWidgets(page);
+  await page.getByRole('button', { name: /^hairIdx 1$/ }).click();
+  await waitForLiveCamera(page);
+  await overlaySource(page);
+  const overlay = page.getByTestId('try-on-overlay');
+  const transform = () => overlay.evaluate((img) => getComputedStyle(img).transform);
+  const before = await transform();
+  await expect(tryOn(page).getByRole('status').filter({ hasText: 'No face found. Face the camera, or move the hair by hand.' })).toBeVisible({ timeout: 20_000 });
+  expect(await transform()).toBe(before);
+  await expectAccessible(page);
+});
+
 test('one hairstyle: two fingers scale and turn the overlay', async ({ page }) => {
   await openDevWidgets(page);
   await page.getByRole('button', { name: /^hairIdx 1$/ }).click();
@@ -220,6 +234,7 @@ test('in Japanese, the try-on names the hairstyle and its own controls in Japane
   for (const [i, name] of inJapanese.entries()) await expect(strip.nth(i)).toHaveAccessibleName(name);
 
   await expect(page.getByRole('button', { name: '撮影' })).toBeEnabled();
+  await expect(page.getByTestId('try-on-no-face')).toHaveText('顔が見つかりません。カメラに顔を向けるか、手で髪を動かしてください。', { timeout: 20_000 });
   await expectAccessible(page);
   if (process.env.E2E_SCREENSHOTS) {
     await expect(page.getByText('ドラッグで移動・ピンチでサイズと角度を調整')).toHaveCount(0, { timeout: 7000 });

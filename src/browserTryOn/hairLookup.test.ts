@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HairLookupError, lookUpHairs, lookUpOverlayUrl } from './hairLookup';
+import { HairLookupError, lookUpHairs, lookUpOverlay } from './hairLookup';
 
 const signal = new AbortController().signal;
 const server = { apiBaseUrl: 'http://dev.test', locale: 'ja_JP' } as const;
@@ -22,7 +22,7 @@ describe('lookUpHairs', () => {
     const fetch = serve(200, { success: true, code: 0, message: '', data: hair(12) });
     await expect(lookUpHairs({ kind: 'hair', hairIdx: '12' }, server, signal)).resolves.toEqual({
       status: 'ready',
-      hairs: [{ key: 'hair-12', hairIdx: 12, title: 'Hair 12', thumbnailUrl: 'http://img/t12.jpg', overlayUrl: 'http://img/hair12.png' }],
+      hairs: [{ key: 'hair-12', hairIdx: 12, title: 'Hair 12', thumbnailUrl: 'http://img/t12.jpg', overlayUrl: 'http://img/hair12.png', anchor: null }],
     });
     expect(fetch.mock.calls[0]![0]).toBe('http://dev.test/tryon/hairs/12?locale=ja_JP');
   });
@@ -63,18 +63,30 @@ describe('lookUpHairs', () => {
     const result = await lookUpHairs({ kind: 'list', entries: [{ idx: 5, hairstyleIdx: 50, image: 'http://img/5.jpg', title: 'Five' }] }, server, signal);
     expect(result).toEqual({
       status: 'ready',
-      hairs: [{ key: 'list-0-5', hairIdx: 50, title: 'Five', thumbnailUrl: 'http://img/5.jpg', overlayUrl: null }],
+      hairs: [{ key: 'list-0-5', hairIdx: 50, title: 'Five', thumbnailUrl: 'http://img/5.jpg', overlayUrl: null, anchor: null }],
     });
     expect(fetch).not.toHaveBeenCalled();
   });
 });
 
-describe('lookUpOverlayUrl', () => {
+describe('lookUpOverlay', () => {
   it('gives the overlay of a known hairstyle and null for an unknown one', async () => {
     serve(200, { success: true, data: hair(50) });
-    await expect(lookUpOverlayUrl(50, server.apiBaseUrl, signal)).resolves.toBe('http://img/hair50.png');
+    await expect(lookUpOverlay(50, server.apiBaseUrl, signal)).resolves.toEqual({ overlayUrl: 'http://img/hair50.png', anchor: null });
     vi.restoreAllMocks();
     serve(404, { success: false, code: 40400 });
-    await expect(lookUpOverlayUrl(51, server.apiBaseUrl, signal)).resolves.toBeNull();
+    await expect(lookUpOverlay(51, server.apiBaseUrl, signal)).resolves.toBeNull();
+  });
+
+  const anchor = { leftEye: { x: 255, y: 335 }, rightEye: { x: 345, y: 335 }, chin: { x: 300, y: 482 } };
+  it.each([
+    ['a whole anchor', anchor, anchor],
+    ['no chin', { leftEye: anchor.leftEye, rightEye: anchor.rightEye }, null],
+    ['a text for a number', { ...anchor, chin: { x: '300', y: 482 } }, null],
+    ['both eyes on one point', { ...anchor, rightEye: anchor.leftEye }, null],
+    ['not an object', 'centre', null],
+  ])('reads the anchor the server sends: %s', async (_case, sent, read) => {
+    serve(200, { success: true, data: { ...hair(50), anchor: sent } });
+    await expect(lookUpOverlay(50, server.apiBaseUrl, signal)).resolves.toEqual({ overlayUrl: 'http://img/hair50.png', anchor: read });
   });
 });

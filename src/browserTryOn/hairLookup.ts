@@ -1,3 +1,5 @@
+import type { OverlayAnchor } from './facePlacement';
+import type { Point } from './overlayPlacement';
 import type { TryOnLocale } from './tryOnLocale';
 import type { TryOnStart } from './tryOnStart';
 
@@ -14,6 +16,14 @@ export interface TryOnHair {
   title: string;
   thumbnailUrl: string;
   overlayUrl: string | null;
+  /** Where the face sits in the overlay, when the server said so. */
+  anchor: OverlayAnchor | null;
+}
+
+/** An overlay to look up: its picture, and where the face sits in it when the server knows. */
+export interface OverlaySource {
+  overlayUrl: string;
+  anchor: OverlayAnchor | null;
 }
 
 export type HairLookup =
@@ -29,6 +39,22 @@ interface ServerHair {
   title: string;
   overlayUrl: string;
   thumbnailUrl: string;
+  anchor: OverlayAnchor | null;
+}
+
+function pointOf(value: unknown): Point | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { x, y } = value as Record<string, unknown>;
+  return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
+}
+
+/** An anchor whose eyes lie apart; anything else is no anchor, and the default one is used. */
+function anchorOf(value: unknown): OverlayAnchor | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const map = value as Record<string, unknown>;
+  const [leftEye, rightEye, chin] = [pointOf(map.leftEye), pointOf(map.rightEye), pointOf(map.chin)];
+  if (leftEye === null || rightEye === null || chin === null) return null;
+  return Math.hypot(rightEye.x - leftEye.x, rightEye.y - leftEye.y) > 0 ? { leftEye, rightEye, chin } : null;
 }
 
 function positiveIndex(text: string): number | null {
@@ -44,11 +70,19 @@ function toServerHair(value: unknown): ServerHair | null {
     title: typeof map.title === 'string' ? map.title : '',
     overlayUrl: map.overlayUrl,
     thumbnailUrl: typeof map.thumbnailUrl === 'string' ? map.thumbnailUrl : '',
+    anchor: anchorOf(map.anchor),
   };
 }
 
 function fromServerHair(hair: ServerHair): TryOnHair {
-  return { key: `hair-${hair.idx}`, hairIdx: hair.idx, title: hair.title, thumbnailUrl: hair.thumbnailUrl, overlayUrl: hair.overlayUrl };
+  return {
+    key: `hair-${hair.idx}`,
+    hairIdx: hair.idx,
+    title: hair.title,
+    thumbnailUrl: hair.thumbnailUrl,
+    overlayUrl: hair.overlayUrl,
+    anchor: hair.anchor,
+  };
 }
 
 /** The envelope's `data`, or null when the server does not know the index (404). */
@@ -67,14 +101,14 @@ async function fetchData(apiBaseUrl: string, path: string, signal: AbortSignal):
   return envelope.data ?? null;
 }
 
-/** The overlay image of one hairstyle index, or null when the server does not know it. */
-export async function lookUpOverlayUrl(hairIdx: number, apiBaseUrl: string, signal: AbortSignal): Promise<string | null> {
+/** The overlay image of one hairstyle index and its anchor, or null when the server does not know it. */
+export async function lookUpOverlay(hairIdx: number, apiBaseUrl: string, signal: AbortSignal): Promise<OverlaySource | null> {
   if (hairIdx <= 0) return null;
   const data = await fetchData(apiBaseUrl, `/tryon/hairs/${hairIdx}`, signal);
   if (data === null) return null;
   const hair = toServerHair(data);
   if (hair === null) throw new HairLookupError(`/tryon/hairs/${hairIdx} answered no overlay`);
-  return hair.overlayUrl;
+  return { overlayUrl: hair.overlayUrl, anchor: hair.anchor };
 }
 
 /**
@@ -94,6 +128,7 @@ export async function lookUpHairs(start: TryOnStart, server: HairServer, signal:
           title: entry.title,
           thumbnailUrl: entry.image,
           overlayUrl: null,
+          anchor: null,
         })),
       };
     case 'hair': {

@@ -11,6 +11,8 @@ export interface TryOnTexts {
   useCamera: string;
   resetPlacement: string;
   hint: string;
+  /** Shown while the camera or photo shows no face to put the hair on. */
+  noFace: string;
   cameraStarting: string;
   cameraDenied: string;
   cameraMissing: string;
@@ -39,6 +41,7 @@ const en_US: TryOnTexts = {
   useCamera: 'Camera',
   resetPlacement: 'Reset',
   hint: 'Drag to move · pinch to resize and turn',
+  noFace: 'No face found. Face the camera, or move the hair by hand.',
   cameraStarting: 'Starting the camera…',
   cameraDenied: 'Camera access was not allowed. You can try a hairstyle on a photo instead.',
   cameraMissing: 'No camera was found. You can try a hairstyle on a photo instead.',
@@ -67,6 +70,7 @@ const ja_JP: TryOnTexts = {
   useCamera: 'カメラ',
   resetPlacement: 'リセット',
   hint: 'ドラッグで移動・ピンチでサイズと角度を調整',
+  noFace: '顔が見つかりません。カメラに顔を向けるか、手で髪を動かしてください。',
   cameraStarting: 'カメラを起動しています…',
   cameraDenied: 'カメラへのアクセスが許可されていません。写真で試すこともできます。',
   cameraMissing: 'カメラが見つかりません。写真で試すこともできます。',
@@ -95,6 +99,7 @@ const ko_KR: TryOnTexts = {
   useCamera: '카메라',
   resetPlacement: '초기화',
   hint: '드래그로 이동 · 핀치로 크기와 각도 조절',
+  noFace: '얼굴을 찾지 못했어요. 카메라를 바라보거나 직접 머리를 옮겨 주세요.',
   cameraStarting: '카메라를 켜는 중…',
   cameraDenied: '카메라 권한이 허용되지 않았어요. 사진으로 체험할 수 있어요.',
   cameraMissing: '카메라를 찾을 수 없어요. 사진으로 체험할 수 있어요.',
@@ -123,6 +128,7 @@ const vi_VN: TryOnTexts = {
   useCamera: 'Máy ảnh',
   resetPlacement: 'Đặt lại',
   hint: 'Kéo để di chuyển · chụm để đổi cỡ và xoay',
+  noFace: 'Không tìm thấy khuôn mặt. Hãy nhìn vào máy ảnh hoặc tự kéo mái tóc.',
   cameraStarting: 'Đang mở máy ảnh…',
   cameraDenied: 'Chưa được cấp quyền máy ảnh. Bạn có thể thử kiểu tóc trên ảnh.',
   cameraMissing: 'Không tìm thấy máy ảnh. Bạn có thể thử kiểu tóc trên ảnh.',
@@ -151,6 +157,7 @@ const zh_CN: TryOnTexts = {
   useCamera: '相机',
   resetPlacement: '重置',
   hint: '拖动可移动 · 双指可缩放和旋转',
+  noFace: '未找到人脸。请面向相机，或用手移动发型。',
   cameraStarting: '正在启动相机…',
   cameraDenied: '未获得相机权限。你可以改用照片试戴发型。',
   cameraMissing: '未找到相机。你可以改用照片试戴发型。',

@@ -60,7 +60,7 @@ describe('openTryOnView', () => {
     const names: Record<string, string> = { ja_JP: 'ハッシュカット', en_US: 'Hush cut' };
     vi.mocked(lookUpHairs).mockImplementation(async (_start, server) => ({
       status: 'ready',
-      hairs: [{ key: 'hair-3', hairIdx: 3, title: names[server.locale]!, thumbnailUrl: '', overlayUrl: null }],
+      hairs: [{ key: 'hair-3', hairIdx: 3, title: names[server.locale]!, thumbnailUrl: '', overlayUrl: null, anchor: null }],
     }));
     const locale = localeOf('ja_JP');
     const answer = openTryOnView({ kind: 'hair', hairIdx: '3' }, setup, locale);

@@ -12,6 +12,7 @@ import { useCamera, useVideoFrame, type CameraState } from './useCamera';
 import { useOverlayImage } from './useOverlayImage';
 import { useHairLookup, type LookupState } from './useHairLookup';
 import { useStageGestures } from './useStageGestures';
+import { useFaceTracking } from './useFaceTracking';
 import { useCaptureSession } from './useCaptureSession';
 import { HairStrip, Notice, PillButton, RoundButton, SourceButton } from './tryOnControls';
 
@@ -80,7 +81,7 @@ function TryOnView({
   const hasSomethingToTry = lookup.status === 'ready' || lookup.status === 'loading';
   const { camera, restart: restartCamera } = useCamera(hasSomethingToTry && source === 'camera');
   const { videoRef, frameSize } = useVideoFrame(camera.status === 'live' ? camera.stream : null);
-  const stage = useStageGestures(overlay?.aspect ?? null);
+  const stage = useStageGestures(overlay === null || hair === null ? null : { key: hair.key, aspect: overlay.aspect, size: overlay.size, anchor: overlay.anchor });
   const session = useCaptureSession(onClose, () => setToast(texts.captureFailed));
   const { close } = session;
 
@@ -138,6 +139,11 @@ function TryOnView({
     source === 'camera' ? frameSize : photo === null ? null : { width: photo.image.naturalWidth, height: photo.image.naturalHeight };
   const frameElement = source === 'camera' ? (camera.status === 'live' && frameSize !== null ? videoRef.current : null) : (photo?.image ?? null);
   const canCapture = overlay !== null && shownFrame !== null && frameElement !== null;
+  const fit = source === 'camera' ? 'cover' : 'contain';
+  const { followFace, stageSize } = stage;
+  const tracking = useFaceTracking(frameElement, shownFrame, (face, timeMs) => {
+    if (shownFrame !== null && stageSize !== null) followFace(face, { stage: stageSize, frame: shownFrame, fit, mirror: source === 'camera' }, timeMs);
+  });
 
   const onShutter = () => {
     const placement = stage.placement();
@@ -145,7 +151,7 @@ function TryOnView({
     session.capture(frameElement, overlay.bitmap, {
       frameSize: shownFrame,
       mirror: source === 'camera',
-      overlayRect: overlayInFrame(placement, stage.overlayBox, stage.stageSize, shownFrame, source === 'camera' ? 'cover' : 'contain'),
+      overlayRect: overlayInFrame(placement, stage.overlayBox, stage.stageSize, shownFrame, fit),
     });
   };
 
@@ -182,7 +188,12 @@ function TryOnView({
           {flashCount > 0 && <div key={flashCount} className={styles.flash} />}
 
           {frameShown && overlayState.status === 'loading' && <div className={styles.overlaySpinner} role="progressbar" aria-label={texts.loading} />}
-          {frameShown && stage.hintVisible && overlay !== null && <div className={styles.hint}>{texts.hint}</div>}
+          {frameShown && stage.hintVisible && overlay !== null && tracking !== 'none' && <div className={styles.hint}>{texts.hint}</div>}
+          {frameShown && overlay !== null && tracking === 'none' && (
+            <div className={styles.hint} role="status" data-testid="try-on-no-face">
+              {texts.noFace}
+            </div>
+          )}
           {frameShown && (overlayState.status === 'failed' || overlayState.status === 'unknown') && (
             <Notice text={overlayState.status === 'unknown' ? texts.hairUnknown : texts.overlayFailed} compact>
               {overlayState.status === 'failed' && <PillButton onClick={retryOverlay}>{texts.retry}</PillButton>}

@@ -9,7 +9,7 @@ vi.mock('./hairLookup', async (importOriginal) => ({ ...(await importOriginal<ob
 const start = { kind: 'catalog', catalogIdx: '2' } as const;
 const named = (title: string): HairLookup => ({
   status: 'ready',
-  hairs: [{ key: 'hair-1', hairIdx: 1, title, thumbnailUrl: '', overlayUrl: 'http://img/1.png' }],
+  hairs: [{ key: 'hair-1', hairIdx: 1, title, thumbnailUrl: '', overlayUrl: 'http://img/1.png', anchor: null }],
 });
 
 afterEach(() => {

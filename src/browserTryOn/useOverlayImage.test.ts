@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { TryOnHair } from './hairLookup';
 import { useOverlayImage } from './useOverlayImage';
 
-const hair: TryOnHair = { key: 'h1', hairIdx: 1, title: 'Bob', thumbnailUrl: '', overlayUrl: '/overlay/1.png' };
+const hair: TryOnHair = { key: 'h1', hairIdx: 1, title: 'Bob', thumbnailUrl: '', overlayUrl: '/overlay/1.png', anchor: null };
 
 function stubDecoding(): { finish: () => void; bitmap: { close: ReturnType<typeof vi.fn> } } {
   let finish: () => void = () => undefined;

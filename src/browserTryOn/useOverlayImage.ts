@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { lookUpOverlayUrl, type TryOnHair } from './hairLookup';
+import { lookUpOverlay, type TryOnHair } from './hairLookup';
+import { defaultAnchor, type OverlayAnchor } from './facePlacement';
+import type { Size } from './overlayPlacement';
 
 export interface LoadedOverlay {
   url: string;
   /** Height divided by width. */
   aspect: number;
+  /** The picture's own size, in which `anchor` is measured. */
+  size: Size;
+  anchor: OverlayAnchor;
   /** The decoded picture the capture draws. */
   bitmap: ImageBitmap;
 }
@@ -19,8 +24,9 @@ export type OverlayState =
 class UnknownHair extends Error {}
 
 async function loadOverlay(hair: TryOnHair, apiBaseUrl: string, signal: AbortSignal): Promise<LoadedOverlay> {
-  const url = hair.overlayUrl ?? (await lookUpOverlayUrl(hair.hairIdx, apiBaseUrl, signal));
-  if (url === null) throw new UnknownHair(`No overlay for hairstyle ${hair.hairIdx}`);
+  const source = hair.overlayUrl === null ? await lookUpOverlay(hair.hairIdx, apiBaseUrl, signal) : { overlayUrl: hair.overlayUrl, anchor: hair.anchor };
+  if (source === null) throw new UnknownHair(`No overlay for hairstyle ${hair.hairIdx}`);
+  const url = source.overlayUrl;
   const image = new Image();
   // The capture draws the overlay into a canvas, which must stay readable.
   image.crossOrigin = 'anonymous';
@@ -28,7 +34,8 @@ async function loadOverlay(hair: TryOnHair, apiBaseUrl: string, signal: AbortSig
   image.src = url;
   await image.decode();
   const bitmap = await createImageBitmap(image);
-  return { url, aspect: image.naturalHeight / image.naturalWidth, bitmap };
+  const size = { width: image.naturalWidth, height: image.naturalHeight };
+  return { url, aspect: size.height / size.width, size, anchor: source.anchor ?? defaultAnchor(size), bitmap };
 }
 
 /**

@@ -25,6 +25,20 @@ describe('try-on lookups', () => {
     expect(alpha(info.width / 2, Math.round(info.height * 0.16))).toBe(255); // hair over the crown
   });
 
+  it("gives the overlay's anchor: the eyes and chin of the portrait it was drawn on", async () => {
+    const hair = envelope<{ anchor: Record<'leftEye' | 'rightEye' | 'chin', { x: number; y: number }>; thumbnailUrl: string }>(await server.app.inject({ url: '/tryon/hairs/4' })).data;
+    expect(hair.anchor).toEqual({ leftEye: { x: 255, y: 335 }, rightEye: { x: 345, y: 335 }, chin: { x: 300, y: 482 } });
+    // The anchored eyes are the portrait's eyes: dark pupils on the skin of the picture the hair is worn in.
+    const portrait = (await server.app.inject({ url: new URL(hair.thumbnailUrl).pathname })).rawPayload;
+    const { data, info } = await sharp(portrait).raw().toBuffer({ resolveWithObject: true });
+    const brightness = (p: { x: number; y: number }) => {
+      const at = (p.y * info.width + p.x) * info.channels;
+      return (data[at]! + data[at + 1]! + data[at + 2]!) / 3;
+    };
+    for (const eye of [hair.anchor.leftEye, hair.anchor.rightEye]) expect(brightness(eye)).toBeLessThan(90);
+    expect(brightness({ x: hair.anchor.leftEye.x, y: hair.anchor.leftEye.y - 20 })).toBeGreaterThan(150);
+  });
+
   it('lists the hairstyles of a playable catalog', async () => {
     const catalog = envelope<CatalogJson>(await server.app.inject({ url: '/api/catalogs/2' })).data;
     const body = envelope<TryOnHair[]>(await server.app.inject({ url: '/tryon/catalogs/2/hairs' }));

@@ -12,6 +12,13 @@ const H = 800;
 const CX = 300;
 const FACE = { cy: 330, rx: 118, ry: 152 };
 
+/** Where the face sits in every try-on overlay, in overlay pixels: the portrait's eye centres and chin. */
+export const hairOverlayAnchor = {
+  leftEye: { x: CX - 45, y: 335 },
+  rightEye: { x: CX + 45, y: 335 },
+  chin: { x: CX, y: FACE.cy + FACE.ry },
+} as const;
+
 const backgrounds: [string, string][] = [
   ['#fde2e4', '#fad2e1'], ['#e2ece9', '#bee1e6'], ['#fff1e6', '#f0efeb'], ['#dfe7fd', '#cddafd'],
   ['#f1e4f3', '#e4c1f9'], ['#e9f5db', '#cfe1b9'], ['#fef9c3', '#fde68a'], ['#e0f2fe', '#bae6fd'],
@@ -109,8 +116,8 @@ function faceLayer(variant: number): string {
     <path d="M ${CX - 260} ${H} Q ${CX - 250} 590 ${CX - 80} 560 L ${CX + 80} 560 Q ${CX + 250} 590 ${CX + 260} ${H} Z" fill="${cloth}"/>
     <rect x="${CX - 45}" y="430" width="90" height="140" rx="30" fill="${skin}"/>
     <ellipse cx="${CX}" cy="${FACE.cy}" rx="${FACE.rx}" ry="${FACE.ry}" fill="${skin}"/>
-    <ellipse cx="${CX - 45}" cy="335" rx="11" ry="7" fill="#3b2a24"/>
-    <ellipse cx="${CX + 45}" cy="335" rx="11" ry="7" fill="#3b2a24"/>
+    <ellipse cx="${hairOverlayAnchor.leftEye.x}" cy="${hairOverlayAnchor.leftEye.y}" rx="11" ry="7" fill="#3b2a24"/>
+    <ellipse cx="${hairOverlayAnchor.rightEye.x}" cy="${hairOverlayAnchor.rightEye.y}" rx="11" ry="7" fill="#3b2a24"/>
     <path d="M ${CX - 28} 415 Q ${CX} 432 ${CX + 28} 415" stroke="#c0566b" stroke-width="6" fill="none" stroke-linecap="round"/>
     <ellipse cx="${CX - 70}" cy="385" rx="20" ry="10" fill="#f29ca3" opacity="0.35"/>
     <ellipse cx="${CX + 70}" cy="385" rx="20" ry="10" fill="#f29ca3" opacity="0.35"/>`;

@@ -2,6 +2,7 @@ import type { Db } from '../db/database.js';
 import { Statements } from '../db/statements.js';
 import type { PublicUrls } from '../content/urls.js';
 import type { Locale } from '../content/locale.js';
+import { hairOverlayAnchor } from '../seed/art.js';
 
 export interface HairRow {
   idx: number;
@@ -32,6 +33,8 @@ export interface TryOnHair {
   title: string;
   overlayUrl: string;
   thumbnailUrl: string;
+  /** Where the face sits in the overlay, in overlay pixels. */
+  anchor: typeof hairOverlayAnchor;
 }
 
 /** The hairstyles the try-on can put on a face: the hair overlay and a picture of it worn. */
@@ -90,6 +93,13 @@ export class HairStore {
   /** The try-on's view of a hairstyle, named in `locale` where a name in it exists, else in English. */
   toTryOn(row: HairRow, locale: Locale): TryOnHair {
     const title = (this.nameIn.get(row.idx, locale) as string | undefined) ?? row.name;
-    return { idx: row.idx, title, overlayUrl: this.urls.image(row.hair_path)!, thumbnailUrl: this.urls.image(row.img_path)! };
+    // Every seeded overlay is drawn on the one portrait frame, so they share one anchor.
+    return {
+      idx: row.idx,
+      title,
+      overlayUrl: this.urls.image(row.hair_path)!,
+      thumbnailUrl: this.urls.image(row.img_path)!,
+      anchor: hairOverlayAnchor,
+    };
   }
 }
