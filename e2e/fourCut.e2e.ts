@@ -85,7 +85,7 @@ test('from two try-on captures: choose a frame, zoom a cell, save, see the previ
   await expectTopRoute(page, '/playCut');
   await page.getByRole('button', { name: 'zoom' }).click();
   await expectTopRoute(page, '/playCutZoom');
-  await expect(page.getByText('Please select a frame.')).toBeVisible();
+  await expect(page.getByTestId('play-cut-zoom').getByText('Please select a frame.')).toBeVisible();
   await expect(page.getByTestId('zoom-frame')).toHaveCount(0);
   await page.getByRole('button', { name: 'apply' }).click();
   await expectTopRoute(page, '/playCut');
