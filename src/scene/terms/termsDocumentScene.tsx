@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useBaseState } from '../../base/baseState';
-import { tr } from '../../common/tr';
-import { loadLegalTable } from '../../common/translations/legalTables';
-import type { TranslationTable } from '../../common/translations/zTranslations';
+import { tr, trRuntimeKey } from '../../common/tr';
+import { ZTranslations } from '../../common/translations/zTranslations';
+import { HelperLogger } from '../../helper/helperLogger';
 import { ProviderLocale } from '../../provider/providerLocale';
 import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
@@ -15,29 +15,32 @@ export function TermsDocumentScene({ document }: { document: TermsDocument }) {
   useBaseState();
   const key = useRouteKey();
   const languageCode = ProviderLocale.instance.languageCode;
-  const [loaded, setLoaded] = useState<{ code: string; table: TranslationTable } | null>(null);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let current = true;
-    loadLegalTable(languageCode).then(
-      (table) => current && setLoaded({ code: languageCode, table }),
-      () => current && setLoaded({ code: languageCode, table: {} }),
+    // Once loaded the documents are in every language's texts, a later language change included.
+    ZTranslations.loadLegalDocuments().then(
+      () => current && setReady(true),
+      (error: unknown) => {
+        HelperLogger.e(`TermsDocumentScene - loadLegalDocuments() - error: ${String(error)}`);
+        if (current) setReady(true);
+      },
     );
     return () => {
       current = false;
     };
-  }, [languageCode]);
+  }, []);
   const close = () => {
     if (key !== null) Navigator.removeRoute(key);
   };
 
-  const table = loaded?.code === languageCode ? loaded.table : null;
-  const text = (k: string) => (table !== null && Object.hasOwn(table, k) ? table[k]! : k);
+  const text = trRuntimeKey;
   return (
     <div className={styles.scene}>
       <ZWidgetAppBar title={tr(document.titleKey)} onBack={close} />
       {/* Focusable, so the document scrolls from the keyboard too. */}
       <div className={styles.body} tabIndex={0} role="region" aria-label={tr(document.titleKey)}>
-        {table === null ? (
+        {!ready ? (
           <div className={styles.loading} aria-busy="true" role="status">
             …
           </div>
