@@ -8,8 +8,8 @@ export const RouteGenerator = {
   getRoutes(): RoutePage[] {
     return [
       { name: '/splash', load: () => import('./scene/splash/splashScene') },
-      { name: '/login', load: placeholder, transition: 'slideRight', durationMs: 200 },
-      { name: '/signUp', load: placeholder, transition: 'slideRight', durationMs: 200 },
+      { name: '/login', load: () => import('./scene/login/loginScene'), transition: 'slideRight', durationMs: 200 },
+      { name: '/signUp', load: () => import('./scene/signUp/signUpScene'), transition: 'slideRight', durationMs: 200 },
       { name: '/main', load: () => import('./scene/main/mainScene') },
       { name: '/makeDetail', load: () => import('./scene/make/makeDetailScene'), requiredArgs: ['want'] },
       { name: '/makeComment', load: () => import('./scene/make/makeCommentScene') },
@@ -23,9 +23,9 @@ export const RouteGenerator = {
       { name: '/abuseScene', load: () => import('./scene/abuse/abuseScene'), requiredArgs: ['targetIdx', 'targetType'] },
       { name: '/myEdit', load: placeholder },
       { name: '/setting', load: placeholder },
-      { name: '/termsConditions', load: placeholder },
-      { name: '/privacyPolicy', load: placeholder },
-      { name: '/language', load: placeholder },
+      { name: '/termsConditions', load: () => import('./scene/terms/termsConditionsScene') },
+      { name: '/privacyPolicy', load: () => import('./scene/terms/termsPrivacyPolicyScene') },
+      { name: '/language', load: () => import('./scene/language/languageScene') },
       { name: '/devMode', load: () => import('./scene/dev/devModeScene'), props: { title: '제라바 글로벌 v2' } },
       { name: '/devWidgets', load: () => import('./scene/dev/devWidgetsScene') },
     ];

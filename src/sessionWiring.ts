@@ -2,6 +2,8 @@ import { tr } from './common/tr';
 import { HelperNetwork } from './helper/helperNetwork';
 import { ManagerToken } from './manager/managerToken';
 import { Navigator } from './toolkit/navigator/navigator';
+import { SnsSignIn } from './platform/snsSignIn/snsSignIn';
+import { BottomSheetSnsChooser } from './popup/bottomSheetSnsChooser';
 
 /**
  * The answer to a session the server no longer renews: the login screen with its explanation. Parallel
@@ -15,4 +17,6 @@ export function openLoginForExpiredSession(): void {
 export function connectSession(): void {
   HelperNetwork.setTokenSource(ManagerToken.instance);
   HelperNetwork.setSessionExpiredHandler(openLoginForExpiredSession);
+  // The local profile's SNS sign-ins ask through the app's own sheet.
+  SnsSignIn.setLocalChooser(BottomSheetSnsChooser.choose);
 }

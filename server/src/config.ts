@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { SEED_COUNTS } from './seed/seed.js';
 
@@ -29,6 +30,16 @@ export interface ServerConfig {
   trendCatalogs: number;
   /** How many celebrity hairstyles a fresh database is seeded with. */
   seedCelebHairstyles: number;
+  /** Key that signs and checks the local account chooser's SNS credentials (local profile). */
+  snsLocalKey: Buffer;
+  /** Who the providers' SNS credentials must be issued to (firebase profile). */
+  sns: {
+    googleClientIds: string[];
+    appleClientId: string;
+    lineChannelId: string;
+    facebookAppId: string;
+    facebookAppSecret: string;
+  };
   limits: RequestLimitSettings;
   timeouts: TimeoutSettings;
 }
@@ -64,6 +75,8 @@ function positiveInt(name: string, raw: string | undefined, fallback: number): n
   return value;
 }
 
+const list = (raw: string | undefined) => (raw || '').split(',').map((o) => o.trim()).filter(Boolean);
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.ZERAVA_HOST || '127.0.0.1';
   const port = positiveInt('ZERAVA_PORT', env.ZERAVA_PORT, 8787);
@@ -83,7 +96,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     appVersion: env.ZERAVA_APP_VERSION || '1.0.0',
     updateEssential: essential === 'Y',
     demoPassword: env.ZERAVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    corsOrigins: (env.ZERAVA_CORS_ORIGINS || '').split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins: list(env.ZERAVA_CORS_ORIGINS),
     uploadLimitBytes: positiveInt('ZERAVA_UPLOAD_LIMIT_BYTES', env.ZERAVA_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024),
     supportEmail: env.ZERAVA_SUPPORT_EMAIL || 'support@zerava.app',
     resizeCacheBytes: positiveInt('ZERAVA_RESIZE_CACHE_BYTES', env.ZERAVA_RESIZE_CACHE_BYTES, 256 * 1024 * 1024),
@@ -100,5 +113,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     trendCatalogs: positiveInt('ZERAVA_TREND_CATALOGS', env.ZERAVA_TREND_CATALOGS, SEED_COUNTS.trendCatalogs),
     seedCelebHairstyles: positiveInt('ZERAVA_SEED_CELEB_HAIRSTYLES', env.ZERAVA_SEED_CELEB_HAIRSTYLES, SEED_COUNTS.celebHairstyles),
+    // Without a setting every start has a fresh key: credentials of an earlier run are worthless.
+    snsLocalKey: env.ZERAVA_SNS_LOCAL_KEY ? Buffer.from(env.ZERAVA_SNS_LOCAL_KEY, 'utf8') : randomBytes(32),
+    sns: {
+      googleClientIds: list(env.ZERAVA_GOOGLE_CLIENT_IDS),
+      appleClientId: env.ZERAVA_APPLE_CLIENT_ID || '',
+      lineChannelId: env.ZERAVA_LINE_CHANNEL_ID || '',
+      facebookAppId: env.ZERAVA_FACEBOOK_APP_ID || '',
+      facebookAppSecret: env.ZERAVA_FACEBOOK_APP_SECRET || '',
+    },
   };
 }

@@ -4,12 +4,14 @@ import { EmailVerification } from './auth/emailVerification.js';
 import { LoginGuard } from './auth/loginGuard.js';
 import { RequestAuth } from './auth/requestAuth.js';
 import { TokenService } from './auth/tokens.js';
+import { fetchProviderJson, LocalSnsCredentials, ProviderSnsCredentials, type SnsCredentialVerifier } from './auth/snsCredentials.js';
 import { PublicUrls } from './content/urls.js';
 import { ReadCache } from './content/readCache.js';
 import { DevOutbox, noMail } from './dev/outbox.js';
 import { FaultSwitches } from './dev/faults.js';
 import { PushHub } from './dev/pushHub.js';
 import { RemoteConfig } from './dev/remoteConfig.js';
+import { SnsTestIdentities } from './dev/snsIdentities.js';
 import { ImageStore } from './images/imageStore.js';
 import { CatalogStore } from './store/catalogStore.js';
 import { HairStore } from './store/hairStore.js';
@@ -25,6 +27,9 @@ export interface DevFacilities {
   faults: FaultSwitches;
   remoteConfig: RemoteConfig;
   push: PushHub;
+  /** Issues the credentials of the local account chooser. */
+  sns: LocalSnsCredentials;
+  snsIdentities: SnsTestIdentities;
 }
 
 export interface AppContext {
@@ -37,6 +42,8 @@ export interface AppContext {
   auth: RequestAuth;
   loginGuard: LoginGuard;
   verification: EmailVerification;
+  /** Judges the credential of every SNS login, sign-up and link. */
+  snsCredentials: SnsCredentialVerifier;
   images: ImageStore;
   users: UserStore;
   hairs: HairStore;
@@ -58,6 +65,8 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
           faults: new FaultSwitches(),
           remoteConfig: new RemoteConfig({ version: config.appVersion, isEssential: config.updateEssential }),
           push: new PushHub(),
+          sns: new LocalSnsCredentials(config.snsLocalKey),
+          snsIdentities: new SnsTestIdentities(),
         }
       : null;
   const hairs = new HairStore(db, urls);
@@ -73,6 +82,7 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     auth: new RequestAuth(tokens),
     loginGuard: new LoginGuard(config.limits.failedLoginsPerAccount),
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
+    snsCredentials: dev?.sns ?? new ProviderSnsCredentials(config.sns, fetchProviderJson),
     images: new ImageStore(config.dataDir, config.resizeCacheBytes),
     users: new UserStore(db, urls),
     hairs,

@@ -109,6 +109,16 @@ export class ManagerPushNotifications {
       });
   }
 
+  unsubscribeFromTopic(topic: string): void {
+    if (topic === '') return;
+    HelperLogger.i(`##@@## ManagerPushNotification.unsubscribeFromTopic() : ${topic}`);
+    pushService()
+      .unsubscribeFromTopic(topic)
+      .catch((error: unknown) => {
+        HelperLogger.e(`unsubscribeFromTopic() - error: ${error instanceof Error ? error.message : String(error)}`);
+      });
+  }
+
   async loadLink(): Promise<void> {
     if (this._pushLink !== null && this._pushLink !== '') return;
     const message = await pushService().getLaunchMessage();

@@ -15,6 +15,8 @@ export interface LoginFields {
   pwd?: string | null;
   snsKey?: string | null;
   snsType?: string | null;
+  /** The provider's credential proving the SNS key; the server refuses an SNS login without it. */
+  snsToken?: string | null;
 }
 
 export interface SignupFields {
@@ -26,6 +28,7 @@ export interface SignupFields {
   pushYn: boolean;
   snsKey?: string | null;
   snsType?: string | null;
+  snsToken?: string | null;
 }
 
 export interface UserInfoFields {
@@ -64,8 +67,8 @@ async function direct<T>(name: string, send: () => Promise<T | null>): Promise<T
 }
 
 export class NetworkUser {
-  static login({ email, pwd, snsKey, snsType }: LoginFields): Promise<ResponseToken | null> {
-    const body = { pwd: pwd ?? null, ...present({ email, snsType, snsKey }) };
+  static login({ email, pwd, snsKey, snsType, snsToken }: LoginFields): Promise<ResponseToken | null> {
+    const body = { pwd: pwd ?? null, ...present({ email, snsType, snsKey, snsToken }) };
     return direct('login', () =>
       callApi(
         callLog(GROUP, 'login'),
@@ -75,17 +78,18 @@ export class NetworkUser {
     );
   }
 
-  static async signup(fields: SignupFields): Promise<ResponseToken | null> {
-    const { countryCode, email, name, nickname, pwd, pushYn, snsKey, snsType } = fields;
-    const body = { name, nickname, pwd, pushYn: pushYn ? 'Y' : 'N', ...present({ countryCode, email, snsType, snsKey }) };
-    const answer = await direct('signup', () =>
-      callApi(
+  /** Successful answers and the server's refusals (with their codes); null when nothing usable came. */
+  static signup(fields: SignupFields): Promise<ResponseToken | ResponseBase | null> {
+    const { countryCode, email, name, nickname, pwd, pushYn, snsKey, snsType, snsToken } = fields;
+    const body = { name, nickname, pwd, pushYn: pushYn ? 'Y' : 'N', ...present({ countryCode, email, snsType, snsKey, snsToken }) };
+    return direct('signup', () =>
+      callApi<ResponseToken | ResponseBase>(
         callLog(GROUP, 'signup'),
         () => HelperNetwork.send('POST', apiUrl('/api/user/signup'), { body }),
         (json) => ResponseToken.fromJson(json),
+        { onError: rejectedEnvelope },
       ),
     );
-    return answer?.success === true ? answer : null;
   }
 
   static userInfo(): Promise<ResponseUserInfo | null> {
@@ -113,10 +117,11 @@ export class NetworkUser {
     );
   }
 
-  static updateSnsKey(email: string, snsKey: string): Promise<ResponseBase | null> {
+  /** Signed out it counts only with `snsToken`, a Facebook credential vouching for `email`. */
+  static updateSnsKey(email: string, snsKey: string, snsToken?: string | null): Promise<ResponseBase | null> {
     return callApi(
       callLog('NetworkUtil', 'updateSnsKey'),
-      () => HelperNetwork.put(apiUrl('/api/user/snskey'), { email, snsKey }),
+      () => HelperNetwork.put(apiUrl('/api/user/snskey'), { email, snsKey, ...present({ snsToken }) }),
       (json) => ResponseBase.fromJson(json),
       { onError: rejectedEnvelope },
     );

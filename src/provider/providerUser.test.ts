@@ -119,14 +119,17 @@ describe('login and sign-up', () => {
     expect(user.isLogin).toBe(false);
   });
 
+  // A refusal keeps its code, so the sign-up page can say what went wrong.
   it.each([
-    ['no answer', 'no server'],
-    ['a refusal', refused(40900, 'taken')],
-  ] as [string, Reply | 'no server'][])('a sign-up meeting %s answers null', async (_, reply) => {
+    ['no answer', 'no server', undefined],
+    ['a refusal', refused(40900, 'taken'), { success: false, code: 40900, message: 'taken' }],
+  ] as [string, Reply | 'no server', object | undefined][])('a sign-up meeting %s answers with what came', async (_, reply, expected) => {
     if (reply === 'no server') apiTarget.base = NO_SERVER;
     else server.routes.set('POST /api/user/signup', reply);
     const fields = { countryCode: 'KR', email: 'a@b.c', name: 'M', nickname: 'm', pwd: 'pw', pushYn: true };
-    expect(await user.requestSignUp(fields)).toBeNull();
+    const answer = await user.requestSignUp(fields);
+    if (expected === undefined) expect(answer).toBeNull();
+    else expect(answer?.toJson()).toEqual(expected);
     expect(user.isLogin).toBe(false);
   });
 

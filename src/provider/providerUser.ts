@@ -5,7 +5,8 @@ import { ManagerStorage, StorageKey } from '../manager/managerStorage';
 import { ManagerToken } from '../manager/managerToken';
 import { NetworkUser, type SignupFields } from '../network/networkUser';
 import { ResponseBase } from '../network/response/responseBase';
-import type { ResponseToken } from '../network/response/responseToken';
+import { ResponseToken } from '../network/response/responseToken';
+import { DecodingError } from '../data/record';
 import { ChangeNotifier } from '../toolkit/observable';
 import { TypeLogin } from '../type/typeLogin';
 
@@ -14,6 +15,8 @@ export interface LoginOptions {
   snsKey?: string | null;
   /** A `TypeLogin` code; absent for an e-mail login. */
   snsType?: string | null;
+  /** The SNS provider's credential, which the server checks against the SNS key. */
+  snsToken?: string | null;
 }
 
 export interface ProfileChanges {
@@ -85,8 +88,8 @@ export class ProviderUser extends ChangeNotifier {
   }
 
   /** E-mail login passes the password and e-mail; SNS login the SNS identifier as password and key. */
-  async requestLogin(pwd: string | null, { email, snsKey, snsType }: LoginOptions = {}): Promise<ResponseBase | null> {
-    const answer = await NetworkUser.login({ email, pwd, snsKey, snsType });
+  async requestLogin(pwd: string | null, { email, snsKey, snsType, snsToken }: LoginOptions = {}): Promise<ResponseBase | null> {
+    const answer = await NetworkUser.login({ email, pwd, snsKey, snsType, snsToken });
     if (answer?.success !== true) return resultOf(answer);
     this._openSession(answer, snsType);
     return this.fetchUserInfo();
@@ -95,13 +98,21 @@ export class ProviderUser extends ChangeNotifier {
   async requestSignUp(fields: SignupFields): Promise<ResponseBase | null> {
     const answer = await NetworkUser.signup(fields);
     if (answer === null) return null;
-    if (!answer.success) return resultOf(answer);
+    if (!answer.success || !(answer instanceof ResponseToken)) return resultOf(answer);
     this._openSession(answer, fields.snsType);
     return this.fetchUserInfo();
   }
 
   async fetchUserInfo(): Promise<ResponseBase | null> {
-    const answer = await NetworkUser.userInfo();
+    let answer;
+    try {
+      answer = await NetworkUser.userInfo();
+    } catch (error) {
+      // A profile the app cannot read says no more than no answer; the caller shows its message.
+      if (!(error instanceof DecodingError)) throw error;
+      HelperLogger.e(`ProviderUser - fetchUserInfo - error: ${error.message}`);
+      return null;
+    }
     if (answer === null) return null;
     // A successful answer without a profile must not sign the user out.
     if (answer.success && answer.data !== null) {

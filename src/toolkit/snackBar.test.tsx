@@ -24,4 +24,12 @@ describe('showSnackBar', () => {
     });
     expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it('shows a title above the message when given', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar('Failed to get membership information.', { title: 'Zerava' }));
+    const bar = screen.getByRole('status');
+    expect(bar.querySelector('strong')?.textContent).toBe('Zerava');
+    expect(bar.textContent).toBe('ZeravaFailed to get membership information.');
+  });
 });

@@ -5,13 +5,13 @@ import styles from './snackBar.module.css';
 const DEFAULT_DURATION_MS = 4000;
 
 class SnackBarQueue extends ChangeNotifier {
-  current: { readonly id: number; readonly text: string } | null = null;
+  current: { readonly id: number; readonly text: string; readonly title: string | null } | null = null;
   private _nextId = 1;
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
-  show(text: string, durationMs: number): void {
+  show(text: string, title: string | null, durationMs: number): void {
     clearTimeout(this._timer);
-    this.current = { id: this._nextId++, text };
+    this.current = { id: this._nextId++, text, title };
     this.notifyListeners();
     this._timer = setTimeout(() => {
       this.current = null;
@@ -22,9 +22,12 @@ class SnackBarQueue extends ChangeNotifier {
 
 const queue = new SnackBarQueue();
 
-/** Shows `text` briefly at the bottom of the screen; a newer message replaces the one showing. */
-export function showSnackBar(text: string, { durationMs = DEFAULT_DURATION_MS }: { durationMs?: number } = {}): void {
-  queue.show(text, durationMs);
+/**
+ * Shows `text` briefly at the bottom of the screen, under a bold `title` when given; a newer message
+ * replaces the one showing.
+ */
+export function showSnackBar(text: string, { title = null, durationMs = DEFAULT_DURATION_MS }: { title?: string | null; durationMs?: number } = {}): void {
+  queue.show(text, title, durationMs);
 }
 
 /** Where snack bars appear; the navigator host renders it above every route. */
@@ -33,6 +36,7 @@ export function SnackBarHost(): ReactNode {
   if (current === null) return null;
   return (
     <div key={current.id} className={styles.snackBar} role="status" aria-live="polite">
+      {current.title !== null ? <strong className={styles.title}>{current.title}</strong> : null}
       {current.text}
     </div>
   );

@@ -15,6 +15,9 @@ interface Session {
 
 const outboxCode = async (email: string) =>
   ((await server.app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` })).json() as { code: string }[])[0]!.code;
+/** A credential the local chooser would hand over for `subject`. */
+const snsToken = (snsType: 'google' | 'facebook' | 'line' | 'apple', subject: string, email: string | null = null) =>
+  server.ctx.dev!.sns.issue(snsType, subject, email);
 
 describe('e-mail sign-up', () => {
   it('sends a code, confirms it and signs up with a session', async () => {
@@ -69,7 +72,7 @@ describe('e-mail sign-up', () => {
   });
 
   it('signs up and logs in with an SNS account', async () => {
-    const sns = { snsType: 'line', snsKey: 'U-line-123' };
+    const sns = { snsType: 'line', snsKey: 'U-line-123', snsToken: snsToken('line', 'U-line-123') };
     expect(envelope(await post('/api/user/login', { pwd: sns.snsKey, ...sns })).code).toBe(11002);
     const signup = envelope(await post('/api/user/signup', { name: 'Line User', nickname: 'liner', pwd: sns.snsKey, pushYn: 'Y', ...sns }));
     expect(signup.success).toBe(true);
@@ -84,7 +87,8 @@ describe('login refusals', () => {
     ['wrong password', { email: DEMO_EMAIL, pwd: 'not-the-password' }, 11003],
     ['unknown SNS key', { snsType: 'google', snsKey: 'nope', pwd: 'nope' }, 11002],
   ])('%s answers 200 with code %s', async (_name, payload, code) => {
-    const response = await post('/api/user/login', payload);
+    const sns = 'snsKey' in payload ? { snsToken: snsToken('google', payload.snsKey) } : {};
+    const response = await post('/api/user/login', { ...payload, ...sns });
     expect(response.statusCode).toBe(200);
     expect(envelope(response)).toMatchObject({ success: false, code });
   });
@@ -151,13 +155,13 @@ describe('profile', () => {
 
   it('links an SNS key only to the signed-in account', async () => {
     const anonymous = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' } });
-    expect(envelope(anonymous).code).toBe(40001);
+    expect(envelope(anonymous).code).toBe(40300);
     const { accessToken } = await login(server.app, 'jun@zerava.app');
     const other = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' }, headers: bearer(accessToken) });
     expect(envelope(other).code).toBe(40300);
     const own = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: 'jun@zerava.app', snsKey: 'fb-1' }, headers: bearer(accessToken) });
     expect(envelope(own).success).toBe(true);
-    expect(envelope(await post('/api/user/login', { snsType: 'facebook', snsKey: 'fb-1', pwd: 'fb-1' })).success).toBe(true);
+    expect(envelope(await post('/api/user/login', { snsType: 'facebook', snsKey: 'fb-1', pwd: 'fb-1', snsToken: snsToken('facebook', 'fb-1') })).success).toBe(true);
     const { accessToken: demo } = await login(server.app);
     const taken = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' }, headers: bearer(demo) });
     expect([taken.statusCode, envelope(taken).code]).toEqual([200, 11001]);

@@ -8,9 +8,12 @@ import { resolveLocale } from '../content/locale.js';
 import { badRequest, Code, forbidden, ok, refuse } from '../http/envelope.js';
 import { body, emailProperty, localeProperty, NAME, query } from '../http/schemas.js';
 import type { UserRow } from '../store/userStore.js';
+import type { SnsType, VerifiedSnsIdentity } from '../auth/snsCredentials.js';
 
 const snsTypeProperty = { type: 'string', enum: ['google', 'facebook', 'line', 'apple'] } as const;
 const snsKeyProperty = { type: 'string', minLength: 1, maxLength: 512 } as const;
+// The provider's ID token (or Facebook's access token); its name keeps it out of every log line.
+const snsTokenProperty = { type: 'string', minLength: 1, maxLength: 8192 } as const;
 const passwordProperty = { type: ['string', 'null'], maxLength: 512 } as const;
 const countryCodeProperty = { type: 'string', minLength: 1, maxLength: 8, pattern: '^[A-Za-z]+$' } as const;
 const imageUrlProperty = { type: 'string', maxLength: 1024, pattern: '^https?://' } as const;
@@ -27,13 +30,24 @@ function usable(user: UserRow | undefined): UserRow {
   return user;
 }
 
+/**
+ * The identity the SNS credential proves, which must be the SNS key the body names: the key alone is a
+ * public identifier and proves nothing.
+ */
+async function provenSnsIdentity(ctx: AppContext, snsType: string, snsKey: string, snsToken: string | undefined): Promise<VerifiedSnsIdentity> {
+  if (!snsToken) throw forbidden('An SNS sign-in needs the credential of its provider');
+  const identity = await ctx.snsCredentials.verify(snsType as SnsType, snsToken);
+  if (identity === null || identity.subject !== snsKey) throw forbidden('The SNS credential does not prove this account');
+  return identity;
+}
+
 /** Session, account and e-mail verification routes. */
 export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
   app.post(
     '/api/user/login',
-    { onRequest: limits.logins, schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty }) } },
+    { onRequest: limits.logins, schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty, snsToken: snsTokenProperty }) } },
     async (request) => {
-      const { email, pwd, snsType, snsKey } = request.body;
+      const { email, pwd, snsType, snsKey, snsToken } = request.body;
       if (email) {
         const found = ctx.users.byEmail(email);
         if (!found?.pwd_hash) {
@@ -51,7 +65,10 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
         ctx.loginGuard.succeeded(account);
         return ok(ctx.tokens.issue(user.idx));
       }
-      if (snsType && snsKey) return ok(ctx.tokens.issue(usable(ctx.users.bySns(snsType, snsKey)).idx));
+      if (snsType && snsKey) {
+        await provenSnsIdentity(ctx, snsType, snsKey, snsToken);
+        return ok(ctx.tokens.issue(usable(ctx.users.bySns(snsType, snsKey)).idx));
+      }
       throw badRequest('Give an e-mail and password, or an SNS type and key');
     },
   );
@@ -71,6 +88,7 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
             email: emailProperty,
             snsType: snsTypeProperty,
             snsKey: snsKeyProperty,
+            snsToken: snsTokenProperty,
           },
           ['name', 'nickname', 'pushYn'],
         ),
@@ -78,22 +96,30 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
     },
     async (request) => {
       const b = request.body;
-      if (b.email && ctx.users.byEmail(b.email)) throw refuse(Code.emailTaken, 'This e-mail is already registered');
       if (b.countryCode && !ctx.users.hasCountry(b.countryCode)) throw badRequest('Unknown country code');
+      const isSns = Boolean(b.snsType && b.snsKey);
       let pwdHash: string | null = null;
-      if (b.snsType && b.snsKey) {
-        if (ctx.users.bySns(b.snsType, b.snsKey)) throw refuse(Code.emailTaken, 'This SNS account is already registered');
+      let email: string | null;
+      if (isSns) {
+        const identity = await provenSnsIdentity(ctx, b.snsType!, b.snsKey!, b.snsToken);
+        if (ctx.users.bySns(b.snsType!, b.snsKey!)) throw refuse(Code.emailTaken, 'This SNS account is already registered');
+        // Only an address the provider vouches for becomes the account's: a typed or unverified one would
+        // keep its real owner from ever registering it.
+        email = identity.email;
+        if (email && ctx.users.byEmail(email)) throw refuse(Code.emailTaken, 'This e-mail is already registered');
       } else {
         if (!b.email) throw badRequest('An e-mail sign-up needs an e-mail');
+        if (ctx.users.byEmail(b.email)) throw refuse(Code.emailTaken, 'This e-mail is already registered');
         if (!b.pwd || b.pwd.length < MIN_PASSWORD_LENGTH) throw badRequest(`The password needs at least ${MIN_PASSWORD_LENGTH} characters`);
         if (!ctx.verification.isConfirmed(b.email)) throw refuse(Code.emailNotVerified, 'Confirm the e-mail with its code first');
+        email = b.email;
         pwdHash = await hashPassword(b.pwd);
       }
       const idx = ctx.users.create({
-        email: b.email ?? null,
+        email,
         pwdHash,
-        snsType: b.snsType && b.snsKey ? b.snsType : null,
-        snsKey: b.snsType && b.snsKey ? b.snsKey : null,
+        snsType: isSns ? b.snsType! : null,
+        snsKey: isSns ? b.snsKey! : null,
         name: b.name,
         nickname: b.nickname,
         countryCode: b.countryCode ?? null,
@@ -101,7 +127,7 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
       });
       // A sign-up with the same details may have finished while the password was being hashed.
       if (idx === null) throw refuse(Code.emailTaken, 'This account is already registered');
-      if (b.email) ctx.verification.consume(b.email);
+      if (!isSns) ctx.verification.consume(email!);
       return ok(ctx.tokens.issue(idx));
     },
   );
@@ -145,14 +171,23 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
     },
   );
 
-  // Links a Facebook identifier to the signed-in account. Without the sign-in anyone could attach their
-  // own identifier to someone else's address and then log in as them.
+  // Links a Facebook identifier to an account of the same address: for the signed-in account, or signed
+  // out with a Facebook credential of that identifier whose verified address is the account's. Without one
+  // of the two anyone could attach their own identifier to someone else's address and log in as them.
   app.put(
     '/api/user/snskey',
-    { schema: { body: body({ email: emailProperty, snsKey: snsKeyProperty }, ['email', 'snsKey']) } },
+    { schema: { body: body({ email: emailProperty, snsKey: snsKeyProperty, snsToken: snsTokenProperty }, ['email', 'snsKey']) } },
     async (request) => {
-      const user = ctx.users.byIdx(ctx.auth.requireUser(request))!;
       const email = request.body.email.toLowerCase();
+      let user: UserRow | undefined;
+      if (bearerToken(request)) {
+        user = ctx.users.byIdx(ctx.auth.requireUser(request))!;
+      } else {
+        const identity = await provenSnsIdentity(ctx, 'facebook', request.body.snsKey, request.body.snsToken);
+        if (identity.email !== email) throw forbidden('The Facebook account does not vouch for this e-mail');
+        user = ctx.users.byEmail(`${email}@facebook`) ?? ctx.users.byEmail(email);
+        if (!user) throw refuse(Code.unknownAccount, 'No account with this e-mail');
+      }
       const own = user.email?.toLowerCase();
       if (!own || (own !== email && own !== `${email}@facebook`)) throw forbidden('The e-mail is not the signed-in account’s');
       if (!ctx.users.setSnsKey(user.idx, 'facebook', request.body.snsKey)) throw refuse(Code.emailTaken, 'This SNS account belongs to another account');

@@ -1,11 +1,14 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext, DevFacilities } from '../context.js';
-import { ok } from '../http/envelope.js';
+import { forbidden, ok } from '../http/envelope.js';
+import type { SnsType } from '../auth/snsCredentials.js';
 import { isAllowedOrigin } from '../http/origins.js';
 import { body, emailProperty, query } from '../http/schemas.js';
 import type { PushMessage } from '../dev/pushHub.js';
 import { resetDatabase } from '../seed/reset.js';
 import { checkLocalDeveloper } from '../dev/localOnly.js';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** Routes for people and tests on a development machine. Registered only in the local profile. */
 export function devRoutes(app: App, ctx: AppContext, dev: DevFacilities): void {
@@ -120,12 +123,40 @@ export function devRoutes(app: App, ctx: AppContext, dev: DevFacilities): void {
     async (request) => dev.outbox.list(request.query.email),
   );
 
+  const snsTypeProperty = { type: 'string', enum: ['google', 'facebook', 'line', 'apple'] } as const;
+  // Anyone who reaches this route can sign in as any test identity, so it answers only this machine.
+  const loopbackOnly = async (request: { ip: string }) => {
+    if (!LOOPBACK.has(request.ip)) throw forbidden('Only from this machine');
+  };
+
+  app.get<{ Querystring: { snsType: SnsType } }>(
+    '/dev/sns/identities',
+    { preHandler: loopbackOnly, schema: { querystring: query({ snsType: snsTypeProperty }, ['snsType']) } },
+    async (request) => ok(dev.snsIdentities.list(request.query.snsType).map(({ subject, email, name }) => ({ subject, email, name }))),
+  );
+
+  // The local account chooser's sign-in: a credential for a listed identity, or for a new one.
+  app.post<{ Body: { snsType: SnsType; subject?: string } }>(
+    '/dev/sns/credential',
+    {
+      preHandler: loopbackOnly,
+      schema: { body: body({ snsType: snsTypeProperty, subject: { type: 'string', minLength: 1, maxLength: 200 } }, ['snsType']) },
+    },
+    async (request) => {
+      const { snsType, subject } = request.body;
+      const identity = subject === undefined ? dev.snsIdentities.create(snsType) : dev.snsIdentities.find(snsType, subject);
+      if (identity === null) throw forbidden('Not a test identity');
+      return ok({ ...identity, snsToken: dev.sns.issue(snsType, identity.subject, identity.email) });
+    },
+  );
+
   app.post('/dev/reset', async () => {
     await resetDatabase(ctx.db, ctx.cache, {
       demoPassword: ctx.config.demoPassword,
       trendCatalogs: ctx.config.trendCatalogs,
       celebHairstyles: ctx.config.seedCelebHairstyles,
     });
+    dev.snsIdentities.reset();
     dev.faults.clear();
     dev.remoteConfig.reset();
     return ok();

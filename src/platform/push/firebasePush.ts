@@ -44,6 +44,10 @@ export class FirebasePushService implements PushService {
     await (await this._plugin).subscribeToTopic({ topic });
   }
 
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await (await this._plugin).unsubscribeFromTopic({ topic });
+  }
+
   onForegroundMessage(handler: PushHandler): void {
     void this._plugin.then((plugin) =>
       plugin.addListener('notificationReceived', (event) => handler(fromFirebase(event.notification))),

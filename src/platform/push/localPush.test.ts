@@ -46,5 +46,9 @@ describe('LocalPushLayer topics', () => {
     const stream = `${buildConfig.apiBaseUrl}/dev/push/stream`;
     expect(opened).toEqual([stream, `${stream}?topics=noti`, `${stream}?topics=noti%2Cnoti_ko_KR`]);
     expect(closed).toEqual([stream, `${stream}?topics=noti`]);
+    await layer.unsubscribeFromTopic('noti_ko_KR');
+    await layer.unsubscribeFromTopic('noti_ja_JP');
+    expect(opened.at(-1)).toBe(`${stream}?topics=noti`);
+    expect(opened).toHaveLength(4);
   });
 });

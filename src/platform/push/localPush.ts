@@ -30,6 +30,13 @@ export class LocalPushLayer implements PushService {
     this._connect();
   }
 
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    if (!this._topics.delete(topic) || this._source === null) return;
+    this._source.close();
+    this._source = null;
+    this._connect();
+  }
+
   onForegroundMessage(handler: PushHandler): void {
     this._foreground.push(handler);
     this._connect();

@@ -22,6 +22,7 @@ export interface NotificationChannel {
 export interface PushService {
   getToken(): Promise<string>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Messages that arrive while the application is in the foreground. */
   onForegroundMessage(handler: PushHandler): void;
   /** Notifications the user tapped to bring the application back. */

@@ -350,6 +350,44 @@ describe('Bottom sheet drag', () => {
   });
 });
 
+describe('Bottom sheet drag with the mouse', () => {
+  const pull = (sheet: Element, to: number) => {
+    fireEvent.pointerDown(sheet, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 500 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, pointerType: 'mouse', clientY: 500 + to / 2 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, pointerType: 'mouse', clientY: 500 + to });
+    fireEvent.pointerUp(sheet, { pointerId: 1, pointerType: 'mouse', clientY: 500 + to });
+  };
+
+  it.each([
+    ['a long pull closes a dismissible sheet', 120, true, false],
+    ['a short pull puts it back', 40, true, true],
+    ['a sheet whose barrier does not close it stays', 200, false, true],
+  ])('%s', async (_case, distance, dismissible, staysOpen) => {
+    await mount();
+    let result: unknown = 'pending';
+    await go(() => Navigator.showBottomSheet(() => <button type="button">row</button>, { barrierDismissible: dismissible }).then((r) => (result = r)));
+    const sheet = screen.getByRole('dialog');
+    await go(() => pull(sheet, distance));
+    expect(screen.queryByText('row') !== null).toBe(staysOpen);
+    expect(result).toBe(staysOpen ? 'pending' : null);
+    if (staysOpen) expect((sheet as HTMLElement).style.transform).toBe('');
+  });
+
+  it('a tap on a row inside is no drag', async () => {
+    await mount();
+    let tapped = 0;
+    await go(() => Navigator.showBottomSheet(() => <button type="button" onClick={() => (tapped += 1)}>row</button>));
+    const row = screen.getByText('row');
+    await go(() => {
+      fireEvent.pointerDown(row, { pointerId: 2, pointerType: 'mouse', button: 0, clientY: 300 });
+      fireEvent.pointerUp(row, { pointerId: 2, pointerType: 'mouse', clientY: 302 });
+      fireEvent.click(row);
+    });
+    expect(tapped).toBe(1);
+    expect(screen.queryByText('row')).not.toBeNull();
+  });
+});
+
 describe('RouteStore', () => {
   it('removes what a route put, tagged entries too, when the route goes', async () => {
     await mount();

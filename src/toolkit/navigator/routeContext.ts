@@ -17,13 +17,13 @@ export function useRouteArgs(): RouteArgs {
   return useContext(RouteContext)?.route.args ?? NO_ARGS;
 }
 
-export function useRouteName(): string | null {
-  return useContext(RouteContext)?.route.name ?? null;
-}
-
-/** The key of the surrounding route (unique for the process); null outside any route. */
+/** The surrounding route's key, to close exactly that route (null outside a route). */
 export function useRouteKey(): number | null {
   return useContext(RouteContext)?.route.key ?? null;
+}
+
+export function useRouteName(): string | null {
+  return useContext(RouteContext)?.route.name ?? null;
 }
 
 /** Whether the surrounding route has a route below it to go back to. */

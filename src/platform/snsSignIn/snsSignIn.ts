@@ -1,0 +1,44 @@
+import { buildConfig } from '../../common/buildConfig';
+import { localSignIn } from './localSnsSignIn';
+import { NO_CREDENTIAL, type LocalSnsChooser, type SnsCredential, type SnsProvider } from './snsCredential';
+
+export type { LocalSnsChoice, LocalSnsChooser, LocalSnsIdentity, SnsCredential, SnsProvider } from './snsCredential';
+export { NO_CREDENTIAL } from './snsCredential';
+
+let chooser: LocalSnsChooser = () => Promise.resolve(null);
+
+const device = () => import('./deviceSnsSignIn');
+
+/**
+ * The SNS sign-ins. In the local profile every provider is the local account chooser; otherwise the
+ * providers' own SDKs (LINE through its authorization page in the browser). Failures reach the caller.
+ */
+export const SnsSignIn = {
+  /** The application hands in the chooser's sheet when it starts. */
+  setLocalChooser(choose: LocalSnsChooser): void {
+    chooser = choose;
+  },
+
+  async signIn(provider: SnsProvider): Promise<SnsCredential> {
+    if (buildConfig.serviceProfile === 'local') return localSignIn(provider, chooser);
+    const sdk = await device();
+    switch (provider) {
+      case 'google':
+        return sdk.googleSignIn();
+      case 'facebook':
+        return sdk.facebookSignIn();
+      case 'apple':
+        return sdk.appleSignIn();
+      case 'line':
+        return buildConfig.lineChannelId === '' ? NO_CREDENTIAL : sdk.lineSignIn(buildConfig.lineChannelId);
+    }
+  },
+
+  /** Ends the provider's own session; LINE keeps none on the device beyond what its browser holds. */
+  async signOut(provider: SnsProvider): Promise<void> {
+    if (buildConfig.serviceProfile === 'local') return;
+    const sdk = await device();
+    if (provider === 'google') await sdk.googleSignOut();
+    else if (provider === 'facebook') await sdk.facebookSignOut();
+  },
+};

@@ -1,0 +1,33 @@
+import { HelperLogger } from '../helper/helperLogger';
+import { HelperNativeBridge } from '../helper/helperNativeBridge';
+import { ManagerPushNotifications } from '../manager/managerPushNotifications';
+import { NetworkUser } from '../network/networkUser';
+import { ProviderLocale } from './providerLocale';
+import { ProviderUser } from './providerUser';
+
+/** The push topic of a language's messages; codes outside the table read English. */
+export function languageTopic(languageCode: string): string {
+  const entry = ProviderLocale.languages.get(languageCode) ?? ProviderLocale.languages.get('en')!;
+  return `noti_${entry.name}`;
+}
+
+/**
+ * Applies a chosen language after the sheet or screen that offered it has closed: stored (every screen
+ * re-renders), the try-on module told, the server told for a signed-in user, and the push topic moved
+ * to the new language. Choosing the current language runs all of it again.
+ */
+export function changeLanguage(code: string): void {
+  const locale = ProviderLocale.instance;
+  const previousTopic = languageTopic(locale.languageCode);
+  locale.languageCode = code;
+  const localeName = locale.localeName;
+  HelperNativeBridge.setLocale(localeName).catch((error: unknown) => HelperLogger.e(`changeLanguage - setLocale - error: ${String(error)}`));
+  if (ProviderUser.instance.userInfo !== null) {
+    NetworkUser.updateUserInfo({ locale: localeName }).catch((error: unknown) => HelperLogger.e(`changeLanguage - updateUserInfo - error: ${String(error)}`));
+  }
+  const push = ManagerPushNotifications.instance;
+  const topic = languageTopic(code);
+  push.subscribeToTopic(topic);
+  // Messages of a language the user left would arrive in a language they no longer read.
+  if (previousTopic !== topic) push.unsubscribeFromTopic(previousTopic);
+}
