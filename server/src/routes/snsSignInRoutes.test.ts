@@ -83,7 +83,8 @@ describe('the local chooser route', () => {
     const remote = await post('/dev/sns/credential', { snsType: 'google' }, { remoteAddress: '203.0.113.9' });
     expect(remote.statusCode).toBe(403);
     const form = await server.app.inject({ method: 'POST', url: '/dev/sns/credential', payload: 'snsType=google', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
-    expect(form.statusCode).toBe(415);
+    // The development routes' guard refuses every body that is not JSON.
+    expect(form.statusCode).toBe(403);
     expect((await post('/dev/sns/credential', { snsType: 'google', subject: 'g-owner' })).statusCode).toBe(403);
   });
 
