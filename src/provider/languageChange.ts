@@ -12,14 +12,15 @@ export function languageTopic(languageCode: string): string {
 }
 
 /**
- * Applies a chosen language after the sheet or screen that offered it has closed: stored (every screen
- * re-renders), the try-on module told, the server told for a signed-in user, and the push topic moved
- * to the new language. Choosing the current language runs all of it again.
+ * Applies a chosen language after the sheet or screen that offered it has closed: its texts loaded, then
+ * stored (every screen re-renders straight into it), the try-on module told, the server told for a
+ * signed-in user, and the push topic moved to the new language. Choosing the current language runs all of
+ * it again; texts that cannot load change nothing.
  */
-export function changeLanguage(code: string): void {
+export async function changeLanguage(code: string): Promise<void> {
   const locale = ProviderLocale.instance;
   const previousTopic = languageTopic(locale.languageCode);
-  locale.languageCode = code;
+  if (!(await locale.changeLanguage(code))) return;
   const localeName = locale.localeName;
   HelperNativeBridge.setLocale(localeName).catch((error: unknown) => HelperLogger.e(`changeLanguage - setLocale - error: ${String(error)}`));
   if (ProviderUser.instance.userInfo !== null) {

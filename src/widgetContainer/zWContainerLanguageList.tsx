@@ -15,7 +15,7 @@ export function ZWContainerLanguageList({ close }: { close: () => void }) {
     if (chosen.current) return;
     chosen.current = true;
     close();
-    changeLanguage(code);
+    void changeLanguage(code);
   };
   return (
     <ul className={styles.list}>
