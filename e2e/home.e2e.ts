@@ -13,6 +13,9 @@ const bannerCount = (page: Page) => page.getByTestId('home-banner-count');
 async function shoot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SCREENSHOTS;
   if (!dir) return;
+  // Pictures load and fade in first.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${dir}/${name}.png`, scale: 'css', animations: 'disabled' });
 }
 
