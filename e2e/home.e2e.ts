@@ -87,6 +87,15 @@ test('the home page shows its sections and opens what they lead to', async ({ pa
   await expect(page.getByTestId('gnb-tab-1')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('gnb-tab-0').click();
 
+  // A tap on the banner in view opens its catalog.
+  const firstBanner = home(page).getByRole('region', { name: 'banner' }).getByRole('group', { name: '1 / 3' }).getByRole('button');
+  const bannerTitle = (await firstBanner.getAttribute('aria-label'))!;
+  await page.getByTestId('home-banner').click({ position: { x: 120, y: 80 } });
+  await expectTopRoute(page, '/styleDetail');
+  await expect(topRoute(page).last()).toContainText(bannerTitle);
+  await page.evaluate(() => window.__zeravaNavigator!.back());
+  await expectTopRoute(page, '/main');
+
   await home(page).getByTestId('home-make-item').first().getByRole('button').first().click();
   await expectTopRoute(page, '/makeDetail');
   await page.evaluate(() => window.__zeravaNavigator!.back());
