@@ -25,6 +25,16 @@ import styles from './mainHomePage.module.css';
 
 const ZWidgetLoopCarousel = lazy(() => import('../../../../widget/zWidgetLoopCarousel'));
 
+const LOGO = '/resources/images/imgMainLogo.png';
+
+// The main screen's code loads during the splash; decoding the logo then lets the first frame of the
+// main screen show it rather than an empty app bar.
+if (typeof Image !== 'undefined') {
+  const logo = new Image();
+  logo.src = LOGO;
+  logo.decode().catch(() => undefined);
+}
+
 const SHOWN_REQUESTS = 6;
 const SHOWN_STYLES = 6;
 const SHOWN_UPDATED = 6;
@@ -50,7 +60,7 @@ export function HomeAppBarContainer() {
   return (
     <header className={styles.appBar}>
       <h1 className={styles.logo}>
-        <img src="/resources/images/imgMainLogo.png" alt="Zerava" width={102} />
+        <img src={LOGO} alt="Zerava" width={102} height={26} />
       </h1>
       <button type="button" className={styles.language} onClick={openLanguages} aria-label={`Language: ${locale.localeTitleEn}`}>
         <span>{locale.localeTitleEn}</span>
