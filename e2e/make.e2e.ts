@@ -114,7 +114,7 @@ test('a request is posted with a photo, shown, edited, liked and deleted', async
   await expectAccessible(page, { exclude: FIXED_COLOURS });
 
   // An access token that has expired meanwhile is refreshed once and the photo sent again.
-  expect((await page.request.post(`${api}/dev/tokens/expire-all`)).ok()).toBe(true);
+  expect((await page.request.post(`${api}/dev/tokens/expire-all`, { data: {} })).ok()).toBe(true);
   uploads.length = 0;
   await done.click();
   await expectTopRoute(page, '/main');
@@ -313,7 +313,7 @@ test('a visitor is invited to sign up by the like and the add button', async ({ 
   await openMakeTab(page);
   await page.getByRole('button', { name: 'Please make a style!' }).first().click();
   await expect(page.getByTestId('popup-signup-guide')).toBeVisible();
-  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByTestId('popup-signup-guide').getByRole('button', { name: 'Cancel' }).click();
   await expectTopRoute(page, '/main');
 
   // A finished request: its detail has the try-on bar.

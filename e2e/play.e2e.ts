@@ -206,11 +206,11 @@ test("a visitor's save badge and bookmark category show the sign-up guide", asyn
   const save = top(page).getByRole('button', { name: /^save / }).first();
   await save.click();
   await expect(page.getByTestId('popup-signup-guide')).toBeVisible();
-  await page.getByTestId('popup-signup-guide').getByRole('button', { name: 'close' }).click();
+  await page.getByTestId('popup-signup-guide').getByRole('button', { name: 'Cancel' }).click();
   await expect(save).toHaveAttribute('aria-pressed', 'false');
   await top(page).locator('[data-category="bookmark"]').click();
   await expect(page.getByTestId('popup-signup-guide')).toBeVisible();
-  await page.getByTestId('popup-signup-guide').getByRole('button', { name: 'close' }).click();
+  await page.getByTestId('popup-signup-guide').getByRole('button', { name: 'Cancel' }).click();
   // The list stays on its category.
   await expect(top(page).locator('[data-category="perm"]')).toHaveAttribute('aria-current', 'true');
 });
