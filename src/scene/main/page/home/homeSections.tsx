@@ -32,7 +32,8 @@ const LOGO = '/resources/images/imgMainLogo.png';
 if (typeof Image !== 'undefined') {
   const logo = new Image();
   logo.src = LOGO;
-  logo.decode().catch(() => undefined);
+  // Where `decode` is missing (the test DOM) the fetch alone still warms the cache.
+  if (typeof logo.decode === 'function') logo.decode().catch(() => undefined);
 }
 
 const SHOWN_REQUESTS = 6;
