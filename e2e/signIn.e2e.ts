@@ -113,7 +113,18 @@ test('an e-mail sign-up with the code from the outbox ends signed in', async ({ 
   await code.getByRole('button', { name: 'Verify' }).click();
   await password.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(signUpPage(page, 3)).not.toHaveAttribute('aria-hidden', 'true');
+  const info = signUpPage(page, 3);
+  await expect(info).not.toHaveAttribute('aria-hidden', 'true');
+  // English preselects the country whose code is "en"; the sheet changes it.
+  const country = info.getByRole('button', { name: /^Country: / });
+  await expect(country).toHaveAccessibleName('Country: United States');
+  await country.click();
+  const countries = sheet(page, 'bottomSheetCountry');
+  await expect(countries.getByRole('button', { pressed: true })).toContainText('United States');
+  await expectAccessible(page, { exclude: FIXED_COLOURS });
+  await countries.getByRole('button', { name: /Korea/ }).click();
+  await expect(countries).toHaveCount(0);
+  await expect(country).toHaveAccessibleName(/^Country: .*Korea/);
   await completeInfoPage(page, 'New Person', 'newbie', 'signUpInfo');
   await expectSignedIn(page);
 });
@@ -137,9 +148,15 @@ test.describe('login refusals', () => {
     });
   }
 
-  test('the demo account logs in and the screen closes', async ({ page }) => {
+  test('the field rules keep Login disabled; the demo account logs in and the screen closes', async ({ page }) => {
     await openApp(page);
     const login = await openLogin(page);
+    const loginButton = login.getByRole('button', { name: 'Login', exact: true });
+    await login.getByLabel('E-Mail').fill('demo@zerava');
+    await login.getByLabel('Password').fill('1234567');
+    await expect(login.getByText('The email address is not in the correct format.')).toBeVisible();
+    await expect(login.getByText('Please enter a password with at least eight digits.')).toBeVisible();
+    await expect(loginButton).toHaveAttribute('aria-disabled', 'true');
     await login.getByLabel('E-Mail').fill('demo@zerava.app');
     await login.getByLabel('Password').fill('zerava-demo-2026');
     await login.getByRole('button', { name: 'Login', exact: true }).click();
@@ -237,6 +254,30 @@ test('the login sheet changes the language and closes on a pull down; the langua
   await route(page, '/language').getByRole('button', { name: /日本語/ }).click();
   await expectTopRoute(page, '/login');
   await expect(login.getByRole('button', { name: 'Language: Japanese' })).toBeVisible();
+});
+
+test('the sign-up pages and the language sheet in Korean', async ({ page }) => {
+  await openApp(page, { language: 'ko' });
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Language: Korean' }).click();
+  await expect(sheet(page, 'bottomSheetLanguage').getByRole('button', { name: '한국어' })).toHaveAttribute('aria-current', 'true');
+  await shoot(page, 'languageSheetKorean');
+  await sheet(page, 'bottomSheetLanguage').getByRole('button', { name: 'close' }).click();
+  for (const [startPage, text, name] of [
+    [0, '이메일을 입력해 주세요.', 'signUpEmailKorean'],
+    [1, '이메일로 인증번호를 보내 드렸습니다.', 'signUpCodeKorean'],
+    [2, '로그인에 사용할 비밀번호를 입력해 주세요.', 'signUpPasswordKorean'],
+  ] as const) {
+    await page.evaluate((start) => void window.__zeravaNavigator!.pushNamed('/signUp', { startPage: start }), startPage);
+    await expectTopRoute(page, '/signUp');
+    await expect(signUpPage(page, startPage)).toContainText(text);
+    await expectAccessible(page, { exclude: FIXED_COLOURS });
+    await shoot(page, name);
+    // At its start page the sign-up asks before it closes.
+    await route(page, '/signUp').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('popup-confirm').getByRole('button', { name: '확인' }).click();
+    await expectTopRoute(page, '/login');
+  }
 });
 
 for (const [language, tcThirteen, title, showTerms] of [

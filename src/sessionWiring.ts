@@ -3,7 +3,6 @@ import { HelperNetwork } from './helper/helperNetwork';
 import { ManagerToken } from './manager/managerToken';
 import { Navigator } from './toolkit/navigator/navigator';
 import { SnsSignIn } from './platform/snsSignIn/snsSignIn';
-import { BottomSheetSnsChooser } from './popup/bottomSheetSnsChooser';
 
 /**
  * The answer to a session the server no longer renews: the login screen with its explanation. Parallel
@@ -17,6 +16,6 @@ export function openLoginForExpiredSession(): void {
 export function connectSession(): void {
   HelperNetwork.setTokenSource(ManagerToken.instance);
   HelperNetwork.setSessionExpiredHandler(openLoginForExpiredSession);
-  // The local profile's SNS sign-ins ask through the app's own sheet.
-  SnsSignIn.setLocalChooser(BottomSheetSnsChooser.choose);
+  // The local profile's SNS sign-ins ask through the app's own sheet, loaded with the first sign-in.
+  SnsSignIn.setLocalChooser(async (provider, identities) => (await import('./popup/bottomSheetSnsChooser')).BottomSheetSnsChooser.choose(provider, identities));
 }

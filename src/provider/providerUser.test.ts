@@ -111,8 +111,11 @@ describe('login and sign-up', () => {
     expect(ManagerToken.instance.tokenInfo).toBeNull();
   });
 
-  it('a login whose user information fails keeps the tokens and answers null', async () => {
-    server.routes.set('GET /api/user/info', { status: 500, body: 'down' });
+  it.each([
+    ['fails', { status: 500, body: 'down' }],
+    ['cannot be read', { status: 200, body: { success: true, code: 0, message: 'OK', data: { idx: 1, name: 'n' } } }],
+  ] as [string, Reply][])('a login whose user information %s keeps the tokens and answers null', async (_, reply) => {
+    server.routes.set('GET /api/user/info', reply);
     expect(await user.requestLogin('pw', { email: 'a@b.c' })).toBeNull();
     expect(ManagerToken.instance.accessToken).toBe('acc-9f2e');
     expect(plainStore.values.get(StorageKey.snsType)).toBe('');

@@ -4,7 +4,7 @@ import { tr } from '../../common/tr';
 import { loadLegalTable } from '../../common/translations/legalTables';
 import type { TranslationTable } from '../../common/translations/zTranslations';
 import { ProviderLocale } from '../../provider/providerLocale';
-import { Navigator, useRouteKey, useWillPop } from '../../toolkit/navigator/navigator';
+import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
 import type { TermsDocument } from './termsDocuments';
 import { TermsTextContainer } from './termsTextContainer';
@@ -29,7 +29,6 @@ export function TermsDocumentScene({ document }: { document: TermsDocument }) {
   const close = () => {
     if (key !== null) Navigator.removeRoute(key);
   };
-  useWillPop(() => true);
 
   const table = loaded?.code === languageCode ? loaded.table : null;
   const text = (k: string) => (table !== null && Object.hasOwn(table, k) ? table[k]! : k);
