@@ -313,7 +313,7 @@ test('a visitor is invited to sign up by the like and the add button', async ({ 
   await openMakeTab(page);
   await page.getByRole('button', { name: 'Please make a style!' }).first().click();
   await expect(page.getByTestId('popup-signup-guide')).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('popup-signup-guide').getByRole('button', { name: 'Cancel' }).click();
   await expectTopRoute(page, '/main');
 
   // A finished request: its detail has the try-on bar.

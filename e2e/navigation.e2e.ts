@@ -40,7 +40,7 @@ test('the browser back button closes the top route, dialogs included', async ({ 
 
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
   await expectTopRoute(page, '/setting');
-  await expect(topRoute(page)).toContainText('/setting');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/setting');
   // The screen below stays mounted, inert, and unpainted once the new one has come in.
   await expect(startRoute).toHaveAttribute('inert', '');
   await expect(startRoute).toHaveCSS('visibility', 'hidden');

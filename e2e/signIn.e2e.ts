@@ -55,9 +55,9 @@ async function completeInfoPage(page: Page, name: string, nickname: string, scre
 
 async function expectSignedIn(page: Page): Promise<void> {
   await expectTopRoute(page, '/main');
-  // The My tab's heading is dark for a member and white on the visitor's dark page.
+  // The My tab shows a member's nickname, a visitor's invitation.
   await page.getByTestId('gnb-tab-4').click();
-  await expect(page.locator('[data-page="my"] h2, [data-page="my"] h1').first()).toHaveCSS('color', 'rgb(17, 17, 17)');
+  await expect(page.getByTestId('my-nickname')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_KEY_REFRESH_TOKEN'))).toBeTruthy();
 }
 

@@ -226,6 +226,7 @@ test('a language change reloads the list in the new language', async ({ page }) 
   const first = cells(page).first();
   const idx = Number(await first.getAttribute('data-idx'));
   const korean = await catalogFromApi(page, idx, 'ko_KR');
+  // As the language screens do: the texts load, then the language switches.
   await page.evaluate(() => window.__zeravaLocale!.changeLanguage('ko'));
   await expect.poll(() => pages).toEqual(['en_US:0', 'ko_KR:0']);
   await expect(cells(page).first().getByTestId('style-item-title')).toHaveText(korean.title);

@@ -1,8 +1,5 @@
 import type { RoutePage } from './toolkit/navigator/routePage';
 
-// Screens not built yet open the placeholder, which shows the route's name.
-const placeholder = () => import('./scene/placeholder/placeholderScene');
-
 export const RouteGenerator = {
   /** The application's 21 routes, in registration order; a fresh list on every call. */
   getRoutes(): RoutePage[] {
@@ -21,8 +18,8 @@ export const RouteGenerator = {
       { name: '/playKPopDetail', load: () => import('./scene/play/playKPopDetailScene'), requiredArgs: ['celebCategory'] },
       { name: '/styleDetail', load: () => import('./scene/style/styleDetailScene'), requiredArgs: ['catalog'] },
       { name: '/abuseScene', load: () => import('./scene/abuse/abuseScene'), requiredArgs: ['targetIdx', 'targetType'] },
-      { name: '/myEdit', load: placeholder },
-      { name: '/setting', load: placeholder },
+      { name: '/myEdit', load: () => import('./scene/myEdit/myEditScene') },
+      { name: '/setting', load: () => import('./scene/setting/settingScene') },
       { name: '/termsConditions', load: () => import('./scene/terms/termsConditionsScene') },
       { name: '/privacyPolicy', load: () => import('./scene/terms/termsPrivacyPolicyScene') },
       { name: '/language', load: () => import('./scene/language/languageScene') },

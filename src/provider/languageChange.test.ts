@@ -44,6 +44,21 @@ describe('changing the language', () => {
     expect(calls.log).toEqual(['native ko_KR', 'join noti_ko_KR', 'leave noti_en_US']);
   });
 
+  it('shows the new language only once its texts have loaded, and changes nothing when they cannot', async () => {
+    const { tr } = await import('../common/tr');
+    let seen = '';
+    const stop = ProviderLocale.instance.addListener(() => (seen = tr('HOME_NEW_STYLE')));
+    await changeLanguage('ko');
+    expect(seen).toBe('최신 K-POP 스타일');
+    const { ZTranslations } = await import('../common/translations/zTranslations');
+    vi.spyOn(ZTranslations, 'load').mockRejectedValueOnce(new Error('offline'));
+    calls.log = [];
+    await changeLanguage('vi');
+    stop();
+    expect(calls.stored).toBe('ko');
+    expect(calls.log).toEqual([]);
+  });
+
   it('tells the server of a signed-in user, and choosing the current language again leaves no topic', async () => {
     calls.signedIn = true;
     calls.stored = 'ja';

@@ -35,10 +35,18 @@ vi.mock('../../manager/managerApp', () => ({
   },
 }));
 
-// The Play tab's own page fetches from the server; here only its place in the shell matters.
+// The Home, Play and My pages fetch from the server; here only their place in the shell matters.
+vi.mock('./page/home/mainHomePage', async () => {
+  const { StandInTabPage } = await import('../../testing/standInTabPage');
+  return { default: () => <StandInTabPage name="home" title="HOME" /> };
+});
 vi.mock('./page/play/mainPlayPage', async () => {
-  const { MainPlainPage } = await import('./page/mainPlainPage');
-  return { default: () => <MainPlainPage name="play" title="PLAY" /> };
+  const { StandInTabPage } = await import('../../testing/standInTabPage');
+  return { default: () => <StandInTabPage name="play" title="PLAY" /> };
+});
+vi.mock('./page/my/mainPageMy', async () => {
+  const { StandInTabPage } = await import('../../testing/standInTabPage');
+  return { default: () => <StandInTabPage name="my" title="MY" /> };
 });
 // Loaded before the first test, so no test's wait includes compiling the screen.
 const mainScene = await import('./mainScene');

@@ -17,11 +17,11 @@ import { BackButton } from '../../platform/backButton';
 import { Navigator, type AppNavigator, type StackEntry } from './appNavigator';
 import { RouteContext, type RouteScope } from './routeContext';
 import { RouteFailureBoundary } from './routeFailure';
-import { useSheetDrag } from './sheetDrag';
 import { bindBrowserHistory } from './historyBinding';
 import { SnackBarHost } from '../snackBar';
 import type { RoutePage } from './routePage';
 import { loadedScreen, loadScreen, type ScreenComponent } from './screenLoader';
+import { useSheetDrag } from './sheetDrag';
 import styles from './navigatorHost.module.css';
 
 declare global {

@@ -18,6 +18,22 @@ describe('MyStyleTabController', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, number[], [number, boolean], number[], boolean]>([
+    ['a saved copy of an unlisted style joins the end', [1, 2], [3, true], [1, 2, 3], true],
+    ['a saved copy of a listed style stays in its place', [1, 2, 3], [2, true], [1, 2, 3], true],
+    ['an unsaved copy of a listed style leaves', [1, 2, 3], [2, false], [1, 3], true],
+    ['an unsaved copy of an unlisted style changes nothing', [1, 3], [2, false], [1, 3], false],
+  ])('%s', (_case, listed, [idx, isSaved], expected, notified) => {
+    const controller = new MyStyleTabController();
+    controller.catalogList = listed.map((i) => entry(i));
+    const listener = vi.fn();
+    controller.addListener(listener);
+    controller.updateCatalog(entry(idx, isSaved).copyWith({ title: 'fresh' }));
+    expect(controller.catalogList.map((c) => c.idx)).toEqual(expected);
+    expect(controller.catalogList.filter((c) => c.title === 'fresh').map((c) => c.idx)).toEqual(isSaved ? [idx] : []);
+    expect(listener).toHaveBeenCalledTimes(notified ? 1 : 0);
+  });
+
   it('hands out a list nobody can change behind its back', () => {
     const controller = new MyStyleTabController();
     const source = [entry(1)];

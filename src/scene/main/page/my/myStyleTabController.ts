@@ -26,9 +26,18 @@ export class MyStyleTabController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A save toggled `catalog`: a listed catalog with its `idx` leaves the list, an unlisted one joins at the end. */
+  /**
+   * The style detail saved or unsaved `catalog`: a saved copy joins the end (or replaces the listed one of
+   * its `idx`), an unsaved one leaves. Going by the copy's `isSaved` keeps a stale list from gaining a style
+   * that was just unsaved.
+   */
   updateCatalog(catalog: DataCatalog): void {
-    const listed = this._catalogList.some((entry) => entry.idx === catalog.idx);
-    this.catalogList = listed ? this._catalogList.filter((entry) => entry.idx !== catalog.idx) : [...this._catalogList, catalog];
+    const others = this._catalogList.filter((entry) => entry.idx !== catalog.idx);
+    if (!catalog.isSaved) {
+      if (others.length !== this._catalogList.length) this.catalogList = others;
+      return;
+    }
+    const at = this._catalogList.findIndex((entry) => entry.idx === catalog.idx);
+    this.catalogList = at < 0 ? [...this._catalogList, catalog] : this._catalogList.map((entry, i) => (i === at ? catalog : entry));
   }
 }

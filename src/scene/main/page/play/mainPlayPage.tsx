@@ -6,12 +6,12 @@ import { NetworkStyleroom } from '../../../../network/networkStyleroom';
 import { Navigator } from '../../../../toolkit/navigator/navigator';
 import { useElementSize } from '../../../../toolkit/elementSize';
 import { TypeHairstyleCategory } from '../../../../type/typeHairstyleCategory';
-import { Utils } from '../../../../utils';
 import { ZWidgetPlayHairstyleCategory } from '../../../../widget/zWidgetPlayHairstyleCategory';
 import { ZWidgetSectionTitle } from '../../../../widget/zWidgetSectionTitle';
 import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
 import { PlayListKPopRow, cutKPopRows, kpopRowPattern } from '../../../play/playListKPopRow';
 import { PlayListStyleItem } from '../../../play/playListStyleItem';
+import { isNewHairstyle } from '../../../play/isNewHairstyle';
 import { useLocaleFetch } from '../../../play/useLocaleFetch';
 import styles from './mainPlayPage.module.css';
 
@@ -36,10 +36,7 @@ async function fetchHairstyles(keyword: string, size: number): Promise<readonly 
   return answer !== null && answer.success ? (answer.data.content ?? []) : null;
 }
 
-/** Modified today or on one of the seven days before. */
-export function isNewHairstyle(modTime: string | null): boolean {
-  return modTime !== null && modTime !== '' && Utils.daysBetweenFromNow(modTime) >= -7;
-}
+export { isNewHairstyle };
 
 function PlayAllItem({ celebHairstyle }: { celebHairstyle: DataCelebHairstyle }) {
   return (
