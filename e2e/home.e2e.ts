@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, resetServer, topRoute } from './support';
+import { expectAccessible, expectTopRoute, openApp, resetServer, screenshot, topRoute } from './support';
 
 // The home page against the development server's three seeded banners.
 
@@ -9,15 +9,6 @@ const FIXED_COLOURS = ['[data-testid="gnb"]', '[data-testid="home-banner"]', '[d
 
 const home = (page: Page) => page.locator('[data-page="home"]');
 const bannerCount = (page: Page) => page.getByTestId('home-banner-count');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (!dir) return;
-  // Pictures load and fade in first.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/${name}.png`, scale: 'css', animations: 'disabled' });
-}
 
 /** Content requests of the home sections, as "what:locale". */
 function homeRequests(page: Page): string[] {
@@ -134,7 +125,7 @@ test('screenshots of the home page in the five languages', async ({ page }) => {
     await expect(home(page).getByTestId('home-style-item')).toHaveCount(6);
     await expect(bannerCount(page)).toBeVisible();
     await page.waitForFunction(() => [...document.querySelectorAll('[data-page="home"] img')].every((img) => (img as HTMLImageElement).complete));
-    await shoot(page, name);
+    await screenshot(page, name);
     await page.context().clearCookies();
     await page.evaluate(() => localStorage.clear());
   }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, signIn } from './support';
+import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn } from './support';
 
 // The Make tab, the request detail, the request form and the report screen against the development
 // server. E2E_SCREENSHOTS=docs/screenshots also writes their pictures for the README.
@@ -18,15 +18,6 @@ function drawnPhoto(width: number, height: number, hair: string): Promise<Buffer
     <path d="M140 140 Q200 60 260 140 Q230 110 200 112 Q170 110 140 140z" fill="${hair}"/>
   </svg>`;
   return sharp(Buffer.from(svg)).png().toBuffer();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir === undefined) return;
-  // Pictures load and transitions end first.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/${name}.png`, scale: 'css', animations: 'disabled' });
 }
 
 const makeTab = (page: Page) => page.getByTestId('gnb-tab-1');
@@ -83,7 +74,7 @@ test('a request is posted with a photo, shown, edited, liked and deleted', async
   await openMakeTab(page);
   await expect(page.getByTestId('make-total').first()).toHaveText('30');
   await expect(page.getByRole('list', { name: 'List of all applications' }).getByRole('listitem').first()).toBeVisible();
-  await shoot(page, 'mainMake');
+  await screenshot(page, 'mainMake');
   await expectAccessible(page, { exclude: FIXED_COLOURS });
 
   // The clean account has no requests yet.
@@ -110,7 +101,7 @@ test('a request is posted with a photo, shown, edited, liked and deleted', async
   const contents = page.getByRole('textbox', { name: 'Contents' });
   await contents.fill('Soft layers\nwith a side part');
   await expect(done).toHaveAttribute('aria-disabled', 'false');
-  await shoot(page, 'makeRequest');
+  await screenshot(page, 'makeRequest');
   await expectAccessible(page, { exclude: FIXED_COLOURS });
 
   // An access token that has expired meanwhile is refreshed once and the photo sent again.
@@ -260,7 +251,7 @@ test('another user reports a request, which then leaves the lists', async ({ pag
   await reasons.nth(7).click();
   await reasons.nth(0).click();
   await expect(report).toHaveAttribute('aria-disabled', 'false');
-  await shoot(page, 'abuseScene');
+  await screenshot(page, 'abuseScene');
   await expectAccessible(page, { exclude: FIXED_COLOURS });
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/actions'));
@@ -322,7 +313,7 @@ test('a visitor is invited to sign up by the like and the add button', async ({ 
   await expectTopRoute(page, '/makeDetail');
   await expect(topScreen(page).getByRole('button', { name: 'PLAY' })).toBeVisible();
   await expect(topScreen(page).locator('main img[src*="/resize/"]').first()).toHaveAttribute('data-loaded', 'true');
-  await shoot(page, 'makeDetail');
+  await screenshot(page, 'makeDetail');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'more' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Report']);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, signIn, topRoute } from './support';
+import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, topRoute } from './support';
 
 // The My page, the profile edit and the settings against the development server.
 
@@ -10,14 +10,6 @@ const FIXED_COLOURS = ['[data-testid="gnb"]'];
 const my = (page: Page) => page.locator('[data-page="my"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const dialog = (page: Page) => page.locator('[data-overlay="dialog"] [role="dialog"]').last();
-
-async function shoot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (!dir) return;
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/${name}.png`, scale: 'css', animations: 'disabled' });
-}
 
 async function openMyTab(page: Page): Promise<void> {
   await page.getByTestId('gnb-tab-4').click();
@@ -56,7 +48,7 @@ test('a visitor is invited to sign up; the picture, the link and the button open
   await expect(my(page).getByTestId('my-regist')).toContainText('All hairstyles are available!');
   await expect(my(page).getByRole('tab')).toHaveCount(0);
   await expectAccessible(page, { exclude: FIXED_COLOURS });
-  await shoot(page, 'mainMy');
+  await screenshot(page, 'mainMy');
   for (const name of ['Login / Sign Up', 'Login / Sign Up >', 'Sign Up']) {
     await my(page).getByRole('button', { name, exact: true }).click();
     await expectTopRoute(page, '/login');
@@ -91,7 +83,7 @@ test('a signed-in user sees the saved styles: a save joins the list, an unsave l
   await expect(rows).toHaveCount(before + 1);
   await expect(rows.last()).toContainText(title.split('\n')[0]!);
   await expectAccessible(page, { exclude: FIXED_COLOURS });
-  await shoot(page, 'mainMySignedIn');
+  await screenshot(page, 'mainMySignedIn');
 
   // Unsave it from its row's detail: gone at once.
   await rows.last().click();
@@ -132,7 +124,7 @@ test('profile edit changes picture, nickname and country, also once the access t
   await page.locator('[role="dialog"]').getByRole('button', { name: /Japan/ }).click();
   await expect(edit.getByRole('button', { name: 'Country: Japan' })).toBeVisible();
   await expectAccessible(page);
-  await shoot(page, 'myEdit');
+  await screenshot(page, 'myEdit');
 
   expect((await page.request.post(`${api}/dev/tokens/expire-all`, { data: {} })).ok()).toBe(true);
   const sent: string[] = [];
@@ -163,7 +155,7 @@ test('logout asks first and ends signed out on the main screen', async ({ page }
   await openSettings(page);
   const settings = route(page, '/setting');
   await expectAccessible(page);
-  await shoot(page, 'setting');
+  await screenshot(page, 'setting');
   await settings.getByRole('button', { name: 'Log out' }).click();
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expectTopRoute(page, '/setting');

@@ -1,14 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { api, expectAccessible, expectTopRoute, openApp, resetServer } from './support';
+import { api, expectAccessible, expectTopRoute, openApp, resetServer, screenshot } from './support';
 
 // Screenshots for the README when E2E_SCREENSHOTS names a folder (docs/screenshots).
-async function shoot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (!dir) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/${name}.png`, scale: 'css', animations: 'disabled' });
-}
-
 // Colours the design fixes that fail contrast: the input field's label (#AAAAAA, floating #A3CF94) and
 // error text (#FF3E13 at 11), the text of a consent not yet given (#AAAAAA), and the legal documents'
 // follow-on texts (#999999).
@@ -37,7 +30,7 @@ async function outboxCode(page: Page, email: string): Promise<string> {
 }
 
 /** Fills the info page and registers; the completion popup's OK closes the sign-up. */
-async function completeInfoPage(page: Page, name: string, nickname: string, screenshot?: string): Promise<void> {
+async function completeInfoPage(page: Page, name: string, nickname: string, screenshotName?: string): Promise<void> {
   const info = signUpPage(page, 3);
   await info.getByLabel('Name', { exact: true }).fill(name);
   await info.getByLabel('Nickname', { exact: true }).fill(nickname);
@@ -45,7 +38,7 @@ async function completeInfoPage(page: Page, name: string, nickname: string, scre
   await expect(register).toHaveAttribute('aria-disabled', 'true');
   await info.getByRole('checkbox', { name: 'Full consent' }).click();
   await expect(register).toHaveAttribute('aria-disabled', 'false');
-  if (screenshot) await shoot(page, screenshot);
+  if (screenshotName) await screenshot(page, screenshotName);
   await expectAccessible(page, { exclude: FIXED_COLOURS });
   await register.click();
   const done = page.getByTestId('popup-alert');
@@ -69,7 +62,7 @@ test('an e-mail sign-up with the code from the outbox ends signed in', async ({ 
   await openApp(page);
   const login = await openLogin(page);
   await expectAccessible(page, { exclude: FIXED_COLOURS });
-  await shoot(page, 'login');
+  await screenshot(page, 'login');
   await login.getByRole('button', { name: 'Sign up' }).click();
   await expectTopRoute(page, '/signUp');
 
@@ -82,7 +75,7 @@ test('an e-mail sign-up with the code from the outbox ends signed in', async ({ 
   await expect(first).toContainText('The account with this email address already exists.');
   await first.getByLabel('E-Mail').fill(email);
   await expectAccessible(page, { exclude: FIXED_COLOURS });
-  await shoot(page, 'signUpEmail');
+  await screenshot(page, 'signUpEmail');
   await first.getByRole('button', { name: 'Continue' }).dblclick();
 
   const code = signUpPage(page, 1);
@@ -95,7 +88,7 @@ test('an e-mail sign-up with the code from the outbox ends signed in', async ({ 
   await expect(code.getByRole('button', { name: 'Verify' })).toHaveAttribute('aria-disabled', 'true');
   await code.getByLabel('Verification code').fill(sent);
   await expectAccessible(page, { exclude: FIXED_COLOURS });
-  await shoot(page, 'signUpCode');
+  await screenshot(page, 'signUpCode');
   await code.getByRole('button', { name: 'Verify' }).click();
 
   const password = signUpPage(page, 2);
@@ -105,7 +98,7 @@ test('an e-mail sign-up with the code from the outbox ends signed in', async ({ 
   await expect(password).toContainText('The passwords do not match.');
   await password.getByLabel('Confirm passwords').fill('long-password');
   await expectAccessible(page, { exclude: FIXED_COLOURS });
-  await shoot(page, 'signUpPassword');
+  await screenshot(page, 'signUpPassword');
   // Back goes one page at a time and keeps what was typed.
   await route(page, '/signUp').getByRole('button', { name: 'back' }).click();
   await expect(code).not.toHaveAttribute('aria-hidden', 'true');
@@ -225,7 +218,7 @@ test('the login sheet changes the language and closes on a pull down; the langua
   const languages = sheet(page, 'bottomSheetLanguage');
   await expect(languages.getByRole('button', { name: 'English - International' })).toHaveAttribute('aria-current', 'true');
   await expectAccessible(page, { exclude: FIXED_COLOURS });
-  await shoot(page, 'languageSheet');
+  await screenshot(page, 'languageSheet');
 
   // Pulled down far enough, the sheet closes.
   const box = (await languages.boundingBox())!;
@@ -245,12 +238,12 @@ test('the login sheet changes the language and closes on a pull down; the langua
   await expect(login.getByRole('button', { name: 'Language: Korean' })).toBeVisible();
   await expect(login).toContainText('또는');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.KEY_LANGUAGE_CODE'))).toBe('ko');
-  await shoot(page, 'loginKorean');
+  await screenshot(page, 'loginKorean');
 
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/language'));
   await expectTopRoute(page, '/language');
   await expectAccessible(page, { exclude: FIXED_COLOURS });
-  await shoot(page, 'languageScreenKorean');
+  await screenshot(page, 'languageScreenKorean');
   await route(page, '/language').getByRole('button', { name: /日本語/ }).click();
   await expectTopRoute(page, '/login');
   await expect(login.getByRole('button', { name: 'Language: Japanese' })).toBeVisible();
@@ -261,7 +254,7 @@ test('the sign-up pages and the language sheet in Korean', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Language: Korean' }).click();
   await expect(sheet(page, 'bottomSheetLanguage').getByRole('button', { name: '한국어' })).toHaveAttribute('aria-current', 'true');
-  await shoot(page, 'languageSheetKorean');
+  await screenshot(page, 'languageSheetKorean');
   await sheet(page, 'bottomSheetLanguage').getByRole('button', { name: 'close' }).click();
   for (const [startPage, text, name] of [
     [0, '이메일을 입력해 주세요.', 'signUpEmailKorean'],
@@ -272,7 +265,7 @@ test('the sign-up pages and the language sheet in Korean', async ({ page }) => {
     await expectTopRoute(page, '/signUp');
     await expect(signUpPage(page, startPage)).toContainText(text);
     await expectAccessible(page, { exclude: FIXED_COLOURS });
-    await shoot(page, name);
+    await screenshot(page, name);
     // At its start page the sign-up asks before it closes.
     await route(page, '/signUp').getByRole('button', { name: 'back' }).click();
     await page.getByTestId('popup-confirm').getByRole('button', { name: '확인' }).click();
@@ -292,7 +285,7 @@ for (const [language, tcThirteen, title, showTerms] of [
     const info = signUpPage(page, 3);
     const showTermsButtons = info.locator(`button[aria-label^="${showTerms}"]`);
     await expect(showTermsButtons).toHaveCount(2);
-    if (language === 'ko') await shoot(page, 'signUpInfoKorean');
+    if (language === 'ko') await screenshot(page, 'signUpInfoKorean');
 
     await showTermsButtons.first().click();
     await expectTopRoute(page, '/termsConditions');
@@ -302,7 +295,7 @@ for (const [language, tcThirteen, title, showTerms] of [
     await expect(terms.locator('article').nth(12).locator('li')).toHaveCount(tcThirteen);
     await expect(terms).not.toContainText('<b>');
     await expectAccessible(page, { exclude: FIXED_COLOURS });
-    await shoot(page, `termsConditions${language === 'ko' ? 'Korean' : ''}`);
+    await screenshot(page, `termsConditions${language === 'ko' ? 'Korean' : ''}`);
     await terms.getByRole('button', { name: 'back' }).click();
 
     await showTermsButtons.nth(1).click();
@@ -312,6 +305,6 @@ for (const [language, tcThirteen, title, showTerms] of [
     await expect(policy.locator('article').first().locator('h2')).toHaveCount(0);
     await expect(policy).not.toContainText('<b>');
     await expectAccessible(page, { exclude: FIXED_COLOURS });
-    await shoot(page, `privacyPolicy${language === 'ko' ? 'Korean' : ''}`);
+    await screenshot(page, `privacyPolicy${language === 'ko' ? 'Korean' : ''}`);
   });
 }

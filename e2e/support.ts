@@ -114,6 +114,18 @@ export async function animationsSettled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * A 390 × 844 screenshot into the folder `E2E_SCREENSHOTS` names, once pictures have loaded and every
+ * animation has ended; nothing when the variable is unset (the usual test run).
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (!dir) return;
+  await page.waitForLoadState('networkidle');
+  await animationsSettled(page);
+  await page.screenshot({ path: `${dir}/${name}.png`, scale: 'css', animations: 'disabled' });
+}
+
 /** Console lines of the app's logger (the e2e build writes them). */
 export function collectLogs(page: Page): string[] {
   const lines: string[] = [];

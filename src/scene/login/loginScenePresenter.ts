@@ -9,6 +9,7 @@ import type { ResponseBase } from '../../network/response/responseBase';
 import { ProviderUser } from '../../provider/providerUser';
 import type { RouteArgs } from '../../toolkit/navigator/routePage';
 import { TypeLogin } from '../../type/typeLogin';
+import { InFlightGuard } from '../../toolkit/inFlightGuard';
 
 export const ALERT_DELAY_MS = 200;
 
@@ -60,10 +61,10 @@ const signedIn = (answer: ResponseBase | null) => answer?.success === true && Pr
 export class LoginScenePresenter extends BasePresenter<ILoginScene> {
   private _alertTimer: ReturnType<typeof setTimeout> | undefined;
   // One login or SNS sign-in at a time: a second tap while one runs is ignored.
-  private _busy = false;
+  private readonly _guard = new InFlightGuard();
 
   get isBusy(): boolean {
-    return this._busy;
+    return this._guard.busy;
   }
 
   override attachViewIntent(view: ILoginScene, intent: RouteArgs | null): void {
@@ -80,7 +81,7 @@ export class LoginScenePresenter extends BasePresenter<ILoginScene> {
   }
 
   onActionLogin(): Promise<void> {
-    return this._once(async () => {
+    return this._guard.run(async () => {
       const view = this.view;
       if (view === null) return;
       const answer = await ProviderUser.instance.requestLogin(view.password, { email: view.email });
@@ -100,7 +101,7 @@ export class LoginScenePresenter extends BasePresenter<ILoginScene> {
   }
 
   onActionLoginSNS(type: TypeLogin): Promise<void> {
-    return this._once(() => SNS_SIGN_IN[type.code]!((...args) => this._callbackSignIn(...args)));
+    return this._guard.run(() => SNS_SIGN_IN[type.code]!((...args) => this._callbackSignIn(...args)));
   }
 
   private async _callbackSignIn(type: TypeLogin, id: string, email: string, name: string | null, credential: string): Promise<void> {
@@ -137,15 +138,5 @@ export class LoginScenePresenter extends BasePresenter<ILoginScene> {
     if (view === null) return;
     await view.openSignUp({ email: '', name: '', snsKey: '', snsType: '', snsToken: '', ...handOver });
     if (ProviderUser.instance.userInfo !== null) this.view?.close();
-  }
-
-  private async _once(work: () => Promise<void>): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    try {
-      await work();
-    } finally {
-      this._busy = false;
-    }
   }
 }

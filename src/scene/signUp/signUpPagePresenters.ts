@@ -5,6 +5,7 @@ import { HelperValidate } from '../../helper/helperValidate';
 import { NetworkUser } from '../../network/networkUser';
 import { NetworkUtil } from '../../network/networkUtil';
 import type { SignUpController } from './signUpController';
+import { InFlightGuard } from '../../toolkit/inFlightGuard';
 
 /** The Korean texts of the code mail are the same in every language. */
 export const CODE_SEND_FAILED = '인증번호 발송에 실패하였습니다.';
@@ -26,27 +27,8 @@ export interface ISignUpPasswordPage extends ISignUpPage {
   update(state: { enabled: boolean; errorMessage: string | null; errorMessageConfirm: string | null }): void;
 }
 
-/** Runs `work` unless one is running: a second tap while a request is out sends nothing. */
-class Guard {
-  private _busy = false;
-
-  get busy(): boolean {
-    return this._busy;
-  }
-
-  async run(work: () => Promise<void>): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    try {
-      await work();
-    } finally {
-      this._busy = false;
-    }
-  }
-}
-
 export class SignUpEmailPresenter extends BasePresenter<ISignUpEmailPage> {
-  private readonly _guard = new Guard();
+  private readonly _guard = new InFlightGuard();
 
   constructor(private readonly controller: SignUpController) {
     super();
@@ -81,7 +63,7 @@ export class SignUpEmailPresenter extends BasePresenter<ISignUpEmailPage> {
 }
 
 export class SignUpCertifyPresenter extends BasePresenter<ISignUpCertifyPage> {
-  private readonly _guard = new Guard();
+  private readonly _guard = new InFlightGuard();
   private _code = '';
 
   constructor(private readonly controller: SignUpController) {
