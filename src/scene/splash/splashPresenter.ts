@@ -9,7 +9,6 @@ import { ManagerDynamicLinks } from '../../manager/managerDynamicLinks';
 import { ManagerPushNotifications } from '../../manager/managerPushNotifications';
 import { ManagerRemoteConfig } from '../../manager/managerRemoteConfig';
 import { requestStartupPermissions } from '../../platform/permissions';
-import { openStorePage } from '../../platform/storeLauncher';
 import type { PopupAlert } from '../../popup/popupAlert';
 import type { PopupConfirm } from '../../popup/popupConfirm';
 import { ProviderUser } from '../../provider/providerUser';
@@ -24,6 +23,9 @@ const showAlert = (...args: Parameters<typeof PopupAlert.showPopup>) =>
   import('../../popup/popupAlert').then((m) => m.PopupAlert.showPopup(...args));
 const showConfirm = (...args: Parameters<typeof PopupConfirm.showPopup>) =>
   import('../../popup/popupConfirm').then((m) => m.PopupConfirm.showPopup(...args));
+// The store page opens only when an update is offered.
+const openStorePage = (packageName: string | undefined) =>
+  import('../../platform/storeLauncher').then((m) => m.openStorePage(packageName));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
