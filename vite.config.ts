@@ -10,7 +10,8 @@ export default defineConfig({
   plugins: [
     react(),
     resourcesPlugin(import.meta.dirname),
-    startupPreloadPlugin(['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx']),
+    // What main() awaits before the first frame: the root, the first screen and the session wiring.
+    startupPreloadPlugin(['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts']),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

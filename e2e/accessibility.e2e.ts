@@ -3,6 +3,9 @@ import { expectAccessible, expectTopRoute, openApp, remoteConfig, signIn, THROUG
 
 // The unselected tab labels are light grey (#AAAAAA) on white by design, below the 4.5:1 contrast.
 const UNSELECTED_TAB_LABELS = '[role="tab"][aria-selected="false"] > span';
+// The Play tab's "Play!" before "K-POP Style" is this green (#6EB855) on white by design, below 4.5:1; it is
+// there once the K-POP list has answered, so whether a check sees it depends on timing.
+const PLAY_WORD = '[class*="_playWord_"]';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -36,7 +39,7 @@ test('the main shell on each tab', async ({ page }) => {
     // The docked Play button lies over the middle tab.
     await page.getByTestId(i === 2 ? 'gnb-play' : `gnb-tab-${i}`).click();
     await expect(page.getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
-    await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });
+    await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS, PLAY_WORD] });
   }
 });
 

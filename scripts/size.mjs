@@ -1,13 +1,13 @@
 // Prints the gzip size of the JavaScript the first screen loads: the entry with its static imports, the root
-// with React's renderer, the splash screen's chunk, and the texts of the language it starts in (English; the other
-// tables are of a size). Run after `vite build` (npm run size does both).
+// with React's renderer, the splash screen's chunk, the session wiring main() hands on before the first frame,
+// and the texts of the language it starts in (English; the other tables are of a size). Run after `vite build` (npm run size does both).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/common/translations/enUS.ts'];
+const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts', 'src/common/translations/enUS.ts'];
 
 const files = new Set();
 function collect(key) {

@@ -56,6 +56,9 @@ async function startWith(configText: string, installed = '1.2.3'): Promise<Splas
   return presenter;
 }
 
+// The session restore and the store page load on first use, so a flow is followed by what it does.
+const reachesMain = () => vi.waitFor(() => expect(mocks.pushNamedAndRemoveAll).toHaveBeenCalledWith('/main'));
+
 function alertButton(): { message: string; okText: string; press: () => void } {
   const [message, options] = mocks.alert.mock.lastCall as [string, { okText: string; listener: () => void }];
   return { message, okText: options.okText, press: options.listener };
@@ -81,6 +84,7 @@ afterEach(() => {
 describe('SplashPresenter', () => {
   it('with the current version goes through permissions and the session restore to /main', async () => {
     await startWith(doc('1.2.3', true));
+    await reachesMain();
     expect(mocks.subscribeToTopic).toHaveBeenCalledWith('noti');
     expect(mocks.alert).not.toHaveBeenCalled();
     expect(mocks.confirm).not.toHaveBeenCalled();
@@ -96,12 +100,12 @@ describe('SplashPresenter', () => {
     await startWith(doc('1.2.3', false));
     expect(mocks.preload).toHaveBeenCalledWith('/main');
     expect(mocks.preload.mock.invocationCallOrder[0]).toBeLessThan(mocks.permissions.mock.invocationCallOrder[0]!);
-    expect(mocks.requestTokenLogin).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(mocks.requestTokenLogin).toHaveBeenCalledOnce());
+    await vi.advanceTimersByTimeAsync(0);
     expect(mocks.pushNamedAndRemoveAll).not.toHaveBeenCalled();
 
     arrive();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(mocks.pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
+    await reachesMain();
   });
 
   it.each([
@@ -138,7 +142,7 @@ describe('SplashPresenter', () => {
     expect(popup.message).toBe('New version of v1.3.0. Please proceed with the update.');
     expect(popup.okText).toBe('Update');
     popup.press();
-    expect(mocks.openStorePage).toHaveBeenCalledWith('com.orbiqa.zeravaglobal');
+    await vi.waitFor(() => expect(mocks.openStorePage).toHaveBeenCalledWith('com.orbiqa.zeravaglobal'));
     await vi.advanceTimersByTimeAsync(5000);
     expect(mocks.permissions).not.toHaveBeenCalled();
     expect(mocks.pushNamedAndRemoveAll).not.toHaveBeenCalled();
@@ -153,15 +157,16 @@ describe('SplashPresenter', () => {
     expect(message).toBe("There's a new version. Update it?");
     expect(options).toMatchObject({ okText: 'Update', cancelText: 'After' });
     callback(answer);
-    await vi.advanceTimersByTimeAsync(0);
+    // The answer leads to exactly one of the two; once it has happened the other has not.
+    await vi.waitFor(() => expect(mocks.pushNamedAndRemoveAll.mock.calls.length + mocks.openStorePage.mock.calls.length).toBe(1));
     expect(mocks.pushNamedAndRemoveAll.mock.calls.length > 0).toBe(toMain);
     expect(mocks.openStorePage.mock.calls.length > 0).toBe(toStore);
   });
 
   it('an announced version with fewer parts is no update', async () => {
     await startWith(doc('1.2', true));
+    await reachesMain();
     expect(mocks.alert).not.toHaveBeenCalled();
-    expect(mocks.pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
   });
 
   it.each([
@@ -170,7 +175,7 @@ describe('SplashPresenter', () => {
   ])('%s still reaches /main', async (_, fail) => {
     fail();
     await startWith(doc('1.0.0', false), '1.0.0');
-    expect(mocks.pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
+    await reachesMain();
   });
 
   it('after the screen is gone, a pending re-check does nothing', async () => {
@@ -186,6 +191,7 @@ describe('SplashPresenter', () => {
     let finish: () => void = () => undefined;
     mocks.requestTokenLogin.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     const presenter = await startWith(doc('1.2.3', false));
+    await vi.waitFor(() => expect(mocks.requestTokenLogin).toHaveBeenCalledOnce());
     presenter.detachView();
     finish();
     await vi.advanceTimersByTimeAsync(0);

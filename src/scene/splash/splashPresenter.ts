@@ -9,10 +9,9 @@ import { ManagerDynamicLinks } from '../../manager/managerDynamicLinks';
 import { ManagerPushNotifications } from '../../manager/managerPushNotifications';
 import { ManagerRemoteConfig } from '../../manager/managerRemoteConfig';
 import { requestStartupPermissions } from '../../platform/permissions';
-import { openStorePage } from '../../platform/storeLauncher';
 import type { PopupAlert } from '../../popup/popupAlert';
 import type { PopupConfirm } from '../../popup/popupConfirm';
-import { ProviderUser } from '../../provider/providerUser';
+import type * as UserLayer from '../../provider/providerUser';
 import { Navigator } from '../../toolkit/navigator/navigator';
 
 export type ISplashScene = BaseInterface;
@@ -24,6 +23,19 @@ const showAlert = (...args: Parameters<typeof PopupAlert.showPopup>) =>
   import('../../popup/popupAlert').then((m) => m.PopupAlert.showPopup(...args));
 const showConfirm = (...args: Parameters<typeof PopupConfirm.showPopup>) =>
   import('../../popup/popupConfirm').then((m) => m.PopupConfirm.showPopup(...args));
+// The session restore comes after the permissions, so the user layer loads while the splash shows instead
+// of before its first frame. One request serves the early start and the restore; a failed one is asked again.
+let userLayer: Promise<typeof UserLayer> | null = null;
+function loadUser() {
+  userLayer ??= import('../../provider/providerUser').catch((error: unknown) => {
+    userLayer = null;
+    throw error;
+  });
+  return userLayer;
+}
+// The store page opens only when an update is offered.
+const openStorePage = (packageName: string | undefined) =>
+  import('../../platform/storeLauncher').then((m) => m.openStorePage(packageName));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -40,6 +52,8 @@ export class SplashPresenter extends BasePresenter<ISplashScene> {
     super.attachView(view);
     // The main screen's code loads while the flow runs, so "/main" shows complete in its first frame.
     void Navigator.preload('/main');
+    // Started here, it is in by the time the restore needs it; a failure shows at the restore.
+    loadUser().catch(() => undefined);
     ManagerPushNotifications.instance.subscribeToTopic('noti');
     void ManagerDynamicLinks.instance.loadLink().catch((e: unknown) => HelperLogger.e(`loadLink() - error: ${errorText(e)}`));
     void ManagerPushNotifications.instance.loadLink().catch((e: unknown) => HelperLogger.e(`loadLink() - error: ${errorText(e)}`));
@@ -138,6 +152,7 @@ export class SplashPresenter extends BasePresenter<ISplashScene> {
       HelperLogger.e(`requestPermissions() - error: ${errorText(error)}`);
     }
     try {
+      const { ProviderUser } = await loadUser();
       await ProviderUser.instance.requestTokenLogin();
     } catch (error) {
       // Signed out is a fine way to start: the main screen still opens.
