@@ -43,12 +43,13 @@ const reads: Scenario[] = [
   { name: 'request list page of 20 (sample data)', call: () => ({ method: 'GET', path: '/api/want-hairstyles?page=0&size=20' }) },
 ];
 
-function writes(tokens: string[]): Scenario {
+/** `base` is the server's own address: a request's picture must be on its image host. */
+function writes(tokens: string[], base: string): Scenario {
   return {
     name: 'writes (likes and new requests, 5 users)',
     call: (n) =>
       n % 4 === 0
-        ? { method: 'POST', path: '/api/want-hairstyles', token: tokens[n % tokens.length], body: { title: `Bench ${n}`, content: 'A request made by the benchmark', image: 'http://127.0.0.1/images/want/bench.jpg' } }
+        ? { method: 'POST', path: '/api/want-hairstyles', token: tokens[n % tokens.length], body: { title: `Bench ${n}`, content: 'A request made by the benchmark', image: `${base}/images/want/bench.jpg` } }
         : { method: 'POST', path: '/api/actions', token: tokens[n % tokens.length], body: { targetIdx: 1 + (n % 30), targetType: 'WANT', actionType: 'LIKE' } },
   };
 }
@@ -183,7 +184,7 @@ async function main() {
   try {
     await waitForHealth(base, child);
     let worst = 0;
-    for (const scenario of [...reads, writes(await loginAll(base))]) worst = Math.max(worst, await measure(scenario));
+    for (const scenario of [...reads, writes(await loginAll(base), base)]) worst = Math.max(worst, await measure(scenario));
     let large = 'not measured on a running server';
     if (dataDir) {
       addRequests(dataDir, LARGE_TABLE_ROWS);
