@@ -275,7 +275,8 @@ test('the tab bar pins once the header has scrolled away; a swipe changes the ta
   const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'List of all applications' }) });
   await expect(bar).toHaveCount(1);
   const pageTop = (await page.locator('[data-page="make"]').boundingBox())!.y;
-  expect((await bar.boundingBox())!.y).toBe(pageTop);
+  // The pinned bar takes over once the scroll has been handled.
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBe(pageTop);
 
   const cdp = await page.context().newCDPSession(page);
   const swipe = async (fromX: number, toX: number) => {

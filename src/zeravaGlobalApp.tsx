@@ -1,12 +1,9 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { NavigatorHost } from './toolkit/navigator/navigator';
 import { RouteGenerator } from './routeGenerator';
 import { ProviderLocale } from './provider/providerLocale';
 import { useWatch } from './toolkit/observable';
-
-// A banner comes with a push message, never with the first frame; one shown before the host has loaded
-// waits in its slot and appears with it.
-const TopBannerHost = lazy(() => import('./widget/zWidgetTopBanner').then((m) => ({ default: m.TopBannerHost })));
+import { TopBannerHost } from './widget/zWidgetTopBanner';
 
 /** Keeps the document's language in step with the interface language (screen readers, fonts). */
 function DocumentLanguage() {
@@ -31,9 +28,7 @@ export function ZeravaGlobalApp() {
     <>
       <DocumentLanguage />
       <NavigatorHost routes={RouteGenerator.getRoutes()} initialRoute="/splash" />
-      <Suspense fallback={null}>
-        <TopBannerHost />
-      </Suspense>
+      <TopBannerHost />
     </>
   );
 }
