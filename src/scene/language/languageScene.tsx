@@ -2,7 +2,7 @@ import { useBaseState } from '../../base/baseState';
 import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
 import { ZWContainerLanguageList } from '../../widgetContainer/zWContainerLanguageList';
-import styles from './languageScene.module.css';
+import frame from '../../widget/sceneFrame.module.css';
 
 /** "/language": the five languages as a screen, reached from the settings. */
 export default function LanguageScene() {
@@ -12,7 +12,7 @@ export default function LanguageScene() {
     if (key !== null) Navigator.removeRoute(key);
   };
   return (
-    <div className={styles.scene}>
+    <div className={frame.filled}>
       <ZWidgetAppBar title="Language" onBack={close} />
       <ZWContainerLanguageList close={close} />
     </div>
