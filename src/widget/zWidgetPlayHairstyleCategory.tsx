@@ -11,6 +11,7 @@ import { useWatch } from '../toolkit/observable';
 import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
 import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
 import { ZWidgetSectionTitle } from './zWidgetSectionTitle';
+import { ZWidgetSectionArrow } from './zWidgetSectionArrow';
 import styles from './zWidgetPlayHairstyleCategory.module.css';
 
 const PLAY_TAB = 2;
@@ -100,11 +101,7 @@ export function ZWidgetPlayHairstyleCategory({ onSelect, initialCategory, isUseT
           title={tr('HOME_EXP_HAIR_STYLE')}
           fontSize={20}
           padding="0 25px"
-          suffix={
-            <button type="button" className={styles.arrow} onClick={showPlayTab} aria-label={`${tr('HOME_EXP_HAIR_STYLE')} →`}>
-              <img src="/resources/images/iconArrowTitleRight.png" alt="" />
-            </button>
-          }
+          suffix={<ZWidgetSectionArrow label={`${tr('HOME_EXP_HAIR_STYLE')} →`} onTap={showPlayTab} />}
         />
       </div>
       {strip}

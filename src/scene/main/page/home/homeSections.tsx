@@ -14,6 +14,7 @@ import { TypeCatalog } from '../../../../type/typeCatalog';
 import { ZWidgetMakeAddButton } from '../../../../widget/zWidgetMakeAddButton';
 import { ZWidgetNetworkImage } from '../../../../widget/zWidgetNetworkImage';
 import { ZWidgetSectionTitle } from '../../../../widget/zWidgetSectionTitle';
+import { ZWidgetSectionArrow } from '../../../../widget/zWidgetSectionArrow';
 import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
 import { ZWidgetUserProfile } from '../../../../widget/zWidgetUserProfile';
 import { isNewHairstyle } from '../../../play/isNewHairstyle';
@@ -42,14 +43,6 @@ const SHOWN_UPDATED = 6;
 
 function showTab(index: number): void {
   MainSceneController.to.indexGNB = index;
-}
-
-function TitleArrow({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.arrow} onClick={onTap} aria-label={`${label} →`}>
-      <img src="/resources/images/iconArrowTitleRight.png" alt="" height={24} />
-    </button>
-  );
 }
 
 /** The logo and, at the right, the language chooser. */
@@ -143,7 +136,7 @@ export function HomeMakeContainer() {
   }, []);
   return (
     <section className={styles.section} data-testid="home-make">
-      <ZWidgetSectionTitle title={tr('HOME_MAKE_K_STYLE')} fontSize={20} padding="0 25px" suffix={<TitleArrow label={tr('HOME_MAKE_K_STYLE')} onTap={() => showTab(1)} />} />
+      <ZWidgetSectionTitle title={tr('HOME_MAKE_K_STYLE')} fontSize={20} padding="0 25px" suffix={<ZWidgetSectionArrow label={`${tr('HOME_MAKE_K_STYLE')} →`} onTap={() => showTab(1)} />} />
       <div className={styles.makeList}>
         {controller.wantList.slice(0, SHOWN_REQUESTS).map((want) => (
           <HomeMakeItem key={want.idx} want={want} />
@@ -182,7 +175,7 @@ export function HomeStyleContainer() {
   );
   return (
     <section className={styles.section} data-testid="home-style">
-      <ZWidgetSectionTitle title={tr('HOME_NEW_STYLE')} fontSize={20} padding="0 25px" suffix={<TitleArrow label={tr('HOME_NEW_STYLE')} onTap={() => showTab(3)} />} />
+      <ZWidgetSectionTitle title={tr('HOME_NEW_STYLE')} fontSize={20} padding="0 25px" suffix={<ZWidgetSectionArrow label={`${tr('HOME_NEW_STYLE')} →`} onTap={() => showTab(3)} />} />
       {list.length > 0 && (
         <div className={styles.styleGrid}>
           {list.slice(0, SHOWN_STYLES).map((catalog) => (

@@ -8,6 +8,7 @@ import { useElementSize } from '../../../../toolkit/elementSize';
 import { TypeHairstyleCategory } from '../../../../type/typeHairstyleCategory';
 import { ZWidgetPlayHairstyleCategory } from '../../../../widget/zWidgetPlayHairstyleCategory';
 import { ZWidgetSectionTitle } from '../../../../widget/zWidgetSectionTitle';
+import { ZWidgetSectionArrow } from '../../../../widget/zWidgetSectionArrow';
 import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
 import { PlayListKPopRow, cutKPopRows, kpopRowPattern } from '../../../play/playListKPopRow';
 import { PlayListStyleItem } from '../../../play/playListStyleItem';
@@ -21,14 +22,6 @@ const MOSAIC_CELEBRITIES = 8;
 
 function openPlayList(category: TypeHairstyleCategory, celebHairstyle?: DataCelebHairstyle): void {
   void Navigator.pushNamed('/playList', celebHairstyle === undefined ? { hairstyleCategory: category } : { hairstyleCategory: category, celebHairstyle });
-}
-
-function TitleArrow({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.arrow} onClick={onTap} aria-label={label}>
-      <img src="/resources/images/iconArrowTitleRight.png" alt="" />
-    </button>
-  );
 }
 
 async function fetchHairstyles(keyword: string, size: number): Promise<readonly DataCelebHairstyle[] | null> {
@@ -58,7 +51,7 @@ export function PlayAllContainer() {
   return (
     <section className={styles.section} data-testid="play-all">
       <div className={styles.titleRow}>
-        <ZWidgetSectionTitle title="ALL" fontSize={20} padding="0 25px" suffix={<TitleArrow label="ALL →" onTap={() => openPlayList(TypeHairstyleCategory.ALL)} />} />
+        <ZWidgetSectionTitle title="ALL" fontSize={20} padding="0 25px" suffix={<ZWidgetSectionArrow label="ALL →" onTap={() => openPlayList(TypeHairstyleCategory.ALL)} />} />
       </div>
       <div className={styles.allGrid}>
         {list.slice(0, ALL_TILES).map((hairstyle) => (
@@ -81,7 +74,7 @@ export function PlayRankingContainer() {
           title={tr('HOME_NEW_STYLE')}
           fontSize={20}
           padding="0 25px"
-          suffix={<TitleArrow label={`${tr('HOME_NEW_STYLE')} →`} onTap={() => openPlayList(TypeHairstyleCategory.RANKING)} />}
+          suffix={<ZWidgetSectionArrow label={`${tr('HOME_NEW_STYLE')} →`} onTap={() => openPlayList(TypeHairstyleCategory.RANKING)} />}
         />
       </div>
       <div className={styles.rankingRows}>
@@ -113,7 +106,7 @@ export function PlayKPopContainer() {
           fontSize={20}
           padding="0 25px"
           prefix={<span className={styles.playWord}>Play!</span>}
-          suffix={<TitleArrow label="K-POP Style →" onTap={() => openPlayList(TypeHairstyleCategory.KPOP)} />}
+          suffix={<ZWidgetSectionArrow label="K-POP Style →" onTap={() => openPlayList(TypeHairstyleCategory.KPOP)} />}
         />
       </div>
       <div className={styles.mosaic} ref={setMosaic}>

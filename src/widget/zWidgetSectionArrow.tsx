@@ -1,0 +1,10 @@
+import styles from './zWidgetSectionArrow.module.css';
+
+/** The arrow at the end of a section heading's row: it opens all of what the section shows a part of. */
+export function ZWidgetSectionArrow({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.arrow} onClick={onTap} aria-label={label}>
+      <img src="/resources/images/iconArrowTitleRight.png" alt="" width={24} height={24} />
+    </button>
+  );
+}
