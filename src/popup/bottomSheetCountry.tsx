@@ -2,6 +2,7 @@ import { tr } from '../common/tr';
 import type { DataCountryNo } from '../data/account/dataCountryNo';
 import { ManagerApp } from '../manager/managerApp';
 import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
+import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
 import styles from './bottomSheetCountry.module.css';
 
 interface Props {
@@ -15,9 +16,7 @@ function CountrySheet({ ctx, countries, selected, onSelect }: Props) {
   return (
     <div className={styles.sheet} data-testid="bottom-sheet-country">
       <div className={styles.top}>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => ctx.close()}>
-          <img src="/resources/images/iconCloseBlack.png" alt="" width={21} height={21} />
-        </button>
+        <ZWidgetSheetClose onClose={() => ctx.close()} padding={20} />
       </div>
       <ul className={styles.list} style={{ marginBottom: ManagerApp.instance.hasNotch ? 34 : 0 }}>
         {countries.map((country) => {

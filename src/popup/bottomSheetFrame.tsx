@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ManagerApp } from '../manager/managerApp';
+import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
 import styles from './bottomSheetFrame.module.css';
 
 const NOTCH_SPACE = 34;
@@ -17,9 +18,7 @@ export function BottomSheetFrame({ onClose, onReset, onApply, children }: Props)
   return (
     <div className={styles.frame} style={{ height: notch ? 738 : 704 }}>
       <div className={styles.top}>
-        <button type="button" className={styles.close} onClick={onClose} aria-label="close">
-          <img src="/resources/images/iconCloseBlack.png" alt="" />
-        </button>
+        <ZWidgetSheetClose onClose={onClose} padding={6} />
       </div>
       <div className={styles.content}>{children}</div>
       <div className={styles.bar} style={{ height: notch ? 114 : 80 }}>

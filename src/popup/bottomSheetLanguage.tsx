@@ -1,4 +1,5 @@
 import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
+import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
 import { ZWContainerLanguageList } from '../widgetContainer/zWContainerLanguageList';
 import styles from './bottomSheetLanguage.module.css';
 
@@ -6,9 +7,7 @@ function LanguageSheet({ ctx }: { ctx: OverlayContext }) {
   return (
     <div className={styles.sheet} data-testid="bottom-sheet-language">
       <div className={styles.top}>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => ctx.close()}>
-          <img src="/resources/images/iconCloseBlack.png" alt="" width={21} height={21} />
-        </button>
+        <ZWidgetSheetClose onClose={() => ctx.close()} padding={20} />
       </div>
       <h2 className={styles.title}>Language</h2>
       <ZWContainerLanguageList close={() => ctx.close()} />

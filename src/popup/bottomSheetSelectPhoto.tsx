@@ -5,6 +5,7 @@ import type { PlayCutController } from '../scene/play/playCutController';
 import { usePhotoUrl } from '../scene/play/usePhotoUrl';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { bottomClearance } from '../toolkit/safeArea';
+import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
 import styles from './bottomSheetSelectPhoto.module.css';
 
 const NOTCH_SPACE = 34;
@@ -34,9 +35,7 @@ function SelectPhotoSheet({ controller, close }: { controller: PlayCutController
   return (
     <div className={styles.sheet} style={{ height: notch ? 738 : 704 }} data-testid="select-photo-sheet">
       <div className={styles.topRow}>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => close('cancel')}>
-          <img src="/resources/images/iconCloseBlack.png" alt="" width={21} />
-        </button>
+        <ZWidgetSheetClose onClose={() => close('cancel')} padding={10} />
       </div>
       <ul className={styles.grid}>
         {controller.capturePaths.map((path) => {

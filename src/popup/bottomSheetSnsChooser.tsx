@@ -1,5 +1,6 @@
 import type { LocalSnsChoice, LocalSnsIdentity, SnsProvider } from '../platform/snsSignIn/snsSignIn';
 import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
+import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
 import styles from './bottomSheetSnsChooser.module.css';
 
 const PROVIDER_NAMES: Record<SnsProvider, string> = { google: 'Google', facebook: 'Facebook', line: 'LINE', apple: 'Apple' };
@@ -9,9 +10,7 @@ function Chooser({ ctx, provider, identities }: { ctx: OverlayContext; provider:
     <div className={styles.sheet} data-testid="bottom-sheet-sns-chooser">
       <div className={styles.head}>
         <h2 className={styles.title}>{`${PROVIDER_NAMES[provider]} test accounts`}</h2>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => ctx.close()}>
-          <img src="/resources/images/iconCloseBlack.png" alt="" width={21} height={21} />
-        </button>
+        <ZWidgetSheetClose onClose={() => ctx.close()} padding={20} />
       </div>
       <ul className={styles.list}>
         {identities.map((identity) => (
