@@ -68,7 +68,7 @@ function HomeMakeItem({ want }: { want: DataWant }) {
   const playable = want.hairstyleIdx !== null && want.hairstyleIdx >= 1;
   return (
     <div className={styles.makeItem} data-testid="home-make-item">
-      <button type="button" className={styles.makeItemTap} onClick={() => void Navigator.pushNamed('/makeDetail', { want })}>
+      <button type="button" className={styles.cardTap} onClick={() => void Navigator.pushNamed('/makeDetail', { want })}>
         <span className={styles.makeItemPhoto}>
           <ZWidgetNetworkImage src={HelperResource.getResizeThumbnailUrl(want.image)} width={155} height={155} />
           <img className={styles.makeItemShade} src="/resources/images/imgLinearThumb.png" alt="" width={155} />
