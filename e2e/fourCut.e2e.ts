@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expectAccessible, expectTopRoute, openApp } from './support';
+import { captureInTryOn, expectAccessible, expectTopRoute, openApp, tryOnAnswerPaths } from './support';
 
 const shots = process.env.E2E_SCREENSHOTS;
 const FRAMES = ['imgFrame_4_4', 'imgFrame_4_5', 'imgFrame_4_6', 'imgFrame_4_10', 'imgFrame_4_11', 'imgFrame_4_12', 'imgFrame_6_3', 'imgFrame_6_4', 'imgFrame_6_5'];
@@ -12,17 +12,9 @@ async function twoCaptures(page: Page): Promise<string[]> {
   await expectTopRoute(page, '/devWidgets');
   await page.getByRole('button', { name: /^listData/ }).click();
   await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('[data-testid="try-on-video"]')?.videoWidth ?? 0) > 0);
-  const shutter = page.getByTestId('try-on-shutter');
-  const count = page.getByTestId('try-on-count');
-  await shutter.click();
-  await expect(count).toHaveAttribute('aria-label', /: 1$/);
-  await shutter.click();
-  await expect(count).toHaveAttribute('aria-label', /: 2$/);
+  await captureInTryOn(page, 2);
   await page.getByTestId('try-on-close').click();
-  const answer = page.getByTestId('dev-try-on-answer');
-  await expect(answer).toContainText('→ "');
-  const text = (await answer.textContent()) ?? '';
-  return (JSON.parse(text.slice(text.indexOf('→') + 1).trim()) as string).split(',');
+  return tryOnAnswerPaths(page);
 }
 
 async function openComposer(page: Page, capturePaths: string[]): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, topRoute } from './support';
+import { captureInTryOn, expectAccessible, expectTopRoute, openApp, topRoute } from './support';
 
 // Colours the design fixes that fail contrast: light-grey hints and labels, and the tab bar's idle labels.
 const FIXED_COLOURS = ['[data-contrast-fixed]', '[data-testid="gnb"]'];
@@ -105,10 +105,7 @@ test('play list from a Play-tab tile: select ten, filter, try on, capture two, c
   await expect(tryOn(page)).toBeVisible();
   await expect(page.getByTestId('try-on-strip').getByRole('option')).toHaveCount(10);
   await waitForLiveCamera(page);
-  await page.getByTestId('try-on-shutter').click();
-  await expect(page.getByTestId('try-on-count')).toHaveAttribute('aria-label', /: 1$/);
-  await page.getByTestId('try-on-shutter').click();
-  await expect(page.getByTestId('try-on-count')).toHaveAttribute('aria-label', /: 2$/);
+  await captureInTryOn(page, 2);
   await page.getByTestId('try-on-close').click();
   await expectTopRoute(page, '/playCut');
   const paths = await page.evaluate(() => window.__zeravaNavigator!.entries.at(-1)!.args.capturePaths as string[]);

@@ -132,3 +132,21 @@ export function collectLogs(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
+
+/** Presses the browser try-on's shutter `times` times, each time until the capture count shows it. */
+export async function captureInTryOn(page: Page, times: number): Promise<void> {
+  const shutter = page.getByTestId('try-on-shutter');
+  const count = page.getByTestId('try-on-count');
+  for (let taken = 1; taken <= times; taken += 1) {
+    await shutter.click();
+    await expect(count).toHaveAttribute('aria-label', new RegExp(`: ${taken}$`));
+  }
+}
+
+/** The capture paths of the try-on's answer that the developer screen shows ("… → "a,b""), once it is there. */
+export async function tryOnAnswerPaths(page: Page): Promise<string[]> {
+  const answer = page.getByTestId('dev-try-on-answer');
+  await expect(answer).toContainText('→ "');
+  const text = (await answer.textContent()) ?? '';
+  return (JSON.parse(text.slice(text.indexOf('→') + 1).trim()) as string).split(',');
+}

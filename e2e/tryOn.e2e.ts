@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp } from './support';
+import { captureInTryOn, expectAccessible, expectTopRoute, openApp, tryOnAnswerPaths } from './support';
 
 /** Opens the app (in `language` when given) and the developer widget screen with its try-on buttons. */
 async function openDevWidgets(page: Page, options: { language?: string } = {}): Promise<void> {
@@ -62,20 +62,13 @@ test('list form: switch hairstyle, capture twice, close, and read both captures 
   await page.mouse.up();
   await expect.poll(async () => (await overlay.boundingBox())!.x).toBeCloseTo(before!.x + 30, 0);
 
-  const shutter = page.getByTestId('try-on-shutter');
-  const count = page.getByTestId('try-on-count');
-  await shutter.click();
-  await expect(count).toHaveAttribute('aria-label', /: 1$/);
-  await shutter.click();
-  await expect(count).toHaveAttribute('aria-label', /: 2$/);
+  await captureInTryOn(page, 2);
 
   await page.getByTestId('try-on-close').click();
   await expect(tryOn(page)).toHaveCount(0);
   await expect(page.locator('#root')).not.toHaveAttribute('inert', '');
 
-  await expect(answer(page)).toContainText('→ "');
-  const text = (await answer(page).textContent()) ?? '';
-  const paths = (JSON.parse(text.slice(text.indexOf('→') + 1).trim()) as string).split(',');
+  const paths = await tryOnAnswerPaths(page);
   expect(paths).toHaveLength(2);
   expect(new Set(paths).size).toBe(2);
   for (const path of paths) expect(path).toMatch(/^\/CACHE\/captures\/zerava_\d+_\d+\.png$/);
@@ -205,8 +198,7 @@ test('with the camera refused, a chosen photo is captured at its own size', asyn
     await image.decode();
     return { width: image.naturalWidth, height: image.naturalHeight };
   }, thumbnailUrl);
-  await page.getByTestId('try-on-shutter').click();
-  await expect(page.getByTestId('try-on-count')).toHaveAttribute('aria-label', /: 1$/);
+  await captureInTryOn(page, 1);
   await page.keyboard.press('Escape');
 
   const captures = page.getByTestId('dev-try-on-capture');
