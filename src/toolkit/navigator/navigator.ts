@@ -4,15 +4,4 @@ export { NavigatorHost } from './navigatorHost';
 export { preloadScreen } from './screenLoader';
 export { useCanPop, useRouteArgs, useRouteKey, useRouteName, useWillPop } from './routeContext';
 export { RouteStore, useRouteController, type Ctor, type StoreKey, type StoreOptions } from './routeStore';
-export type {
-  BackOutcome,
-  DialogOptions,
-  OverlayBuilder,
-  OverlayContext,
-  OverlayOptions,
-  RouteArgs,
-  RouteInfo,
-  RouteKind,
-  RoutePage,
-  RouteTransition,
-} from './routePage';
+export type * from './routePage';
