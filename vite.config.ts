@@ -4,8 +4,6 @@ import { readFileSync } from 'node:fs';
 import { resourcesPlugin } from './scripts/viteResources.ts';
 import { startupPreloadPlugin } from './scripts/viteStartupPreload.ts';
 
-const isMainScreenChunk = (fileName: string) => /^assets\/mainScene-[^/]+\.js$/.test(fileName);
-
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -24,10 +22,10 @@ export default defineConfig({
     // Read by scripts/size.mjs to find what the first screen loads.
     manifest: true,
     chunkSizeWarningLimit: 600,
-    // A lazily loaded screen fetches its imports as it finds them (a short cascade from local files),
-    // which keeps the list of every screen's chunks out of the start-up code. The main screen, which
-    // start-up loads while the splash runs, still asks for its whole graph at once.
-    modulePreload: { resolveDependencies: (chunk, deps) => (isMainScreenChunk(chunk) ? deps : []) },
+    // A lazily loaded screen fetches its imports as the browser finds them (a short cascade from local
+    // files) instead of from a list of every screen's chunks in the start-up code, whose links the page
+    // would add one by one while the splash runs.
+    modulePreload: false,
   },
   test: {
     // Log lines of passing tests stay out of the report; a failing test shows its own.
