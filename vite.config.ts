@@ -22,6 +22,10 @@ export default defineConfig({
     // Read by scripts/size.mjs to find what the first screen loads.
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // A lazily loaded screen fetches its imports as the browser finds them (a short cascade from local
+    // files) instead of from a list of every screen's chunks in the start-up code, whose links the page
+    // would add one by one while the splash runs.
+    modulePreload: false,
   },
   test: {
     // Log lines of passing tests stay out of the report; a failing test shows its own.

@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ZeravaGlobalApp } from './zeravaGlobalApp';
 
@@ -15,7 +14,7 @@ export function renderAppRoot(container: HTMLElement, reportToolkitError: Toolki
     onUncaughtError: reportToolkitError,
     onRecoverableError: reportToolkitError,
   });
-  // The first frame is built in one go rather than in slices between other tasks, and its effects run
-  // with it: the splash flow starts as soon as the screen is there.
-  flushSync(() => root.render(<ZeravaGlobalApp />));
+  // Built in slices between other tasks, with its effects (the splash flow) in a task of their own after
+  // the frame: what index.html painted stays on screen until React's first frame replaces it.
+  root.render(<ZeravaGlobalApp />);
 }

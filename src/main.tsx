@@ -66,6 +66,9 @@ export async function main(): Promise<void> {
   // client the session (no call before the root carries a session: the splash restores it).
   const navigator = import('./toolkit/navigator/navigator');
   const session = import('./sessionWiring');
+  // The splash flow ends on the main screen: its code is asked for after what the splash needs, so it
+  // downloads and runs while the start-up steps wait on storage and network.
+  void preloadScreen(route('/main'));
   // Evaluating the bundle and running the steps are two tasks, not one long one.
   await nextTask();
   // The UI binding is ready once this module runs: the DOM exists and React is loaded.
@@ -87,8 +90,6 @@ export async function main(): Promise<void> {
   // Before any screen can talk to the try-on (the main screen tells it the language when it opens).
   installBrowserTryOn(appNavigator);
   if (import.meta.env.MODE !== 'production' || buildConfig.isDebug) fireAndForget('debug hooks', async () => (await import('./debugHooks')).installDebugHooks());
-  // The splash flow ends on the main screen; its code comes while the splash runs, after what the splash needs.
-  void preloadScreen(route('/main'));
 
   const container = document.getElementById('root');
   if (container === null) throw new Error('#root is missing from index.html');

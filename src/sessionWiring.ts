@@ -2,7 +2,7 @@ import { tr } from './common/tr';
 import { HelperNetwork } from './helper/helperNetwork';
 import { ManagerToken } from './manager/managerToken';
 import { Navigator } from './toolkit/navigator/navigator';
-import { SnsSignIn } from './platform/snsSignIn/snsSignIn';
+import { setLocalSnsChooser } from './platform/snsSignIn/localChooser';
 
 /**
  * The answer to a session the server no longer renews: the login screen with its explanation. Parallel
@@ -17,5 +17,5 @@ export function connectSession(): void {
   HelperNetwork.setTokenSource(ManagerToken.instance);
   HelperNetwork.setSessionExpiredHandler(openLoginForExpiredSession);
   // The local profile's SNS sign-ins ask through the app's own sheet, loaded with the first sign-in.
-  SnsSignIn.setLocalChooser(async (provider, identities) => (await import('./popup/bottomSheetSnsChooser')).BottomSheetSnsChooser.choose(provider, identities));
+  setLocalSnsChooser(async (provider, identities) => (await import('./popup/bottomSheetSnsChooser')).BottomSheetSnsChooser.choose(provider, identities));
 }

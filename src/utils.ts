@@ -1,7 +1,9 @@
 type Sized = string | readonly unknown[] | ReadonlyMap<unknown, unknown> | ReadonlySet<unknown> | object;
 
 // The app's decimal pattern is the en_US one (thousands grouped with ","), whatever the device locale.
-const decimalFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+// Made on first use: building a number format loads locale data, which costs the start-up screens that
+// never show a count a long task.
+let decimalFormat: Intl.NumberFormat | null = null;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -50,6 +52,7 @@ export class Utils {
   }
 
   static numberWithComma(n: number): string {
+    decimalFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
     return decimalFormat.format(n).replace(/\s/g, '');
   }
 

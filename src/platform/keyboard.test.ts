@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyboardVisibility } from './keyboard';
+import type { KeyboardVisibility as KeyboardVisibilitySource } from './keyboard';
 
 /** A visual viewport that the test resizes the way an on-screen keyboard does. */
 class FakeViewport extends EventTarget {
@@ -14,12 +14,16 @@ class FakeViewport extends EventTarget {
 }
 
 let viewport: FakeViewport;
+// The source watches for the whole process: each test takes a fresh one.
+let KeyboardVisibility: typeof KeyboardVisibilitySource;
 
-beforeEach(() => {
+beforeEach(async () => {
   viewport = new FakeViewport();
   // jsdom has no visual viewport of its own.
   Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+  vi.resetModules();
+  ({ KeyboardVisibility } = await import('./keyboard'));
 });
 
 afterEach(() => {
@@ -39,7 +43,7 @@ describe('KeyboardVisibility in a browser', () => {
     expect(KeyboardVisibility.isVisible).toBe(visible);
   });
 
-  it('reports each change once, and stops watching when the last listener goes', () => {
+  it('reports each change once, to the listeners there are', () => {
     const heard: boolean[] = [];
     const stop = KeyboardVisibility.addListener((visible) => heard.push(visible));
     viewport.resize(500);
@@ -48,6 +52,18 @@ describe('KeyboardVisibility in a browser', () => {
     stop();
     viewport.resize(500);
     expect(heard).toEqual([true, false]);
+  });
+
+  it('answers from the viewport resize events once it has measured, without measuring again', () => {
+    expect(KeyboardVisibility.isVisible).toBe(false);
+    const measured = vi.spyOn(viewport, 'height', 'get');
+    expect(KeyboardVisibility.isVisible).toBe(false);
+    expect(measured).not.toHaveBeenCalled();
+    measured.mockRestore();
+    viewport.resize(500);
+    expect(KeyboardVisibility.isVisible).toBe(true);
+    viewport.resize(844);
+    expect(KeyboardVisibility.isVisible).toBe(false);
   });
 
   it('does not report the keyboard that was already up when listening began', () => {

@@ -18,14 +18,17 @@ class KeyboardVisibilitySource {
   private readonly _listeners = new Set<VisibilityListener>();
   private _deviceVisible = false;
   private _deviceWatching = false;
-  private _stopBrowser: (() => void) | null = null;
+  private _browserWatching = false;
   private _browserVisible = false;
 
   /** The keyboard's visibility right now. */
   get isVisible(): boolean {
-    if (!isDevice()) return browserKeyboardVisible();
-    this._watchDevice();
-    return this._deviceVisible;
+    if (isDevice()) {
+      this._watchDevice();
+      return this._deviceVisible;
+    }
+    this._watchBrowser();
+    return this._browserVisible;
   }
 
   /** `listener` hears every change of visibility (not the current value). */
@@ -35,10 +38,6 @@ class KeyboardVisibilitySource {
     else this._watchBrowser();
     return () => {
       this._listeners.delete(listener);
-      if (this._listeners.size === 0 && this._stopBrowser !== null) {
-        this._stopBrowser();
-        this._stopBrowser = null;
-      }
     };
   }
 
@@ -56,18 +55,19 @@ class KeyboardVisibilitySource {
     this._emit(visible);
   }
 
+  // The browser's value is kept up to date from the viewport's resize events for the whole process too:
+  // measuring the viewport forces a layout, which every screen asking as it opens would pay again.
   private _watchBrowser(): void {
     const viewport = window.visualViewport;
-    if (this._stopBrowser !== null || viewport === null || viewport === undefined) return;
+    if (this._browserWatching || viewport === null || viewport === undefined) return;
+    this._browserWatching = true;
     this._browserVisible = browserKeyboardVisible();
-    const onResize = () => {
+    viewport.addEventListener('resize', () => {
       const visible = browserKeyboardVisible();
       if (visible === this._browserVisible) return;
       this._browserVisible = visible;
       this._emit(visible);
-    };
-    viewport.addEventListener('resize', onResize);
-    this._stopBrowser = () => viewport.removeEventListener('resize', onResize);
+    });
   }
 
   private _emit(visible: boolean): void {

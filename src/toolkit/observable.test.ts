@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, render, waitFor } from '@testing-library/react';
+import { createElement, useEffect, useLayoutEffect } from 'react';
 import { HelperLogger } from '../helper/helperLogger';
-import { ChangeNotifier, useSelect, useWatch } from './observable';
+import { ChangeNotifier, useSelect, useWatch, useWatchPainted } from './observable';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -97,5 +97,45 @@ describe('useSelect', () => {
     expect(renders).toBe(1);
     act(() => picks.toggle(4));
     expect(renders).toBe(2);
+  });
+});
+
+describe('useWatchPainted', () => {
+  it('re-renders after a notification from outside an event, and its effects run after the notifying call', async () => {
+    const counter = new Counter();
+    const effects: number[] = [];
+    function View() {
+      useWatchPainted(counter);
+      const value = counter.value;
+      useEffect(() => {
+        effects.push(value);
+      }, [value]);
+      return createElement('span', null, String(value));
+    }
+    const { container } = render(createElement(View));
+    counter.value = 7;
+    counter.notifyListeners();
+    // Not rendered inside notifyListeners, as a synchronous store update would be.
+    expect(effects).toEqual([0]);
+    await waitFor(() => expect(container.textContent).toBe('7'));
+    await waitFor(() => expect(effects).toEqual([0, 7]));
+  });
+
+  it('catches a notification sent before it had subscribed', () => {
+    const counter = new Counter();
+    function Child() {
+      // Runs after the parent's render and before its subscription.
+      useLayoutEffect(() => {
+        counter.value = 3;
+        counter.notifyListeners();
+      }, []);
+      return null;
+    }
+    function View() {
+      useWatchPainted(counter);
+      return createElement('span', null, String(counter.value), createElement(Child));
+    }
+    const { container } = render(createElement(View));
+    expect(container.textContent).toBe('3');
   });
 });

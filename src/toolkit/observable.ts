@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { HelperLogger } from '../helper/helperLogger';
 
 type Listener = () => void;
@@ -71,4 +71,20 @@ export function useSelect<T extends ChangeNotifier, S>(
     return next;
   };
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Like `useWatch`, but a notification from outside a user event re-renders at React's normal priority:
+ * the frame is painted before the new tree's effects run, instead of both in one task.
+ */
+export function useWatchPainted<T extends ChangeNotifier>(notifier: T): T {
+  const [, setVersion] = useState(notifier.version);
+  useEffect(() => {
+    const update = () => setVersion(notifier.version);
+    const stop = notifier.addListener(update);
+    // A notification between this render and the subscription is not missed.
+    update();
+    return stop;
+  }, [notifier]);
+  return notifier;
 }

@@ -1,11 +1,10 @@
 import { buildConfig } from '../../common/buildConfig';
+import { localSnsChooser } from './localChooser';
 import { localSignIn } from './localSnsSignIn';
-import { NO_CREDENTIAL, type LocalSnsChooser, type SnsCredential, type SnsProvider } from './snsCredential';
+import { NO_CREDENTIAL, type SnsCredential, type SnsProvider } from './snsCredential';
 
 export type { LocalSnsChoice, LocalSnsChooser, LocalSnsIdentity, SnsCredential, SnsProvider } from './snsCredential';
 export { NO_CREDENTIAL } from './snsCredential';
-
-let chooser: LocalSnsChooser = () => Promise.resolve(null);
 
 const device = () => import('./deviceSnsSignIn');
 
@@ -14,13 +13,8 @@ const device = () => import('./deviceSnsSignIn');
  * providers' own SDKs (LINE through its authorization page in the browser). Failures reach the caller.
  */
 export const SnsSignIn = {
-  /** The application hands in the chooser's sheet when it starts. */
-  setLocalChooser(choose: LocalSnsChooser): void {
-    chooser = choose;
-  },
-
   async signIn(provider: SnsProvider): Promise<SnsCredential> {
-    if (buildConfig.serviceProfile === 'local') return localSignIn(provider, chooser);
+    if (buildConfig.serviceProfile === 'local') return localSignIn(provider, localSnsChooser());
     const sdk = await device();
     switch (provider) {
       case 'google':

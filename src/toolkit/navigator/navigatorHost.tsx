@@ -10,7 +10,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { useWatch } from '../observable';
+import { useWatch, useWatchPainted } from '../observable';
 import { ProviderLocale } from '../../provider/providerLocale';
 import { buildConfig } from '../../common/buildConfig';
 import { BackButton } from '../../platform/backButton';
@@ -53,7 +53,7 @@ export function NavigatorHost({ routes, initialRoute }: Props): ReactNode {
     return new Map<string, Screen>();
   });
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
-  useWatch(Navigator);
+  useWatchPainted(Navigator);
   const localeVersion = useWatch(ProviderLocale.instance).version;
 
   useEffect(() => bindBrowserHistory(Navigator), []);
