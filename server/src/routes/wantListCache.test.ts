@@ -93,16 +93,35 @@ describe('cached request lists', () => {
     expect(entry(await visitorList(), idx)?.userNickName).toBe('junho');
   });
 
-  it('sees requests written to the database by another connection', async () => {
-    const before = await visitorList();
+  const elsewhere = (sql: string, ...params: unknown[]) => {
     const outside = new Database(join(server.config.dataDir, 'zerava.db'));
     try {
-      outside.prepare("INSERT INTO wants (user_idx, title, content, image, reg_time) VALUES (1, 'Written elsewhere', 'c', 'want/a.jpg', '2026-01-01T00:00:00')").run();
+      outside.prepare(sql).run(...params);
     } finally {
       outside.close();
     }
+  };
+
+  it('sees requests and hairstyles written to the database by another connection', async () => {
+    const before = await visitorList();
+    elsewhere("INSERT INTO wants (user_idx, title, content, image, reg_time) VALUES (1, 'Written elsewhere', 'c', 'want/a.jpg', '2026-01-01T00:00:00')");
     const after = await visitorList();
     expect([after.totalElements, after.content[0]?.title]).toEqual([before.totalElements + 1, 'Written elsewhere']);
+
+    const finished = (await list(undefined, 'status=C&page=0&size=1')).content[0] as Want & { hairstyleIdx: number; hairstyleName: string };
+    elsewhere('UPDATE hairs SET name = ? WHERE idx = ?', 'Renamed elsewhere', finished.hairstyleIdx);
+    expect((await list(undefined, 'status=C&page=0&size=1')).content[0]).toMatchObject({ idx: finished.idx, hairstyleName: 'Renamed elsewhere' });
+  });
+
+  it('reads every page afresh should the change counter be missing', async () => {
+    await visitorList();
+    server.ctx.db.prepare("DELETE FROM data_generations WHERE name = 'wants'").run();
+    try {
+      const idx = await create(author, 'Counted by nobody');
+      expect(entry(await visitorList(), idx)).toBeDefined();
+    } finally {
+      server.ctx.db.prepare("INSERT INTO data_generations (name, n) VALUES ('wants', 1000000)").run();
+    }
   });
 
   it("drops a withdrawn account's requests when the account is deleted", async () => {

@@ -96,8 +96,9 @@ export class WantStore {
    * user's carry that user's likes and leave out that user's reports, so they are read afresh.
    */
   page(filter: WantFilter, request: PageRequest, user: number | null): Page<WantJson> {
-    if (user !== null) return this.read(filter, request, user);
-    const generation = this.generation.get() as number;
+    const generation = user === null ? (this.generation.get() as number | undefined) : undefined;
+    // Without the counter nothing could tell a kept page is out of date.
+    if (generation === undefined) return this.read(filter, request, user);
     if (generation !== this.cachedGeneration) {
       this.cache.invalidate(CACHE_PREFIX);
       this.cachedGeneration = generation;
