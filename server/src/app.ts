@@ -7,6 +7,7 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig } from './config.js';
 import { createContext, type AppContext } from './context.js';
+import { startCheckpointer } from './db/checkpointer.js';
 import { openDatabase } from './db/database.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
@@ -47,6 +48,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     clientErrorHandler,
     trustProxy: false,
   }).withTypeProvider<JsonSchemaToTsProvider>();
+  const stopCheckpointer = startCheckpointer(db, (error) => app.log.error({ err: error }, 'checkpoint worker failed'));
   const ctx = createContext(config, db, (line) => app.log.info(line));
   await ctx.images.open();
   if (isEmpty(db)) {
@@ -93,6 +95,9 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
 
   // Open push streams would keep the server from closing; they end first.
   app.addHook('preClose', async () => ctx.dev?.push.close());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await stopCheckpointer();
+    db.close();
+  });
   return { app, ctx };
 }

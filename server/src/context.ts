@@ -88,7 +88,7 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     hairs,
     shops,
     catalogs,
-    wants: new WantStore(db, urls, hairs),
+    wants: new WantStore(db, urls, hairs, cache),
     styleroom: new StyleroomStore(db, urls, cache),
     actions: new ActionStore(db, () => catalogs.invalidate()),
     dev,

@@ -11,12 +11,20 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 export class RequestAuth {
+  /** Users already found for a request: the rate limits and the route both ask, the token is looked up once. */
+  private readonly known = new WeakMap<FastifyRequest, number>();
+
   constructor(private readonly tokens: TokenService) {}
 
   /** The signed-in user, or null for a visitor. A token that is sent but no longer valid is refused (40002). */
   optionalUser(request: FastifyRequest): number | null {
+    const found = this.known.get(request);
+    if (found !== undefined) return found;
     const token = bearerToken(request);
-    return token ? this.tokens.authenticate(token) : null;
+    if (!token) return null;
+    const user = this.tokens.authenticate(token);
+    this.known.set(request, user);
+    return user;
   }
 
   requireUser(request: FastifyRequest): number {

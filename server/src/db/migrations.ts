@@ -252,4 +252,29 @@ export const migrations: readonly string[] = [
   CREATE INDEX refresh_tokens_expiry ON refresh_tokens(expires_at);
   CREATE INDEX users_withdrawn ON users(withdrawn_at) WHERE status = 'W';
   `,
+  // A number that goes up with every change of what a visitor's request list shows (the requests, their
+  // counts, their authors' names and pictures, the hairstyles made for them), whichever connection or code path made it, so cached pages
+  // can be checked against it. Counters are never emptied: a reset is a change too.
+  `
+  CREATE TABLE data_generations (
+    name TEXT PRIMARY KEY,
+    n INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  INSERT INTO data_generations (name, n) VALUES ('wants', 0);
+  CREATE TRIGGER wants_generation_insert AFTER INSERT ON wants BEGIN
+    UPDATE data_generations SET n = n + 1 WHERE name = 'wants';
+  END;
+  CREATE TRIGGER wants_generation_update AFTER UPDATE ON wants BEGIN
+    UPDATE data_generations SET n = n + 1 WHERE name = 'wants';
+  END;
+  CREATE TRIGGER wants_generation_delete AFTER DELETE ON wants BEGIN
+    UPDATE data_generations SET n = n + 1 WHERE name = 'wants';
+  END;
+  CREATE TRIGGER wants_generation_author AFTER UPDATE OF nickname, profile_image ON users BEGIN
+    UPDATE data_generations SET n = n + 1 WHERE name = 'wants';
+  END;
+  CREATE TRIGGER wants_generation_hairstyle AFTER UPDATE ON hairs BEGIN
+    UPDATE data_generations SET n = n + 1 WHERE name = 'wants';
+  END;
+  `,
 ];

@@ -6,27 +6,28 @@ import type { Db } from './database.js';
  * neither a hot path nor a text built from fixed pieces is prepared twice.
  */
 export class Statements {
-  private readonly made = new Map<string, Statement>();
+  // Keyed by the text itself: a literal's hash is kept, where a key built per call would be hashed anew.
+  private readonly rows = new Map<string, Statement>();
+  private readonly columns = new Map<string, Statement>();
 
   constructor(private readonly db: Db) {}
 
   /** The statement for `sql`. */
   get(sql: string): Statement {
-    return this.make(sql, false);
+    return this.make(this.rows, sql, false);
   }
 
   /** The statement for `sql` answering only its first column. */
   column(sql: string): Statement {
-    return this.make(sql, true);
+    return this.make(this.columns, sql, true);
   }
 
-  private make(sql: string, pluck: boolean): Statement {
-    const key = `${pluck ? 'c' : 'r'}:${sql}`;
-    let statement = this.made.get(key);
+  private make(made: Map<string, Statement>, sql: string, pluck: boolean): Statement {
+    let statement = made.get(sql);
     if (!statement) {
       statement = this.db.prepare(sql);
       if (pluck) statement.pluck();
-      this.made.set(key, statement);
+      made.set(sql, statement);
     }
     return statement;
   }

@@ -1,7 +1,8 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import { resolveLocale } from '../content/locale.js';
-import { JSON_TYPE, notFound, ok, okBody } from '../http/envelope.js';
+import { notFound, ok } from '../http/envelope.js';
+import { sendPage } from '../http/sharedPages.js';
 import { idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
 
 const catalogType = { type: 'string', enum: ['TREND', 'CELEB', 'WANT'] } as const;
@@ -14,7 +15,7 @@ export function catalogRoutes(app: App, ctx: AppContext): void {
       const user = ctx.auth.optionalUser(request);
       const q = request.query;
       const page = ctx.catalogs.page({ type: q.type, isBanner: q.isBanner === true }, pageRequestOf(q), resolveLocale(q.locale), user);
-      return reply.type(JSON_TYPE).send(okBody(page));
+      return sendPage(request, reply, page);
     },
   );
 

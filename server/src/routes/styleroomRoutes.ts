@@ -1,7 +1,8 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import { resolveLocale } from '../content/locale.js';
-import { badRequest, JSON_TYPE, ok, okBody } from '../http/envelope.js';
+import { badRequest, ok } from '../http/envelope.js';
+import { sendPage } from '../http/sharedPages.js';
 import { localeProperty, pageProperty, pageRequestOf, query, sizeProperty } from '../http/schemas.js';
 
 const celebType = { type: 'string', maxLength: 16 } as const;
@@ -60,7 +61,7 @@ export function styleroomRoutes(app: App, ctx: AppContext): void {
       const user = ctx.auth.optionalUser(request);
       const filter = { subcategoryIdx: q.subcategoryIdx, keyword: q.keyword, styleMenus: splitCodes(q.styleMenu), hairLengths: splitCodes(q.hairLength) };
       const page = ctx.styleroom.celebHairstyles(filter, pageRequestOf(q, 50), resolveLocale(q.locale), user);
-      return reply.type(JSON_TYPE).send(okBody(page));
+      return sendPage(request, reply, page);
     },
   );
 }

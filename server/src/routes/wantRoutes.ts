@@ -2,6 +2,7 @@ import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import type { RouteLimits } from '../http/rateLimits.js';
 import { badRequest, forbidden, notFound, ok } from '../http/envelope.js';
+import { sendPage } from '../http/sharedPages.js';
 import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty, ONE_LINE } from '../http/schemas.js';
 import type { WantFields } from '../store/wantStore.js';
 
@@ -30,9 +31,10 @@ export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void
     if (author !== user) throw forbidden('Only the author may change this request');
   };
 
-  app.get('/api/want-hairstyles', { schema: { querystring: listQuery } }, async (request) => {
+  app.get('/api/want-hairstyles', { schema: { querystring: listQuery } }, async (request, reply) => {
     const user = ctx.auth.optionalUser(request);
-    return ok(ctx.wants.page({ status: request.query.status || undefined }, pageRequestOf(request.query), user));
+    const page = ctx.wants.page({ status: request.query.status || undefined }, pageRequestOf(request.query), user);
+    return sendPage(request, reply, page);
   });
 
   app.get('/api/want-hairstyles/my', { schema: { querystring: listQuery } }, async (request) => {

@@ -40,11 +40,13 @@ export function isEmpty(db: Db): boolean {
 
 // Kept by triggers from the rows they count, so emptied after those rows.
 const DERIVED_TABLES = ['want_counts'];
+// Change counters go on rising through a reset, so a page cached before it can never match after it.
+const KEPT_TABLES = ['data_generations'];
 
 /** Removes every row, keeping the schema. */
 export function clearDatabase(db: Db): void {
   const all = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
-  const tables = [...all.filter((t) => !DERIVED_TABLES.includes(t)), ...DERIVED_TABLES];
+  const tables = [...all.filter((t) => !DERIVED_TABLES.includes(t) && !KEPT_TABLES.includes(t)), ...DERIVED_TABLES];
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {

@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.js';
 import { Statements } from '../db/statements.js';
 import type { PublicUrls } from '../content/urls.js';
-import { offsetOf, pageOf, type PageRequest } from '../http/paging.js';
+import type { ReadCache } from '../content/readCache.js';
+import { offsetOf, pageOf, type Page, type PageRequest } from '../http/paging.js';
 import type { HairRow, HairStore } from './hairStore.js';
 
 interface WantRow {
@@ -64,8 +65,15 @@ export function wantHiddenSql(filter: WantFilter): string {
 
 export const WANT_COUNT_SQL = 'SELECT n FROM want_counts WHERE status = @statusKey AND user_idx = @authorKey';
 
+const CACHE_PREFIX = 'wants|';
+
+export type WantJson = ReturnType<WantStore['toJson']>;
+
 export class WantStore {
   private readonly one;
+  private readonly generation;
+  /** The data generation the cached visitor pages were read at. */
+  private cachedGeneration: number | null = null;
 
   private readonly sql: Statements;
 
@@ -73,14 +81,33 @@ export class WantStore {
     private readonly db: Db,
     private readonly urls: PublicUrls,
     private readonly hairs: HairStore,
+    private readonly cache: ReadCache,
   ) {
     this.sql = new Statements(db);
     this.one = this.sql.get(
       `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx WHERE w.idx = @idx`,
     );
+    this.generation = this.sql.column("SELECT n FROM data_generations WHERE name = 'wants'");
   }
 
-  page(filter: WantFilter, request: PageRequest, user: number | null) {
+  /**
+   * A page of the filter's requests. A visitor's pages are the same for every visitor and are kept in the
+   * read cache until the triggers' generation moves on (any write, through this server or not); a signed-in
+   * user's carry that user's likes and leave out that user's reports, so they are read afresh.
+   */
+  page(filter: WantFilter, request: PageRequest, user: number | null): Page<WantJson> {
+    const generation = user === null ? (this.generation.get() as number | undefined) : undefined;
+    // Without the counter nothing could tell a kept page is out of date.
+    if (generation === undefined) return this.read(filter, request, user);
+    if (generation !== this.cachedGeneration) {
+      this.cache.invalidate(CACHE_PREFIX);
+      this.cachedGeneration = generation;
+    }
+    const key = `${CACHE_PREFIX}${filter.status ?? '*'}|${filter.authorIdx ?? 0}|${request.page}|${request.size}`;
+    return this.cache.get(key, () => this.read(filter, request, null));
+  }
+
+  private read(filter: WantFilter, request: PageRequest, user: number | null): Page<WantJson> {
     const params = { status: filter.status ?? null, author: filter.authorIdx ?? null, user: user ?? 0 };
     const rows = this.sql.get(wantListSql(filter)).all({ ...params, limit: request.size, offset: offsetOf(request) }) as WantRow[];
     return pageOf(rows.map((row) => this.toJson(row)), request, this.total(filter, params));
@@ -119,7 +146,7 @@ export class WantStore {
     })();
   }
 
-  private toJson(row: WantRow) {
+  toJson(row: WantRow) {
     const hair: HairRow | undefined = row.hairstyle_idx ? this.hairs.find(row.hairstyle_idx) : undefined;
     return {
       idx: row.idx,
