@@ -79,6 +79,21 @@ describe('defineRecord', () => {
     expect((error as DecodingError).message).toContain('Outer');
   });
 
+  it('keeps each fallback of a shared field kind apart, in decoding and in code', () => {
+    class Fallbacks extends defineRecord('Fallbacks', {
+      a: optional(field.text(), null),
+      b: optional(field.text(), ''),
+      c: optional(field.text(), 'none'),
+      d: optional(field.bool(), true),
+      e: optional(field.bool(), false),
+      f: optional(field.list(field.int()), []),
+    }) {}
+    const expected = { a: null, b: '', c: 'none', d: true, e: false, f: [] };
+    expect(Fallbacks.fromJson({}).toJson()).toEqual(expected);
+    expect(new Fallbacks({}).toJson()).toEqual(expected);
+    expect(Outer.fromJson({ idx: 1 }).isOn).toBe(true);
+  });
+
   it('accepts an integer for a real field', () => {
     expect(Outer.fromJson({ idx: 1, ratio: 37 }).ratio).toBe(37);
   });

@@ -38,23 +38,50 @@ export interface RecordClassLike<T> {
   readonly shape: Shape;
 }
 
+// Schemas are immutable, so every field of a kind shares one: making them is a good part of what
+// defining the record classes costs while the app starts.
+const INT = z.int();
+const REAL = z.number();
+const TEXT = z.string();
+const BOOL = z.boolean();
+
 export const field = {
-  int: () => z.int(),
+  int: () => INT,
   /** Any JSON number, integers included. */
-  real: () => z.number(),
-  text: () => z.string(),
-  bool: () => z.boolean(),
+  real: () => REAL,
+  text: () => TEXT,
+  bool: () => BOOL,
   list: <T extends z.ZodMiniType>(element: T) => z.array(element),
   map: <T extends z.ZodMiniType>(value: T) => z.record(z.string(), value),
   record: <T>(cls: RecordClassLike<T>): z.ZodMiniType<T> => z.lazy(() => schemaOf(cls)),
 };
 
-/** A key that may be missing or null; then `fallback` is taken. */
-export function optional<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: T, fallback: D) {
+function optionalSchema<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: T, fallback: D) {
   return z.pipe(
     z.nullish(schema),
     z.transform((value: z.output<T> | null | undefined): z.output<T> | D => value ?? fallback),
   );
+}
+
+type OptionalSchema<T extends z.ZodMiniType, D> = ReturnType<typeof optionalSchema<T, D & (z.output<T> | null)>>;
+
+// One optional schema per shared schema and plain fallback (null, a number, a text, a truth value).
+const sharedOptionals = new WeakMap<z.ZodMiniType, Map<unknown, z.ZodMiniType>>();
+
+/** A key that may be missing or null; then `fallback` is taken. */
+export function optional<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: T, fallback: D): OptionalSchema<T, D> {
+  if (fallback !== null && typeof fallback === 'object') return optionalSchema(schema, fallback);
+  let byFallback = sharedOptionals.get(schema);
+  if (byFallback === undefined) {
+    byFallback = new Map();
+    sharedOptionals.set(schema, byFallback);
+  }
+  let shared = byFallback.get(fallback);
+  if (shared === undefined) {
+    shared = optionalSchema(schema, fallback);
+    byFallback.set(fallback, shared);
+  }
+  return shared as OptionalSchema<T, D>;
 }
 
 /** What readers see of a field: lists and maps read-only (they are frozen at run time too). */
@@ -203,11 +230,20 @@ function toDecodingError(record: string, error: z.core.$ZodError): DecodingError
 
 export function defineRecord<S extends Shape>(name: string, shape: S): RecordCtor<S> {
   const keys = Object.freeze(Object.keys(shape));
-  const defaults = new Map<string, unknown>();
-  for (const key of keys) {
-    const absent = shape[key]!.safeParse(undefined);
-    if (absent.success) defaults.set(key, absent.data);
-  }
+  // What a missing field takes, worked out when the first record is made in code rather than when the
+  // class is defined: decoding never needs it, and most classes are defined while the app starts.
+  let defaults: ReadonlyMap<string, unknown> | null = null;
+  const defaultsOf = (): ReadonlyMap<string, unknown> => {
+    if (defaults === null) {
+      const found = new Map<string, unknown>();
+      for (const key of keys) {
+        const absent = shape[key]!.safeParse(undefined);
+        if (absent.success) found.set(key, absent.data);
+      }
+      defaults = found;
+    }
+    return defaults;
+  };
 
   class DefinedRecord extends RecordBase {
     static readonly recordName = name;
@@ -217,9 +253,10 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCto
       super();
       const given = init as unknown as Record<string, unknown>;
       const fields: Record<string, unknown> = {};
+      const fallbacks = defaultsOf();
       for (const key of keys) {
         if (given[key] !== undefined) fields[key] = given[key];
-        else if (defaults.has(key)) fields[key] = defaults.get(key);
+        else if (fallbacks.has(key)) fields[key] = fallbacks.get(key);
         else throw new TypeError(`${name}: "${key}" is required`);
       }
       assignFields(this, fields, keys);
