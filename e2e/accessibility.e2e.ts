@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, remoteConfig, signIn, THROUGH } from './support';
+import { expectAccessible, expectTopRoute, openApp, remoteConfig, signIn, THROUGH, UNSELECTED_TAB_LABELS } from './support';
 
-// The unselected tab labels are light grey (#AAAAAA) on white by design, below the 4.5:1 contrast.
-const UNSELECTED_TAB_LABELS = '[role="tab"][aria-selected="false"] > span';
 // The Play tab's "Play!" before "K-POP Style" is this green (#6EB855) on white by design, below 4.5:1; it is
 // there once the K-POP list has answered, so whether a check sees it depends on timing.
 const PLAY_WORD = '[class*="_playWord_"]';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expectTopRoute, openApp } from './support';
+import { expectAccessible, expectTopRoute, openApp } from './support';
 
 // Known photos served from a host of their own: one in four coloured quarters, one solid.
 const HOST = 'http://fixtures.zerava.test';
@@ -99,6 +99,7 @@ test('the saved picture: black frame, each photo at its crop, and what the zoom 
   const downloads = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save' }).click();
   await expectTopRoute(page, '/playCutPreview');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Save Image' }).click();
   const saved = readFileSync((await (await downloads).path())!);
 

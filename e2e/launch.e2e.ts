@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { api, collectLogs, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
+import { api, collectLogs, expectAccessible, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
 
 const main = (page: Page) => page.getByTestId('gnb');
 const tab = (page: Page, i: number) => page.getByTestId(`gnb-tab-${i}`);
@@ -39,6 +39,7 @@ test('a missing configuration shows the retry popup until the document is back',
   await page.goto('/');
   await expect(dialog(page)).toContainText('Please try again later.');
   await expect(page.getByTestId('splash')).toBeVisible();
+  await expectAccessible(page);
 
   // Still missing: the popup comes back after the re-check.
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -77,6 +78,7 @@ test('an optional update: "After" goes on to the main screen', async ({ page, re
   await page.goto('/');
   await expect(dialog(page)).toContainText("There's a new version. Update it?");
   await expect(dialog(page).getByRole('button')).toHaveText(['After', 'Update']);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'After' }).click();
   await expectTopRoute(page, '/main');
   await expect(main(page)).toBeVisible();

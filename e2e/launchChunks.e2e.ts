@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { expectAccessible, openApp, UNSELECTED_TAB_LABELS } from './support';
 
 const TABLES = ['enUS', 'jaJP', 'koKR', 'viVN', 'zhCN'];
 const LEGAL_DOCUMENTS = ['legalEn', 'legalKo'];
@@ -18,6 +18,7 @@ for (const [language, table, exitQuestion] of [
     await openApp(page, language === undefined ? {} : { language });
     expect(chunks.filter((name) => TABLES.includes(name))).toEqual([table]);
     expect(chunks.filter((name) => LEGAL_DOCUMENTS.includes(name))).toEqual([]);
+    await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });
     // The texts are there when the first screen shows them.
     await page.goBack();
     await expect(page.getByRole('dialog')).toContainText(exitQuestion);

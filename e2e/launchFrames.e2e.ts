@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { THROUGH, api, expectTopRoute, remoteConfig } from './support';
+import { THROUGH, UNSELECTED_TAB_LABELS, api, expectAccessible, expectTopRoute, remoteConfig } from './support';
 
 const SPLASH_GREEN = [0x6f, 0xd0, 0x4d] as const;
 
@@ -134,6 +134,7 @@ test.describe('a fast launch', () => {
     expectNoWhiteFrameNorSpinner(launched);
     await expect(page.getByRole('tab')).toHaveText(['HOME', 'MAKE', 'PLAY', 'STYLE', 'MY']);
     await expect(page.getByText('HOME', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
+import { animationsSettled, expectAccessible, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
 
 // Pictures of the launch screens for the README, at the phone viewport (390 × 844 CSS pixels). They change
 // the server's remote configuration, so they run only when asked for: SCREENSHOTS=1 npx playwright test ...
@@ -33,6 +33,7 @@ test('splash and start-up popups', async ({ page, request }) => {
   await page.goto('/');
   await expect(dialog(page)).toContainText('v1.3.0');
   await shoot(page, 'popupAlertForceUpdate');
+  await expectAccessible(page);
 
   await remoteConfig(request, { version: '1.0.1', isEssential: 'N' });
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopRoute, openApp, topRoute } from './support';
+import { expectAccessible, expectTopRoute, openApp, topRoute } from './support';
 
 declare global {
   interface Window {
@@ -44,6 +44,7 @@ test('the browser back button closes the top route, dialogs included', async ({ 
   // The screen below stays mounted, inert, and unpainted once the new one has come in.
   await expect(startRoute).toHaveAttribute('inert', '');
   await expect(startRoute).toHaveCSS('visibility', 'hidden');
+  await expectAccessible(page);
 
   await page.evaluate(() => void window.__zeravaNavigator!.showDialog(() => 'a dialog'));
   await expect(page.getByRole('dialog')).toHaveText('a dialog');

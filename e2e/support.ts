@@ -90,6 +90,9 @@ export async function signIn(page: Page, email = 'test@zerava.app', password = D
   }, refreshToken);
 }
 
+/** The unselected tab labels are light grey (#AAAAAA) on white by design, below the 4.5:1 contrast. */
+export const UNSELECTED_TAB_LABELS = '[role="tab"][aria-selected="false"] > span';
+
 /**
  * Runs axe on the page as it shows now: no serious or critical violation may remain. `exclude` names
  * selectors whose colours are fixed by design and fail contrast (each one noted where it is used).

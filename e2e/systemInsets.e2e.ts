@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { expectAccessible, openApp, UNSELECTED_TAB_LABELS } from './support';
 
 // The Android shell writes the system bar insets as these variables once the page has loaded (a WebView
 // that fills env(safe-area-inset-*) itself gives the same layout); here the test plays the shell.
@@ -37,6 +37,7 @@ test.describe('edge-to-edge layout', () => {
       const body = (await page.locator('main').boundingBox())!;
       expect(body.y).toBe(top);
       expect(body.y + body.height).toBe(844 - 57 - bottom);
+      await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });
       if (process.env.E2E_SCREENSHOTS && bottom > 0) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/edgeToEdge.png` });
     });
   }
