@@ -72,7 +72,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   // are not compressible), and the push stream leaves the reply before compression could wrap it.
   await app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
   await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
-  const limits = await installRateLimits(app, ctx);
+  const limits = installRateLimits(ctx);
   acceptEmptyJsonBodies(app);
   installErrorHandling(app);
   if (ctx.dev) installFaults(app, ctx.dev.faults);

@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config.js';
 import type { Db } from './db/database.js';
+import { GroupCommit } from './db/groupCommit.js';
 import { EmailVerification } from './auth/emailVerification.js';
 import { LoginGuard } from './auth/loginGuard.js';
 import { RequestAuth } from './auth/requestAuth.js';
@@ -35,6 +36,8 @@ export interface DevFacilities {
 export interface AppContext {
   config: ServerConfig;
   db: Db;
+  /** Commits the writes of users' requests, likes, saves and reports of one event-loop turn together. */
+  writes: GroupCommit;
   /** Answers of read-mostly queries; emptied on every reset. */
   cache: ReadCache;
   urls: PublicUrls;
@@ -76,6 +79,7 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
   return {
     config,
     db,
+    writes: new GroupCommit(db),
     cache,
     urls,
     tokens,

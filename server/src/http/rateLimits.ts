@@ -1,8 +1,7 @@
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext } from '../context.js';
 import { tooManyRequests } from './envelope.js';
-import type { App } from './typedApp.js';
+import { WindowCounter } from './windowCounter.js';
 
 /** Checks a route runs as a request arrives, before its body is read, so a refused request costs no work. */
 export interface RouteLimits {
@@ -13,12 +12,11 @@ export interface RouteLimits {
 }
 
 const MINUTE = 60_000;
+/** Keys each counter keeps at most. */
+const KEPT_KEYS = 10_000;
 
-
-export async function installRateLimits(app: App, ctx: AppContext): Promise<RouteLimits> {
+export function installRateLimits(ctx: AppContext): RouteLimits {
   const { limits } = ctx.config;
-  // Counters live in a bounded in-memory cache: an address flood cannot grow it without end.
-  await app.register(rateLimit, { global: false, cache: 10_000 });
   // A token that no longer signs anyone in is counted under the address only.
   const userOf = (request: FastifyRequest) => {
     try {
@@ -27,23 +25,27 @@ export async function installRateLimits(app: App, ctx: AppContext): Promise<Rout
       return null;
     }
   };
-  // Each counter is checked in turn: a request must be within all of them.
-  const within = (...counters: [number, (request: FastifyRequest) => string][]): onRequestHookHandler[] => {
-    const checks = counters.map(([max, keyOf]) => app.createRateLimit({ max, timeWindow: MINUTE, keyGenerator: keyOf }));
+  // Each counter counts the request; it must be within all of them.
+  const within = (...limited: [number, (request: FastifyRequest) => string][]): onRequestHookHandler[] => {
+    const counters = limited.map(([max, keyOf]) => ({ max, keyOf, counter: new WindowCounter(MINUTE, KEPT_KEYS) }));
     return [
-      async (request) => {
-        for (const check of checks) {
-          const result = await check(request);
-          if (!result.isAllowed && result.isExceeded) throw tooManyRequests(`${result.ttlInSeconds} s`);
+      (request, _reply, done) => {
+        for (const { max, keyOf, counter } of counters) {
+          const { count, msLeft } = counter.hit(keyOf(request));
+          if (count > max) {
+            done(tooManyRequests(`${Math.ceil(msLeft / 1000)} s`));
+            return;
+          }
         }
+        done();
       },
     ];
   };
   return {
     writes: within(
-      [limits.writesPerAddress, (request) => `write address ${request.ip}`],
-      [limits.writesPerUser, (request) => `write user ${userOf(request) ?? `address ${request.ip}`}`],
+      [limits.writesPerAddress, (request) => `address ${request.ip}`],
+      [limits.writesPerUser, (request) => `user ${userOf(request) ?? `address ${request.ip}`}`],
     ),
-    logins: within([limits.loginsPerAddress, (request) => `login address ${request.ip}`]),
+    logins: within([limits.loginsPerAddress, (request) => request.ip]),
   };
 }

@@ -32,18 +32,22 @@ export function actionRoutes(app: App, ctx: AppContext, limits: RouteLimits): vo
     async (request) => {
       const user = ctx.auth.requireUser(request);
       const { targetIdx, targetType, actionType, content } = request.body;
-      if (!exists[targetType](targetIdx)) throw notFound('No such item');
-      switch (actionType) {
-        case 'LIKE':
-          if (targetType === 'CELEB') throw badRequest('Celebrity hairstyles are saved, not liked');
-          return ok({ active: ctx.actions.toggleLike(user, targetType, targetIdx) });
-        case 'SAVE':
-          if (targetType === 'WANT') throw badRequest('Requests are liked, not saved');
-          return ok({ active: ctx.actions.toggleSave(user, targetType, targetIdx) });
-        case 'ABUSE':
-          ctx.actions.report(user, targetType, targetIdx, content || null);
-          return ok();
-      }
+      // The check and the write run together, so the item cannot go away between them.
+      const data = await ctx.writes.run(() => {
+        if (!exists[targetType](targetIdx)) throw notFound('No such item');
+        switch (actionType) {
+          case 'LIKE':
+            if (targetType === 'CELEB') throw badRequest('Celebrity hairstyles are saved, not liked');
+            return { active: ctx.actions.toggleLike(user, targetType, targetIdx) };
+          case 'SAVE':
+            if (targetType === 'WANT') throw badRequest('Requests are liked, not saved');
+            return { active: ctx.actions.toggleSave(user, targetType, targetIdx) };
+          case 'ABUSE':
+            ctx.actions.report(user, targetType, targetIdx, content || null);
+            return undefined;
+        }
+      });
+      return ok(data);
     },
   );
 }

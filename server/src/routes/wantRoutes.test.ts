@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from '../http/paging.js';
 import { bearer, envelope, login, startTestServer, type TestServer } from '../testing/testServer.js';
@@ -123,5 +125,28 @@ describe('request changes', () => {
     const listed = (token?: string) => inject('GET', '/api/want-hairstyles?page=0&size=100', token).then((r) => wants(r).content.map((w) => w.idx));
     expect(await listed(stranger)).not.toContain(idx);
     expect(await listed()).toContain(idx);
+  });
+
+  it('answers writes that arrive together each with its own outcome, the stored ones only once they are committed', async () => {
+    const idx = created(await inject('POST', '/api/want-hairstyles', author, fields)).data.idx;
+    const committed = new Database(join(server.config.dataDir, 'zerava.db'), { readonly: true });
+    try {
+      const likeCount = () => committed.prepare('SELECT like_count FROM wants WHERE idx = ?').pluck().get(idx);
+      const storedTitle = (answer: Reply) => committed.prepare('SELECT title FROM wants WHERE idx = ?').pluck().get(created(answer).data.idx);
+      const [like, missing, foreignEdit, added] = await Promise.all([
+        inject('POST', '/api/actions', stranger, { targetIdx: idx, targetType: 'WANT', actionType: 'LIKE' }).then((answer) => ({ answer, likeCount: likeCount() })),
+        inject('POST', '/api/actions', stranger, { targetIdx: 2_000_000_000, targetType: 'WANT', actionType: 'LIKE' }),
+        inject('PUT', `/api/want-hairstyles/${idx}`, stranger, { ...fields, title: 'Not yours' }),
+        inject('POST', '/api/want-hairstyles', author, { ...fields, title: 'Sent together' }).then((answer) => ({ answer, title: storedTitle(answer) })),
+      ]);
+      expect(envelope(like.answer).data).toEqual({ active: true });
+      expect(like.likeCount).toBe(1);
+      expect([missing.statusCode, envelope(missing).code]).toEqual([404, 40400]);
+      expect([foreignEdit.statusCode, envelope(foreignEdit).code]).toEqual([403, 40300]);
+      expect(added.title).toBe('Sent together');
+      expect(want(await inject('GET', `/api/want-hairstyles/${idx}`)).title).toBe(fields.title);
+    } finally {
+      committed.close();
+    }
   });
 });

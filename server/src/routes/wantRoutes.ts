@@ -17,7 +17,7 @@ const fieldsBody = body(
   ['title', 'content', 'image'],
 );
 
-/** Hairstyle requests. Only the author may change or delete one. */
+/** Hairstyle requests. Only the author may change or delete one; the author check runs with the write. */
 export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
   const stored = (fields: WantFields): WantFields => {
     const image = ctx.urls.ownImagePath(fields.image);
@@ -54,14 +54,16 @@ export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void
 
   app.post('/api/want-hairstyles', { onRequest: limits.writes, schema: { body: fieldsBody } }, async (request) => {
     const user = ctx.auth.requireUser(request);
-    const idx = ctx.wants.create(user, stored(request.body));
-    return ok({ idx });
+    const fields = stored(request.body);
+    return ok({ idx: await ctx.writes.run(() => ctx.wants.create(user, fields)) });
   });
 
   app.put('/api/want-hairstyles/:idx', { onRequest: limits.writes, schema: { params: idxParams, body: fieldsBody } }, async (request) => {
     const user = ctx.auth.requireUser(request);
-    ownedBy(request.params.idx, user);
-    ctx.wants.update(request.params.idx, stored(request.body));
+    await ctx.writes.run(() => {
+      ownedBy(request.params.idx, user);
+      ctx.wants.update(request.params.idx, stored(request.body));
+    });
     return ok();
   });
 
@@ -70,8 +72,10 @@ export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void
     { onRequest: limits.writes, schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
     async (request) => {
       const user = ctx.auth.requireUser(request);
-      ownedBy(request.params.idx, user);
-      ctx.wants.remove(request.params.idx);
+      await ctx.writes.run(() => {
+        ownedBy(request.params.idx, user);
+        ctx.wants.remove(request.params.idx);
+      });
       return ok();
     },
   );
