@@ -14,7 +14,7 @@ export function renderAppRoot(container: HTMLElement, reportToolkitError: Toolki
     onUncaughtError: reportToolkitError,
     onRecoverableError: reportToolkitError,
   });
-  // Built in slices between other tasks, with its effects (the splash flow) in a task of their own after
-  // the frame: what index.html painted stays on screen until React's first frame replaces it.
+  // Rendered in a task of React's scheduler, with its effects (the splash flow) in a later one after the
+  // frame, not all in one long task; what index.html painted stays on screen until React's frame replaces it.
   root.render(<ZeravaGlobalApp />);
 }
