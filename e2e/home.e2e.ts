@@ -1,11 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, resetServer, screenshot, topRoute } from './support';
+import { expectAccessible, expectTopRoute, openApp, resetServer, screenshot, topRoute, UNSELECTED_TAB_LABELS } from './support';
 
 // The home page against the development server's three seeded banners.
 
 // Colours fixed by design that fail contrast: the tab bar's grey labels, the banner indicator's light
 // grey count over the picture, and the grey language name of the app bar.
-const FIXED_COLOURS = ['[data-testid="gnb"]', '[data-testid="home-banner"]', '[data-testid="home-make-banner"]'];
+const FIXED_COLOURS = [UNSELECTED_TAB_LABELS, '[data-testid="home-banner"]', '[data-testid="home-make-banner"]'];
 
 const home = (page: Page) => page.locator('[data-page="home"]');
 const bannerCount = (page: Page) => page.getByTestId('home-banner-count');

@@ -1,13 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn } from './support';
+import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, UNSELECTED_TAB_LABELS } from './support';
 
 // The Make tab, the request detail, the request form and the report screen against the development
 // server. E2E_SCREENSHOTS=docs/screenshots also writes their pictures for the README.
 
 // Colours the design fixes that fail contrast: the bottom bar's unselected labels (#AAAAAA) and the request
 // form's green description (#6ABB4F).
-const FIXED_COLOURS = ['[data-testid="gnb"] [aria-selected="false"]', '[data-testid="make-request"] p[class*="desc"]'];
+const FIXED_COLOURS = [UNSELECTED_TAB_LABELS, '[data-testid="make-request"] p[class*="desc"]'];
 
 /** A drawn photo of ours: a head with a bob on a soft background, as a PNG of the given size. */
 function drawnPhoto(width: number, height: number, hair: string): Promise<Buffer> {

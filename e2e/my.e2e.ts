@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, topRoute } from './support';
+import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, topRoute, UNSELECTED_TAB_LABELS } from './support';
 
 // The My page, the profile edit and the settings against the development server.
 
 // Colours fixed by design that fail contrast: the bottom bar's grey labels.
-const FIXED_COLOURS = ['[data-testid="gnb"]'];
+const FIXED_COLOURS = [UNSELECTED_TAB_LABELS];
 
 const my = (page: Page) => page.locator('[data-page="my"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { api, expectAccessible, expectTopRoute, openApp, resetServer, signIn } from './support';
+import { api, expectAccessible, expectTopRoute, openApp, resetServer, signIn, UNSELECTED_TAB_LABELS } from './support';
 
 // The Style tab and the style detail against the development server's 75 seeded trend catalogs.
 
@@ -30,7 +30,7 @@ const cells = (page: Page) => styleTab(page).getByTestId('style-item');
 const scroller = (page: Page) => styleTab(page).locator('[aria-busy]');
 // Colours fixed by design that fail contrast on white: the tab bar's grey labels (#AAAAAA) and the
 // cards' accent price (#FF3E13).
-const FIXED_COLOURS = ['[data-testid="gnb"]', '[data-testid="card-price"]'];
+const FIXED_COLOURS = [UNSELECTED_TAB_LABELS, '[data-testid="card-price"]'];
 
 async function openStyleTab(page: Page): Promise<void> {
   await page.getByTestId('gnb-tab-3').click();
