@@ -3,15 +3,21 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resourcesPlugin } from './scripts/viteResources.ts';
 import { startupPreloadPlugin } from './scripts/viteStartupPreload.ts';
+import { launchChunks } from './scripts/viteLaunchChunks.ts';
+
+// What main() awaits before the first frame: the root, the first screen and the session wiring.
+const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts'];
+// The splash screen opens the main screen: its code is one chunk, asked for while the start-up steps run.
+const launch = launchChunks({ before: FIRST_SCREEN, groups: { main: ['src/scene/main/mainScene.tsx'] } });
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [
     react(),
+    launch.plugin,
     resourcesPlugin(import.meta.dirname),
-    // What main() awaits before the first frame: the root, the first screen and the session wiring.
-    startupPreloadPlugin(['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts']),
+    startupPreloadPlugin(FIRST_SCREEN),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -26,6 +32,7 @@ export default defineConfig({
     // files) instead of from a list of every screen's chunks in the start-up code, whose links the page
     // would add one by one while the splash runs.
     modulePreload: false,
+    rolldownOptions: { output: { codeSplitting: { groups: launch.groups } } },
   },
   test: {
     // Log lines of passing tests stay out of the report; a failing test shows its own.

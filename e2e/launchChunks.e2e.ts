@@ -24,3 +24,20 @@ for (const [language, table, exitQuestion] of [
     await expect(page.getByRole('dialog')).toContainText(exitQuestion);
   });
 }
+
+test('the main screen arrives as one chunk of its own, so the launch fetches its code in a few files', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await openApp(page);
+  const names = scripts.map((path) => /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(path)?.[1]);
+  expect(names).toContain('main');
+  // Its sections and widgets came inside it, not a file each (the top banner is the root's: the splash
+  // shows it; the banner carousel is loaded lazily once the home page has its banners).
+  const ownFiles = names.filter((name) => name === 'mainScene' || name?.startsWith('zWidget') === true || name === 'homeSections');
+  expect(ownFiles.filter((name) => name !== 'zWidgetTopBanner' && name !== 'zWidgetLoopCarousel')).toEqual([]);
+  expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(24);
+  await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });
+});

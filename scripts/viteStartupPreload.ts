@@ -23,7 +23,7 @@ export function startupPreloadPlugin(modules: readonly string[]): Plugin {
           for (const imported of chunk?.imports ?? []) add(imported);
         };
         for (const module of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${module}`) === true);
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${module}`)));
           if (chunk !== undefined) add(chunk.fileName);
         }
         const links = [...files]
