@@ -31,7 +31,7 @@ async function startReferenceApp(port) {
   });
   const child = spawn(
     process.execPath,
-    [VITE, 'preview', '--config', REFERENCE_CONFIG, '--outDir', outDir, '--port', String(port), '--strictPort'],
+    [VITE, 'preview', '--bypass-lock', '--config', REFERENCE_CONFIG, '--outDir', outDir, '--port', String(port), '--strictPort'],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const stop = () => {

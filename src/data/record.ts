@@ -45,15 +45,29 @@ const REAL = z.number();
 const TEXT = z.string();
 const BOOL = z.boolean();
 
+// Lists, maps and nested records of one kind share theirs too (so do their optional forms, below).
+const lists = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
+const maps = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
+const nested = new WeakMap<object, z.ZodMiniType>();
+
+function shared<K extends object, S extends z.ZodMiniType>(cache: WeakMap<K, z.ZodMiniType>, key: K, make: () => S): S {
+  let schema = cache.get(key);
+  if (schema === undefined) {
+    schema = make();
+    cache.set(key, schema);
+  }
+  return schema as S;
+}
+
 export const field = {
   int: () => INT,
   /** Any JSON number, integers included. */
   real: () => REAL,
   text: () => TEXT,
   bool: () => BOOL,
-  list: <T extends z.ZodMiniType>(element: T) => z.array(element),
-  map: <T extends z.ZodMiniType>(value: T) => z.record(z.string(), value),
-  record: <T>(cls: RecordClassLike<T>): z.ZodMiniType<T> => z.lazy(() => schemaOf(cls)),
+  list: <T extends z.ZodMiniType>(element: T) => shared(lists, element, () => z.array(element)),
+  map: <T extends z.ZodMiniType>(value: T) => shared(maps, value, () => z.record(z.string(), value)),
+  record: <T>(cls: RecordClassLike<T>): z.ZodMiniType<T> => shared(nested, cls, () => z.lazy(() => schemaOf(cls))),
 };
 
 function optionalSchema<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: T, fallback: D) {

@@ -26,7 +26,15 @@ beforeEach(async () => {
   ({ KeyboardVisibility } = await import('./keyboard'));
 });
 
+/** A focused text field: the page can show an on-screen keyboard only then. */
+function focusField(): void {
+  const field = document.createElement('input');
+  document.body.append(field);
+  field.focus();
+}
+
 afterEach(() => {
+  document.body.replaceChildren();
   vi.restoreAllMocks();
   Reflect.deleteProperty(window, 'visualViewport');
 });
@@ -37,7 +45,8 @@ describe('KeyboardVisibility in a browser', () => {
     [724, 1, false], // a toolbar's worth shorter: no keyboard
     [500, 1, true],
     [500, 2, false], // pinch-zoomed, not a keyboard
-  ])('a visual viewport %d high at scale %d reads %s', (height, scale, visible) => {
+  ])('with a field focused, a visual viewport %d high at scale %d reads %s', (height, scale, visible) => {
+    focusField();
     viewport.height = height;
     viewport.scale = scale;
     expect(KeyboardVisibility.isVisible).toBe(visible);
@@ -66,7 +75,15 @@ describe('KeyboardVisibility in a browser', () => {
     expect(KeyboardVisibility.isVisible).toBe(false);
   });
 
+  it('with no field focused (as at launch) reads no keyboard without measuring the viewport', () => {
+    viewport.height = 500;
+    const measured = vi.spyOn(viewport, 'height', 'get');
+    expect(KeyboardVisibility.isVisible).toBe(false);
+    expect(measured).not.toHaveBeenCalled();
+  });
+
   it('does not report the keyboard that was already up when listening began', () => {
+    focusField();
     viewport.height = 500;
     const heard: boolean[] = [];
     const stop = KeyboardVisibility.addListener((visible) => heard.push(visible));

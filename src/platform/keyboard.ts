@@ -7,6 +7,12 @@ type VisibilityListener = (visible: boolean) => void;
 // shorter than the layout viewport while the page is not zoomed.
 const KEYBOARD_MIN_HEIGHT = 120;
 
+/** A page shows an on-screen keyboard only for a focused field. */
+function fieldHasFocus(): boolean {
+  const focused = document.activeElement;
+  return focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement || (focused instanceof HTMLElement && focused.isContentEditable === true);
+}
+
 function browserKeyboardVisible(): boolean {
   const viewport = window.visualViewport;
   if (viewport === null || viewport === undefined) return false;
@@ -56,12 +62,13 @@ class KeyboardVisibilitySource {
   }
 
   // The browser's value is kept up to date from the viewport's resize events for the whole process too:
-  // measuring the viewport forces a layout, which every screen asking as it opens would pay again.
+  // measuring the viewport forces a layout, which every screen asking as it opens would pay again (and
+  // the first screen need not pay at all: with no field focused, as at launch, no keyboard is up).
   private _watchBrowser(): void {
     const viewport = window.visualViewport;
     if (this._browserWatching || viewport === null || viewport === undefined) return;
     this._browserWatching = true;
-    this._browserVisible = browserKeyboardVisible();
+    this._browserVisible = fieldHasFocus() && browserKeyboardVisible();
     viewport.addEventListener('resize', () => {
       const visible = browserKeyboardVisible();
       if (visible === this._browserVisible) return;
