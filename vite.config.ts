@@ -32,6 +32,11 @@ export default defineConfig({
     // files) instead of from a list of every screen's chunks in the start-up code, whose links the page
     // would add one by one while the splash runs.
     modulePreload: false,
+    // One stylesheet for every screen, linked from index.html: a lazily loaded screen then has no
+    // stylesheets to add and wait for before its code runs (the launch's three such waits and their link
+    // insertions cost more than the 6 KB gzip of other screens' rules it now loads). Module class names
+    // are unique, so the single cascade order changes no screen.
+    cssCodeSplit: false,
     rolldownOptions: { output: { codeSplitting: { groups: launch.groups } } },
   },
   test: {
