@@ -1,4 +1,4 @@
-/* global document, window, getComputedStyle -- evaluated inside the browser page */
+/* global document, window, getComputedStyle, requestAnimationFrame -- evaluated inside the browser page */
 // Start-up benchmark: builds the app against a throw-away development API server and a bare React + Vite
 // reference app (scripts/referenceApp: five tab labels), then measures cold loads of both, turn about, in
 // Chromium at 390 × 844 with the CPU throttled 4×: the time from navigation start until the bottom bar
@@ -66,11 +66,31 @@ async function coldLoad(browser, url) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The page watches for the bar itself, at every frame, and reports the time through a binding: a probe
+    // polled from here would load Playwright's selector engine into the page in the middle of the launch it
+    // measures (about 70 ms of the main thread at this slowdown, for either app).
+    let reportMainVisible;
+    const mainVisible = new Promise((resolve) => {
+      reportMainVisible = resolve;
+    });
+    await page.exposeFunction('__benchMainVisible', (ms, longestTask) => reportMainVisible({ ms, longestTask }));
     await page.addInitScript(() => {
-      window.__benchLongTasks = [];
+      const longTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+        for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
+      const check = () => {
+        const bar = document.querySelector('[data-testid="gnb"]');
+        const box = bar?.getBoundingClientRect();
+        if (bar && box.height > 0 && box.bottom <= window.innerHeight + 1 && getComputedStyle(bar).visibility !== 'hidden') {
+          const ms = performance.now();
+          const longest = Math.max(0, ...longTasks.filter((task) => task.start < ms).map((task) => task.duration));
+          void window.__benchMainVisible(ms, longest);
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
     });
     const scripts = new Set();
     const origin = new URL(url).origin;
@@ -79,23 +99,13 @@ async function coldLoad(browser, url) {
       if (address.origin === origin && address.pathname.endsWith('.js')) scripts.add(address.pathname);
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const bar = document.querySelector('[data-testid="gnb"]');
-        if (bar === null) return false;
-        const box = bar.getBoundingClientRect();
-        return box.height > 0 && box.bottom <= window.innerHeight + 1 && getComputedStyle(bar).visibility !== 'hidden'
-          ? performance.now()
-          : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const ms = await handle.jsonValue();
-    const longestTask = await page.evaluate(
-      (until) => Math.max(0, ...window.__benchLongTasks.filter((task) => task.start < until).map((task) => task.duration)),
-      ms,
-    );
+    let timer;
+    const { ms, longestTask } = await Promise.race([
+      mainVisible,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${url}: no bottom bar within 30 s`)), 30_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     return { ms: Math.round(ms), longestTask: Math.round(longestTask), scripts };
   } finally {
     await context.close();
