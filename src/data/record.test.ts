@@ -146,6 +146,13 @@ describe('defineRecord', () => {
   });
 });
 
+describe('schemas made on first use', () => {
+  it('give a class made in code before any decoding its defaults', () => {
+    class Fresh extends defineRecord('Fresh', { idx: field.int(), tags: optional(field.list(field.text()), []), on: optional(field.bool(), true) }) {}
+    expect(new Fresh({ idx: 1 }).toJson()).toEqual({ idx: 1, tags: [], on: true });
+  });
+});
+
 describe('DataCdn', () => {
   it('round-trips the configuration document', () => {
     const json = { version: '2.1.0', isEssential: true, message: 'update' };

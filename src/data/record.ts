@@ -11,7 +11,19 @@ import * as z from 'zod/mini';
  * or null. The field name is the JSON key.
  */
 
-type Shape = Record<string, z.ZodMiniType>;
+/**
+ * A field's zod schema, made when the class first needs it: the first record decoded or made in code.
+ * Most classes are defined while the app starts and decoded only once their screen has data, so making
+ * every schema when the class is defined would be start-up work for nothing.
+ */
+export interface FieldSchema<T extends z.ZodMiniType = z.ZodMiniType> {
+  readonly build: () => T;
+}
+
+type Built<F> = F extends FieldSchema<infer T> ? T : never;
+
+type Shape = Record<string, FieldSchema>;
+
 
 /** The catchable failure of every `fromJson`: names the record and the path of the offending field. */
 export class DecodingError extends Error {
@@ -38,25 +50,28 @@ export interface RecordClassLike<T> {
   readonly shape: Shape;
 }
 
-// Schemas are immutable, so every field of a kind shares one: making them is a good part of what
-// defining the record classes costs while the app starts.
-const INT = z.int();
-const REAL = z.number();
-const TEXT = z.string();
-const BOOL = z.boolean();
+function lazySchema<T extends z.ZodMiniType>(make: () => T): FieldSchema<T> {
+  let schema: T | undefined;
+  return { build: () => (schema ??= make()) };
+}
 
-// Lists, maps and nested records of one kind share theirs too (so do their optional forms, below).
-const lists = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
-const maps = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
-const nested = new WeakMap<object, z.ZodMiniType>();
+// Schemas are immutable, so every field of a kind shares one: lists, maps and nested records of one kind
+// too, and their optional forms (below).
+const INT = lazySchema(() => z.int());
+const REAL = lazySchema(() => z.number());
+const TEXT = lazySchema(() => z.string());
+const BOOL = lazySchema(() => z.boolean());
+const lists = new WeakMap<object, FieldSchema>();
+const maps = new WeakMap<object, FieldSchema>();
+const nested = new WeakMap<object, FieldSchema>();
 
-function shared<K extends object, S extends z.ZodMiniType>(cache: WeakMap<K, z.ZodMiniType>, key: K, make: () => S): S {
+function shared<T extends z.ZodMiniType>(cache: WeakMap<object, FieldSchema>, key: object, make: () => T): FieldSchema<T> {
   let schema = cache.get(key);
   if (schema === undefined) {
-    schema = make();
+    schema = lazySchema(make);
     cache.set(key, schema);
   }
-  return schema as S;
+  return schema as FieldSchema<T>;
 }
 
 export const field = {
@@ -65,25 +80,27 @@ export const field = {
   real: () => REAL,
   text: () => TEXT,
   bool: () => BOOL,
-  list: <T extends z.ZodMiniType>(element: T) => shared(lists, element, () => z.array(element)),
-  map: <T extends z.ZodMiniType>(value: T) => shared(maps, value, () => z.record(z.string(), value)),
-  record: <T>(cls: RecordClassLike<T>): z.ZodMiniType<T> => shared(nested, cls, () => z.lazy(() => schemaOf(cls))),
+  list: <T extends z.ZodMiniType>(element: FieldSchema<T>) => shared(lists, element, () => z.array(element.build())),
+  map: <T extends z.ZodMiniType>(value: FieldSchema<T>) => shared(maps, value, () => z.record(z.string(), value.build())),
+  record: <T>(cls: RecordClassLike<T>): FieldSchema<z.ZodMiniType<T>> => shared(nested, cls, () => schemaOf(cls)),
 };
 
-function optionalSchema<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: T, fallback: D) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((value: z.output<T> | null | undefined): z.output<T> | D => value ?? fallback),
+function optionalSchema<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: FieldSchema<T>, fallback: D) {
+  return lazySchema(() =>
+    z.pipe(
+      z.nullish(schema.build()),
+      z.transform((value: z.output<T> | null | undefined): z.output<T> | D => value ?? fallback),
+    ),
   );
 }
 
 type OptionalSchema<T extends z.ZodMiniType, D> = ReturnType<typeof optionalSchema<T, D & (z.output<T> | null)>>;
 
 // One optional schema per shared schema and plain fallback (null, a number, a text, a truth value).
-const sharedOptionals = new WeakMap<z.ZodMiniType, Map<unknown, z.ZodMiniType>>();
+const sharedOptionals = new WeakMap<FieldSchema, Map<unknown, FieldSchema>>();
 
 /** A key that may be missing or null; then `fallback` is taken. */
-export function optional<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: T, fallback: D): OptionalSchema<T, D> {
+export function optional<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: FieldSchema<T>, fallback: D): OptionalSchema<T, D> {
   if (fallback !== null && typeof fallback === 'object') return optionalSchema(schema, fallback);
   let byFallback = sharedOptionals.get(schema);
   if (byFallback === undefined) {
@@ -107,10 +124,10 @@ type Exposed<T> = T extends readonly (infer E)[]
       ? Readonly<T>
       : T;
 
-export type Fields<S extends Shape> = { readonly [K in keyof S]: Exposed<z.output<S[K]>> };
+export type Fields<S extends Shape> = { readonly [K in keyof S]: Exposed<z.output<Built<S[K]>>> };
 
 type OptionalKeys<S extends Shape> = {
-  [K in keyof S]: undefined extends z.input<S[K]> ? K : never;
+  [K in keyof S]: undefined extends z.input<Built<S[K]>> ? K : never;
 }[keyof S];
 type RequiredKeys<S extends Shape> = Exclude<keyof S, OptionalKeys<S>>;
 
@@ -143,8 +160,9 @@ const schemas = new WeakMap<object, z.ZodMiniType>();
 function schemaOf<T>(cls: RecordClassLike<T>): z.ZodMiniType<T> {
   let schema = schemas.get(cls);
   if (schema === undefined) {
+    const built = Object.fromEntries(Object.entries(cls.shape).map(([key, fieldSchema]) => [key, fieldSchema.build()]));
     schema = z.pipe(
-      z.object(cls.shape),
+      z.object(built),
       z.transform((fields: Record<string, unknown>) => instantiate<T>(cls.prototype as object, fields)),
     );
     schemas.set(cls, schema);
@@ -251,7 +269,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCto
     if (defaults === null) {
       const found = new Map<string, unknown>();
       for (const key of keys) {
-        const absent = shape[key]!.safeParse(undefined);
+        const absent = shape[key]!.build().safeParse(undefined);
         if (absent.success) found.set(key, absent.data);
       }
       defaults = found;

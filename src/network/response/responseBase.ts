@@ -1,5 +1,4 @@
-import { defineRecord, field } from '../../data/record';
-import type { ZodMiniType } from 'zod/mini';
+import { defineRecord, field, type FieldSchema } from '../../data/record';
 
 /** The keys every answer of the server starts with. */
 const envelopeShape = {
@@ -9,7 +8,7 @@ const envelopeShape = {
 };
 
 /** An envelope record: the common keys followed by "data" of the given form. */
-export function defineEnvelope<D extends ZodMiniType>(name: string, data: D) {
+export function defineEnvelope<D extends FieldSchema>(name: string, data: D) {
   return defineRecord(name, { ...envelopeShape, data });
 }
 
