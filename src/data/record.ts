@@ -65,13 +65,18 @@ const lists = new WeakMap<object, FieldSchema>();
 const maps = new WeakMap<object, FieldSchema>();
 const nested = new WeakMap<object, FieldSchema>();
 
-function shared<T extends z.ZodMiniType>(cache: WeakMap<object, FieldSchema>, key: object, make: () => T): FieldSchema<T> {
-  let schema = cache.get(key);
-  if (schema === undefined) {
-    schema = lazySchema(make);
-    cache.set(key, schema);
+/** What `cache` keeps for `key`, made the first time it is asked for. */
+function cached<K, V>(cache: { get(key: K): V | undefined; set(key: K, value: V): unknown }, key: K, make: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
   }
-  return schema as FieldSchema<T>;
+  return value;
+}
+
+function shared<T extends z.ZodMiniType>(cache: WeakMap<object, FieldSchema>, key: object, make: () => T): FieldSchema<T> {
+  return cached(cache, key, () => lazySchema(make)) as FieldSchema<T>;
 }
 
 export const field = {
@@ -102,17 +107,8 @@ const sharedOptionals = new WeakMap<FieldSchema, Map<unknown, FieldSchema>>();
 /** A key that may be missing or null; then `fallback` is taken. */
 export function optional<T extends z.ZodMiniType, D extends z.output<T> | null>(schema: FieldSchema<T>, fallback: D): OptionalSchema<T, D> {
   if (fallback !== null && typeof fallback === 'object') return optionalSchema(schema, fallback);
-  let byFallback = sharedOptionals.get(schema);
-  if (byFallback === undefined) {
-    byFallback = new Map();
-    sharedOptionals.set(schema, byFallback);
-  }
-  let shared = byFallback.get(fallback);
-  if (shared === undefined) {
-    shared = optionalSchema(schema, fallback);
-    byFallback.set(fallback, shared);
-  }
-  return shared as OptionalSchema<T, D>;
+  const byFallback = cached(sharedOptionals, schema, () => new Map<unknown, FieldSchema>());
+  return cached(byFallback, fallback, () => optionalSchema(schema, fallback)) as OptionalSchema<T, D>;
 }
 
 /** What readers see of a field: lists and maps read-only (they are frozen at run time too). */
