@@ -25,7 +25,7 @@ for (const [language, table, exitQuestion] of [
   });
 }
 
-test('the main screen arrives as one chunk of its own, so the launch fetches its code in a few files', async ({ page }) => {
+test('the main screen arrives as one chunk of its own, so the launch fetches its code in a few files, each compiled as it arrives', async ({ page }) => {
   const scripts: string[] = [];
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
@@ -39,5 +39,7 @@ test('the main screen arrives as one chunk of its own, so the launch fetches its
   const ownFiles = names.filter((name) => name === 'mainScene' || name?.startsWith('zWidget') === true || name === 'homeSections');
   expect(ownFiles.filter((name) => name !== 'zWidgetTopBanner' && name !== 'zWidgetLoopCarousel')).toEqual([]);
   expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(24);
+  // Each asks the engine to compile it whole as it arrives (the minifier must not have dropped the hint).
+  for (const path of scripts) expect((await (await page.request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), path).toBe(true);
   await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });
 });
