@@ -24,7 +24,6 @@ type Built<F> = F extends FieldSchema<infer T> ? T : never;
 
 type Shape = Record<string, FieldSchema>;
 
-
 /** The catchable failure of every `fromJson`: names the record and the path of the offending field. */
 export class DecodingError extends Error {
   override readonly name = 'DecodingError';
@@ -154,16 +153,13 @@ export interface RecordCtor<S extends Shape> {
 const schemas = new WeakMap<object, z.ZodMiniType>();
 
 function schemaOf<T>(cls: RecordClassLike<T>): z.ZodMiniType<T> {
-  let schema = schemas.get(cls);
-  if (schema === undefined) {
+  return cached(schemas, cls, () => {
     const built = Object.fromEntries(Object.entries(cls.shape).map(([key, fieldSchema]) => [key, fieldSchema.build()]));
-    schema = z.pipe(
+    return z.pipe(
       z.object(built),
       z.transform((fields: Record<string, unknown>) => instantiate<T>(cls.prototype as object, fields)),
     );
-    schemas.set(cls, schema);
-  }
-  return schema as z.ZodMiniType<T>;
+  }) as z.ZodMiniType<T>;
 }
 
 function freezeValue(value: unknown): unknown {
