@@ -112,7 +112,7 @@ function HomeMakeBanner() {
           renderPage={(i) => {
             const catalog = list[i]!;
             return (
-              <button type="button" className={styles.makeBannerPage} onClick={() => openStyleDetail(catalog)} aria-label={catalog.title ?? ''}>
+              <button type="button" className={styles.bannerPage} onClick={() => openStyleDetail(catalog)} aria-label={catalog.title ?? ''}>
                 <ZWidgetNetworkImage src={HelperResource.getResizeThumbnailUrl(catalog.bannerImage, true)} width="100%" height="100%" className={styles.bannerImage} />
                 <span className={styles.makeBannerTitle}>{catalog.title ?? ''}</span>
               </button>
