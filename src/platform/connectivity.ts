@@ -1,0 +1,80 @@
+import { AppLifecycle } from './lifecycle';
+
+type RecoveryListener = (reason: RecoveryReason) => void;
+
+/** Why now is a good moment to try again what failed: the network came back, or the app came to the front. */
+export type RecoveryReason = 'online' | 'resumed';
+
+/**
+ * The device's connectivity as the web view reports it, and the moments worth retrying failed work at.
+ * `navigator.onLine` is false only when there is certainly no network; true may still mean a server that
+ * does not answer, so callers treat it as a hint and keep their own failure paths.
+ */
+class ConnectivitySource {
+  private readonly _listeners = new Set<RecoveryListener>();
+  private readonly _onlineListeners = new Set<(online: boolean) => void>();
+  private _stopWatching: (() => void) | null = null;
+  private _wentToBackground = false;
+
+  get isOnline(): boolean {
+    return typeof navigator === 'undefined' || navigator.onLine !== false;
+  }
+
+  /** Calls `listener` whenever the network returns or the app returns to the front; answers the remover. */
+  onRecovery(listener: RecoveryListener): () => void {
+    this._listeners.add(listener);
+    this._watch();
+    return () => {
+      this._listeners.delete(listener);
+      this._unwatchIfIdle();
+    };
+  }
+
+  /** Calls `listener` with every change between online and offline; answers the remover. */
+  onOnlineChange(listener: (online: boolean) => void): () => void {
+    this._onlineListeners.add(listener);
+    this._watch();
+    return () => {
+      this._onlineListeners.delete(listener);
+      this._unwatchIfIdle();
+    };
+  }
+
+  private _watch(): void {
+    if (this._stopWatching !== null || typeof window === 'undefined') return;
+    const onOnline = () => {
+      for (const listener of [...this._onlineListeners]) listener(true);
+      this._emit('online');
+    };
+    const onOffline = () => {
+      for (const listener of [...this._onlineListeners]) listener(false);
+    };
+    window.addEventListener('online', onOnline);
+    window.addEventListener('offline', onOffline);
+    this._wentToBackground = false;
+    // Focus moving away and back (inactive → resumed) is no return: only coming back from the background is.
+    const stopLifecycle = AppLifecycle.addListener((state) => {
+      if (state === 'hidden' || state === 'paused' || state === 'detached') this._wentToBackground = true;
+      if (state !== 'resumed' || !this._wentToBackground) return;
+      this._wentToBackground = false;
+      this._emit('resumed');
+    });
+    this._stopWatching = () => {
+      window.removeEventListener('online', onOnline);
+      window.removeEventListener('offline', onOffline);
+      stopLifecycle();
+    };
+  }
+
+  private _unwatchIfIdle(): void {
+    if (this._listeners.size > 0 || this._onlineListeners.size > 0 || this._stopWatching === null) return;
+    this._stopWatching();
+    this._stopWatching = null;
+  }
+
+  private _emit(reason: RecoveryReason): void {
+    for (const listener of [...this._listeners]) listener(reason);
+  }
+}
+
+export const Connectivity = new ConnectivitySource();
