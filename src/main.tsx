@@ -19,6 +19,7 @@ import { preloadScreen } from './toolkit/navigator/screenLoader';
 import type { Navigator } from './toolkit/navigator/navigator';
 import { ProviderLocale } from './provider/providerLocale';
 import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
+import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -97,6 +98,7 @@ export async function main(): Promise<void> {
     (error, stack) => void ManagerCrashlytics.instance.recordError(error, { fatal: false, reason: stack ?? '' }),
     () => renderAppRoot(container, reportToolkitError),
   );
+  registerServiceWorker();
 }
 
 void main();

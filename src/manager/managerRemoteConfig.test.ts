@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HelperLogger } from '../helper/helperLogger';
 import { ManagerRemoteConfig } from './managerRemoteConfig';
 
+// `values` is what the server publishes; a successful fetch activates it, and reads see only active values.
 const service = vi.hoisted(() => ({
   values: {} as Record<string, string>,
+  active: {} as Record<string, string>,
   failWith: null as Error | null,
 }));
 
@@ -11,15 +13,17 @@ vi.mock('../platform/remoteConfig', () => ({
   createRemoteConfigService: () => ({
     async fetchAndActivate() {
       if (service.failWith !== null) throw service.failWith;
+      service.active = { ...service.values };
     },
     async getString(key: string) {
-      return service.values[key] ?? '';
+      return service.active[key] ?? '';
     },
   }),
 }));
 
 afterEach(() => {
   service.values = {};
+  service.active = {};
   service.failWith = null;
 });
 
@@ -50,5 +54,12 @@ describe('ManagerRemoteConfig', () => {
     }
     expect(errors).toEqual(['fetch() - error: fetch timed out']);
     expect(ManagerRemoteConfig.instance.getString()).toBe('kept');
+  });
+
+  it('a start whose fetch fails reads what an earlier start activated', async () => {
+    service.active = { config_aos: 'from the last start' };
+    service.failWith = new Error('offline');
+    await ManagerRemoteConfig.instance.init();
+    expect(ManagerRemoteConfig.instance.getString()).toBe('from the last start');
   });
 });

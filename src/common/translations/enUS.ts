@@ -135,6 +135,7 @@ export const enUS = {
   COMMON_SNS_LOGIN_ERROR_MSG: 'An error occurred during the SNS login process.',
   COMMON_VIEW_COUNT: 'Views',
   COMMON_LOGOUT_MSG: 'Would you like to logout?',
+  OFFLINE_CONTENT_MAY_BE_OLD: "You're offline. What you see may be out of date.",
 } as const;
 
 export type InterfaceKey = keyof typeof enUS;

@@ -133,4 +133,5 @@ export const jaJP = {
   COMMON_SNS_LOGIN_ERROR_MSG: 'SNSログイン中にエラーが発生しました。',
   COMMON_VIEW_COUNT: '閲覧数',
   COMMON_LOGOUT_MSG: 'ログアウトしますか？',
+  OFFLINE_CONTENT_MAY_BE_OLD: 'オフラインです。表示内容が古い可能性があります。',
 } satisfies InterfaceTable;

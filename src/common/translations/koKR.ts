@@ -133,4 +133,5 @@ export const koKR = {
   COMMON_SNS_LOGIN_ERROR_MSG: 'SNS 로그인 중 오류가 발생했습니다.',
   COMMON_VIEW_COUNT: '조회수',
   COMMON_LOGOUT_MSG: '로그아웃하시겠어요?',
+  OFFLINE_CONTENT_MAY_BE_OLD: '오프라인 상태입니다. 표시된 내용이 최신이 아닐 수 있어요.',
 } satisfies InterfaceTable;

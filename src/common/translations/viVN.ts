@@ -133,4 +133,5 @@ export const viVN = {
   COMMON_SNS_LOGIN_ERROR_MSG: 'Đã xảy ra lỗi khi đăng nhập bằng mạng xã hội.',
   COMMON_VIEW_COUNT: 'Lượt xem',
   COMMON_LOGOUT_MSG: 'Bạn muốn đăng xuất?',
+  OFFLINE_CONTENT_MAY_BE_OLD: 'Bạn đang ngoại tuyến. Nội dung có thể chưa được cập nhật.',
 } satisfies InterfaceTable;

@@ -133,4 +133,5 @@ export const zhCN = {
   COMMON_SNS_LOGIN_ERROR_MSG: '社交账号登录时发生错误。',
   COMMON_VIEW_COUNT: '浏览量',
   COMMON_LOGOUT_MSG: '确定要退出登录吗？',
+  OFFLINE_CONTENT_MAY_BE_OLD: '当前处于离线状态，显示的内容可能不是最新的。',
 } satisfies InterfaceTable;
