@@ -43,6 +43,18 @@ function fireAndForget(name: string, work: () => unknown): void {
   void step(name, work);
 }
 
+/** Runs `work` once the page has loaded and is idle: clean-up that must not slow the launch. */
+function afterLaunch(name: string, work: () => unknown): void {
+  const run = () => fireAndForget(name, work);
+  const whenIdle = () => {
+    // Safari has no idle callback: a second after the page's load instead.
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 5_000 });
+    else window.setTimeout(run, 1_000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
 function reportToolkitError(error: unknown, info: ErrorInfo): void {
   void ManagerCrashlytics.instance.recordError(error, { fatal: false, reason: info.componentStack ?? 'toolkit error' });
 }
@@ -99,6 +111,7 @@ export async function main(): Promise<void> {
     () => renderAppRoot(container, reportToolkitError),
   );
   registerServiceWorker();
+  afterLaunch('leftover captures', async () => (await import('./scene/play/fourCutFiles')).discardLeftoverFourCutFiles());
 }
 
 void main();
