@@ -5,6 +5,7 @@ import { EmailVerification } from './auth/emailVerification.js';
 import { LoginGuard } from './auth/loginGuard.js';
 import { RequestAuth } from './auth/requestAuth.js';
 import { TokenService } from './auth/tokens.js';
+import { SnsRedemptions } from './auth/snsRedemptions.js';
 import { fetchProviderJson, LocalSnsCredentials, ProviderSnsCredentials, type SnsCredentialVerifier } from './auth/snsCredentials.js';
 import { PublicUrls } from './content/urls.js';
 import { ReadCache } from './content/readCache.js';
@@ -47,6 +48,8 @@ export interface AppContext {
   verification: EmailVerification;
   /** Judges the credential of every SNS login, sign-up and link. */
   snsCredentials: SnsCredentialVerifier;
+  /** The SNS credentials already spent on a session or a link. */
+  snsRedemptions: SnsRedemptions;
   images: ImageStore;
   users: UserStore;
   hairs: HairStore;
@@ -87,6 +90,7 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     loginGuard: new LoginGuard(config.limits.failedLoginsPerAccount),
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
     snsCredentials: dev?.sns ?? new ProviderSnsCredentials(config.sns, fetchProviderJson),
+    snsRedemptions: new SnsRedemptions(),
     images: new ImageStore(config.dataDir, config.resizeCacheBytes),
     users: new UserStore(db, urls),
     hairs,

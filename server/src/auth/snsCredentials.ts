@@ -1,4 +1,4 @@
-import type { JsonWebKey } from 'node:crypto';
+import { randomUUID, type JsonWebKey } from 'node:crypto';
 import { claimsValid, decodeJws, signHs256, verifyHs256, verifyWithJwk, type JwtClaims } from './jws.js';
 
 export type SnsType = 'google' | 'facebook' | 'line' | 'apple';
@@ -33,7 +33,8 @@ export class LocalSnsCredentials implements SnsCredentialVerifier {
 
   issue(snsType: SnsType, subject: string, email: string | null, ttlSeconds = LOCAL_TTL_SECONDS): string {
     return signHs256(
-      { iss: LOCAL_ISSUER, aud: snsType, sub: subject, exp: nowSeconds() + ttlSeconds, ...(email ? { email, email_verified: true } : {}) },
+      // `jti` tells apart two credentials of one identity made in the same second.
+      { iss: LOCAL_ISSUER, aud: snsType, sub: subject, iat: nowSeconds(), exp: nowSeconds() + ttlSeconds, jti: randomUUID(), ...(email ? { email, email_verified: true } : {}) },
       this.key,
     );
   }
