@@ -2,7 +2,7 @@ import type { ServerConfig } from './config.js';
 import type { Db } from './db/database.js';
 import { GroupCommit } from './db/groupCommit.js';
 import { EmailVerification } from './auth/emailVerification.js';
-import { LoginGuard } from './auth/loginGuard.js';
+import { LoginThrottle } from './auth/loginGuard.js';
 import { RequestAuth } from './auth/requestAuth.js';
 import { TokenService } from './auth/tokens.js';
 import { SnsRedemptions } from './auth/snsRedemptions.js';
@@ -44,7 +44,7 @@ export interface AppContext {
   urls: PublicUrls;
   tokens: TokenService;
   auth: RequestAuth;
-  loginGuard: LoginGuard;
+  loginGuard: LoginThrottle;
   verification: EmailVerification;
   /** Judges the credential of every SNS login, sign-up and link. */
   snsCredentials: SnsCredentialVerifier;
@@ -87,7 +87,7 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     urls,
     tokens,
     auth: new RequestAuth(tokens),
-    loginGuard: new LoginGuard(config.limits.failedLoginsPerAccount),
+    loginGuard: new LoginThrottle({ perAccount: config.limits.failedLoginsPerAccount, perAddress: config.guards.failedLoginsPerAddress }),
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
     snsCredentials: dev?.sns ?? new ProviderSnsCredentials(config.sns, fetchProviderJson),
     snsRedemptions: new SnsRedemptions(),

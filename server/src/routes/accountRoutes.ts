@@ -63,12 +63,12 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
         const user = usable(found);
         // Case variants of an address are one account to the guard.
         const account = email.toLowerCase();
-        ctx.loginGuard.check(account);
+        ctx.loginGuard.check(account, request.ip);
         if (!(await verifyPassword(pwd ?? '', user.pwd_hash!))) {
-          ctx.loginGuard.failed(account);
+          ctx.loginGuard.failed(account, request.ip);
           throw refuse(Code.wrongPassword, 'Wrong password');
         }
-        ctx.loginGuard.succeeded(account);
+        ctx.loginGuard.succeeded(account, request.ip);
         return ok(ctx.tokens.issue(user.idx));
       }
       if (snsType && snsKey) {
