@@ -1,6 +1,7 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import type { RouteLimits } from '../http/rateLimits.js';
+import type { IdentityLimits } from '../http/identityLimits.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { bearerToken } from '../auth/requestAuth.js';
 import { refreshTokenInvalid } from '../auth/tokens.js';
@@ -48,7 +49,7 @@ function redeem(ctx: AppContext, use: SnsRedemption, snsToken: string): void {
 }
 
 /** Session, account and e-mail verification routes. */
-export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
+export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits, identityLimits: IdentityLimits): void {
   app.post(
     '/api/user/login',
     { onRequest: limits.logins, schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty, snsToken: snsTokenProperty }) } },
@@ -141,7 +142,7 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
     },
   );
 
-  app.get('/api/token/refresh', async (request) => {
+  app.get('/api/token/refresh', { onRequest: identityLimits.refreshes }, async (request) => {
     const token = bearerToken(request);
     if (!token) throw refreshTokenInvalid();
     return ok(ctx.tokens.refresh(token));
@@ -233,7 +234,7 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
 
   app.post(
     '/api/util/certify/send/email',
-    { schema: { body: body({ email: emailProperty }, ['email']) } },
+    { onRequest: identityLimits.verificationMails, schema: { body: body({ email: emailProperty }, ['email']) } },
     async (request) => {
       if (ctx.users.byEmail(request.body.email)) throw refuse(Code.emailTaken, 'This e-mail is already registered');
       ctx.verification.send(request.body.email);
