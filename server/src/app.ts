@@ -14,6 +14,7 @@ import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
 import { isAllowedOrigin } from './http/origins.js';
 import { installRateLimits } from './http/rateLimits.js';
 import { installIdentityLimits } from './http/identityLimits.js';
+import { installHostCheck } from './http/allowedHosts.js';
 import { timedServerFactory } from './http/timeouts.js';
 import type { App } from './http/typedApp.js';
 import { installFaults } from './dev/faultHook.js';
@@ -76,6 +77,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
   const limits = installRateLimits(ctx);
   const identityLimits = installIdentityLimits(ctx);
+  installHostCheck(app, config);
   acceptEmptyJsonBodies(app);
   installErrorHandling(app);
   if (ctx.dev) installFaults(app, ctx.dev.faults);
