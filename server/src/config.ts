@@ -71,8 +71,8 @@ export interface RequestLimitSettings {
 export interface GuardSettings {
   /** Host names `/api` and the image hosts answer to, besides the public URL's (default: loopback names). */
   allowedHosts: string[];
-  /** Proxies whose forwarded client address is believed: their addresses, or a hop count; false for none. */
-  trustProxy: string[] | number | false;
+  /** Proxies whose forwarded client address is believed (addresses or subnets); false for none. */
+  trustProxy: string[] | false;
   /** Wrong passwords from one address, across all accounts, before each further try must wait. */
   failedLoginsPerAddress: number;
   /** Refreshes per session per minute. */
@@ -145,11 +145,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
 
 const LOOPBACK_HOST_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
-/** A hop count, or addresses and subnets (`loopback` and the like name the usual ranges). */
+/** Addresses and subnets of the proxies (`loopback`, `linklocal` and `uniquelocal` name the usual ranges). */
 function trustedProxies(raw: string | undefined): GuardSettings['trustProxy'] {
-  if (raw === undefined || raw.trim() === '') return false;
-  if (/^\s*\d+\s*$/.test(raw)) return positiveInt('ZERAVA_TRUST_PROXY', raw.trim(), 1);
-  return list(raw);
+  const proxies = list(raw);
+  return proxies.length > 0 ? proxies : false;
 }
 
 function loadGuards(env: NodeJS.ProcessEnv): GuardSettings {
