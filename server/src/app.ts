@@ -13,6 +13,8 @@ import { clientErrorHandler, frameworkErrors, installErrorHandling } from './htt
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
 import { isAllowedOrigin } from './http/origins.js';
 import { installRateLimits } from './http/rateLimits.js';
+import { installIdentityLimits } from './http/identityLimits.js';
+import { installHostCheck } from './http/allowedHosts.js';
 import { timedServerFactory } from './http/timeouts.js';
 import type { App } from './http/typedApp.js';
 import { installFaults } from './dev/faultHook.js';
@@ -46,7 +48,8 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     serverFactory: timedServerFactory(config.timeouts),
     frameworkErrors,
     clientErrorHandler,
-    trustProxy: false,
+    // Request addresses (and so every limit's key) come from the forwarding header only behind a proxy named in the settings.
+    trustProxy: config.guards.trustProxy,
   }).withTypeProvider<JsonSchemaToTsProvider>();
   const stopCheckpointer = startCheckpointer(db, (error) => app.log.error({ err: error }, 'checkpoint worker failed'));
   const ctx = createContext(config, db, (line) => app.log.info(line));
@@ -73,12 +76,14 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   await app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
   await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
   const limits = installRateLimits(ctx);
+  const identityLimits = installIdentityLimits(ctx);
+  installHostCheck(app, config);
   acceptEmptyJsonBodies(app);
   installErrorHandling(app);
   if (ctx.dev) installFaults(app, ctx.dev.faults);
 
   app.get('/health', async () => ({ ok: true }));
-  accountRoutes(app, ctx, limits);
+  accountRoutes(app, ctx, limits, identityLimits);
   uploadRoutes(app, ctx, limits);
   catalogRoutes(app, ctx);
   wantRoutes(app, ctx, limits);

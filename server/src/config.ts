@@ -42,6 +42,7 @@ export interface ServerConfig {
   };
   limits: RequestLimitSettings;
   timeouts: TimeoutSettings;
+  guards: GuardSettings;
 }
 
 /** How long a client may take; a slow or silent one loses its socket instead of holding it. */
@@ -64,6 +65,22 @@ export interface RequestLimitSettings {
   loginsPerAddress: number;
   /** Wrong passwords for one account before it is locked for the rest of a 15-minute window. */
   failedLoginsPerAccount: number;
+}
+
+/** Who may reach the API, and how sign-ins, refreshes and verification mails are bounded per client. */
+export interface GuardSettings {
+  /** Host names `/api` and the image hosts answer to, besides the public URL's (default: loopback names). */
+  allowedHosts: string[];
+  /** Proxies whose forwarded client address is believed (addresses or subnets); false for none. */
+  trustProxy: string[] | false;
+  /** Wrong passwords from one address, across all accounts, before each further try must wait. */
+  failedLoginsPerAddress: number;
+  /** Refreshes per session per minute. */
+  refreshesPerSession: number;
+  /** Refreshes per client address per minute. */
+  refreshesPerAddress: number;
+  /** Verification mails one client address may ask for per hour. */
+  mailsPerAddress: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'zerava-demo-2026';
@@ -111,6 +128,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       idleMs: positiveInt('ZERAVA_IDLE_TIMEOUT_MS', env.ZERAVA_IDLE_TIMEOUT_MS, 120_000),
       keepAliveMs: positiveInt('ZERAVA_KEEP_ALIVE_TIMEOUT_MS', env.ZERAVA_KEEP_ALIVE_TIMEOUT_MS, 10_000),
     },
+    guards: loadGuards(env),
     trendCatalogs: positiveInt('ZERAVA_TREND_CATALOGS', env.ZERAVA_TREND_CATALOGS, SEED_COUNTS.trendCatalogs),
     seedCelebHairstyles: positiveInt('ZERAVA_SEED_CELEB_HAIRSTYLES', env.ZERAVA_SEED_CELEB_HAIRSTYLES, SEED_COUNTS.celebHairstyles),
     // Without a setting every start has a fresh key: credentials of an earlier run are worthless.
@@ -122,5 +140,25 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       facebookAppId: env.ZERAVA_FACEBOOK_APP_ID || '',
       facebookAppSecret: env.ZERAVA_FACEBOOK_APP_SECRET || '',
     },
+  };
+}
+
+const LOOPBACK_HOST_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** Addresses and subnets of the proxies (`loopback`, `linklocal` and `uniquelocal` name the usual ranges). */
+function trustedProxies(raw: string | undefined): GuardSettings['trustProxy'] {
+  const proxies = list(raw);
+  return proxies.length > 0 ? proxies : false;
+}
+
+function loadGuards(env: NodeJS.ProcessEnv): GuardSettings {
+  const hosts = list(env.ZERAVA_ALLOWED_HOSTS).map((name) => name.toLowerCase());
+  return {
+    allowedHosts: hosts.length > 0 ? hosts : LOOPBACK_HOST_NAMES,
+    trustProxy: trustedProxies(env.ZERAVA_TRUST_PROXY),
+    failedLoginsPerAddress: positiveInt('ZERAVA_FAILED_LOGINS_PER_ADDRESS', env.ZERAVA_FAILED_LOGINS_PER_ADDRESS, 100),
+    refreshesPerSession: positiveInt('ZERAVA_REFRESHES_PER_SESSION', env.ZERAVA_REFRESHES_PER_SESSION, 30),
+    refreshesPerAddress: positiveInt('ZERAVA_REFRESHES_PER_ADDRESS', env.ZERAVA_REFRESHES_PER_ADDRESS, 600),
+    mailsPerAddress: positiveInt('ZERAVA_MAILS_PER_ADDRESS', env.ZERAVA_MAILS_PER_ADDRESS, 20),
   };
 }

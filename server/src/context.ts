@@ -2,9 +2,10 @@ import type { ServerConfig } from './config.js';
 import type { Db } from './db/database.js';
 import { GroupCommit } from './db/groupCommit.js';
 import { EmailVerification } from './auth/emailVerification.js';
-import { LoginGuard } from './auth/loginGuard.js';
+import { LoginThrottle } from './auth/loginGuard.js';
 import { RequestAuth } from './auth/requestAuth.js';
 import { TokenService } from './auth/tokens.js';
+import { SnsRedemptions } from './auth/snsRedemptions.js';
 import { fetchProviderJson, LocalSnsCredentials, ProviderSnsCredentials, type SnsCredentialVerifier } from './auth/snsCredentials.js';
 import { PublicUrls } from './content/urls.js';
 import { ReadCache } from './content/readCache.js';
@@ -43,10 +44,12 @@ export interface AppContext {
   urls: PublicUrls;
   tokens: TokenService;
   auth: RequestAuth;
-  loginGuard: LoginGuard;
+  loginGuard: LoginThrottle;
   verification: EmailVerification;
   /** Judges the credential of every SNS login, sign-up and link. */
   snsCredentials: SnsCredentialVerifier;
+  /** The SNS credentials already spent on a session or a link. */
+  snsRedemptions: SnsRedemptions;
   images: ImageStore;
   users: UserStore;
   hairs: HairStore;
@@ -84,9 +87,10 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     urls,
     tokens,
     auth: new RequestAuth(tokens),
-    loginGuard: new LoginGuard(config.limits.failedLoginsPerAccount),
+    loginGuard: new LoginThrottle({ perAccount: config.limits.failedLoginsPerAccount, perAddress: config.guards.failedLoginsPerAddress }),
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
     snsCredentials: dev?.sns ?? new ProviderSnsCredentials(config.sns, fetchProviderJson),
+    snsRedemptions: new SnsRedemptions(),
     images: new ImageStore(config.dataDir, config.resizeCacheBytes),
     users: new UserStore(db, urls),
     hairs,
