@@ -1,3 +1,5 @@
+import { afterPaint } from './afterFirstPaint';
+
 /** Waits for a moment the browser has nothing else to do (a timer where idle callbacks are missing). */
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -8,17 +10,6 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-/** Lets the frame being built be painted before anything else runs. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * Fetches code that is likely needed soon, after the current frame is painted and then only in idle time,
