@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, UNSELECTED_TAB_LABELS } from './support';
+import { expectAccessible, expectTopRoute, openApp, screenshot, UNSELECTED_TAB_LABELS } from './support';
 
 // The chunks of the other tabs' pages and of the screens one tap away from the main screen.
 const ONE_TAP_AWAY = ['mainMakePage', 'mainPlayPage', 'mainStylePage', 'mainPageMy', 'styleDetailScene', 'makeDetailScene', 'playListScene', 'loginScene'];
@@ -61,6 +61,7 @@ test('offline, a tab whose code has not come shows a Retry inside the main scree
   // The main screen stays: its bar and the way to the other tabs.
   await expect(page.getByRole('tablist')).toBeVisible();
   await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });
+  await screenshot(page, 'mainTabCodeOffline');
   // Still offline: Retry fails again, in place.
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(failure).toContainText('An error has occurred.');
