@@ -11,6 +11,7 @@ import { startCheckpointer } from './db/checkpointer.js';
 import { openDatabase } from './db/database.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
+import { refuseNonFiniteNumbers } from './http/finiteNumbers.js';
 import { isAllowedOrigin } from './http/origins.js';
 import { installRateLimits } from './http/rateLimits.js';
 import { timedServerFactory } from './http/timeouts.js';
@@ -74,6 +75,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
   const limits = installRateLimits(ctx);
   acceptEmptyJsonBodies(app);
+  refuseNonFiniteNumbers(app);
   installErrorHandling(app);
   if (ctx.dev) installFaults(app, ctx.dev.faults);
 
