@@ -66,6 +66,8 @@ export function wantHiddenSql(filter: WantFilter): string {
 export const WANT_COUNT_SQL = 'SELECT n FROM want_counts WHERE status = @statusKey AND user_idx = @authorKey';
 
 const CACHE_PREFIX = 'wants|';
+// The states requests are stored in (new, in progress, made); a list of any other is a made-up filter.
+const STORED_STATUSES = new Set(['R', 'P', 'C']);
 
 export type WantJson = ReturnType<WantStore['toJson']>;
 
@@ -104,7 +106,7 @@ export class WantStore {
       this.cachedGeneration = generation;
     }
     const key = `${CACHE_PREFIX}${filter.status ?? '*'}|${filter.authorIdx ?? 0}|${request.page}|${request.size}`;
-    return this.cache.get(key, () => this.read(filter, request, null));
+    return this.cache.get(key, () => this.read(filter, request, null), filter.status !== undefined && !STORED_STATUSES.has(filter.status));
   }
 
   private read(filter: WantFilter, request: PageRequest, user: number | null): Page<WantJson> {
