@@ -49,7 +49,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     clientErrorHandler,
     trustProxy: false,
   }).withTypeProvider<JsonSchemaToTsProvider>();
-  const stopCheckpointer = startCheckpointer(db, (error) => app.log.error({ err: error }, 'checkpoint worker failed'));
+  const stopCheckpointer = startCheckpointer(db, (error) => app.log.error({ err: error }, 'checkpoint worker failed'), config.resources.walLimitBytes);
   const ctx = createContext(config, db, (line) => app.log.info(line));
   await ctx.images.open();
   if (isEmpty(db)) {
