@@ -12,6 +12,7 @@ import { openDatabase } from './db/database.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
 import { refuseNonFiniteNumbers } from './http/finiteNumbers.js';
+import { limitReads } from './http/readLimits.js';
 import { isAllowedOrigin } from './http/origins.js';
 import { installRateLimits } from './http/rateLimits.js';
 import { timedServerFactory } from './http/timeouts.js';
@@ -76,6 +77,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   const limits = installRateLimits(ctx);
   acceptEmptyJsonBodies(app);
   refuseNonFiniteNumbers(app);
+  limitReads(app, config.resources.readsPerAddress);
   installErrorHandling(app);
   if (ctx.dev) installFaults(app, ctx.dev.faults);
 
