@@ -14,6 +14,9 @@ import { PushHub } from './dev/pushHub.js';
 import { RemoteConfig } from './dev/remoteConfig.js';
 import { SnsTestIdentities } from './dev/snsIdentities.js';
 import { ImageStore } from './images/imageStore.js';
+import { PictureCleanup } from './images/pictureCleanup.js';
+import { UploadQuota } from './images/uploadQuota.js';
+import { UploadStore } from './store/uploadStore.js';
 import { CatalogStore } from './store/catalogStore.js';
 import { HairStore } from './store/hairStore.js';
 import { ShopStore } from './store/shopStore.js';
@@ -48,6 +51,10 @@ export interface AppContext {
   /** Judges the credential of every SNS login, sign-up and link. */
   snsCredentials: SnsCredentialVerifier;
   images: ImageStore;
+  /** Removes uploaded pictures nothing shows any more. */
+  pictures: PictureCleanup;
+  uploads: UploadStore;
+  uploadQuota: UploadQuota;
   users: UserStore;
   hairs: HairStore;
   shops: ShopStore;
@@ -76,6 +83,8 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
   const shops = new ShopStore(db, urls);
   const cache = new ReadCache();
   const catalogs = new CatalogStore(db, urls, hairs, shops, cache);
+  const images = new ImageStore(config.dataDir, config.resizeCacheBytes);
+  const uploads = new UploadStore(db);
   return {
     config,
     db,
@@ -87,7 +96,10 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     loginGuard: new LoginGuard(config.limits.failedLoginsPerAccount),
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
     snsCredentials: dev?.sns ?? new ProviderSnsCredentials(config.sns, fetchProviderJson),
-    images: new ImageStore(config.dataDir, config.resizeCacheBytes),
+    images,
+    pictures: new PictureCleanup(images, uploads),
+    uploads,
+    uploadQuota: new UploadQuota(uploads, config.resources),
     users: new UserStore(db, urls),
     hairs,
     shops,

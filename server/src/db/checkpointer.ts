@@ -10,26 +10,20 @@ const AUTOCHECKPOINT_PAGES = 1000;
 export const DEFAULT_WAL_LIMIT_BYTES = 64 * 1024 * 1024;
 
 // Plain CommonJS so the worker runs the same under tsx, Vitest and plain Node. Each round copies what it
-// can without waiting. A log that did not grow over a round means the writers paused: it is emptied then,
-// without waiting for anyone. A log above the limit is emptied too, waiting for the writer in progress and
-// holding the next ones up meanwhile, so sustained writes cannot grow it without end.
+// can without waiting. A log that did not grow over a round (the writers paused) or grew past the limit is
+// reported, and the request thread empties it between two requests, where no transaction of its own is open
+// (emptying it here would hold the writer lock while that thread could be waiting for it).
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
-const db = new Database(workerData.file, { timeout: 0 });
+const db = new Database(workerData.file);
 const limitFrames = Math.max(1, Math.floor(workerData.limitBytes / db.pragma('page_size', { simple: true })));
 let framesBefore = 0;
-const round = () => {
+const timer = setInterval(() => {
   const [{ log, checkpointed }] = db.pragma('wal_checkpoint(PASSIVE)');
-  const paused = log > 0 && log === framesBefore && checkpointed === log;
-  if (paused || log > limitFrames) {
-    db.pragma('busy_timeout = ' + (paused ? 0 : 2000));
-    db.pragma('wal_checkpoint(TRUNCATE)');
-    db.pragma('busy_timeout = 0');
-  }
+  if (log > limitFrames || (log > 0 && log === framesBefore && checkpointed === log)) parentPort.postMessage('empty');
   framesBefore = log;
-};
-const timer = setInterval(round, workerData.everyMs);
+}, workerData.everyMs);
 parentPort.on('message', () => {
   clearInterval(timer);
   db.close();
@@ -54,6 +48,10 @@ export function startCheckpointer(db: Db, onError: (error: unknown) => void, wal
     workerData: { file: db.name, driver: createRequire(import.meta.url).resolve('better-sqlite3'), everyMs: EVERY_MS, limitBytes: walLimitBytes },
   });
   worker.unref();
+  // Past the limit the copy holds this thread up: the price of a log that cannot grow without end.
+  worker.on('message', () => {
+    if (db.open && !db.inTransaction) db.pragma('wal_checkpoint(TRUNCATE)');
+  });
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
   let stopping = false;
   worker.once('error', (error) => {

@@ -170,6 +170,10 @@ export class WantStore {
     return (this.sql.column('SELECT user_idx FROM wants WHERE idx = ?').get(idx) as number | undefined) ?? null;
   }
 
+  imageOf(idx: number): string | null {
+    return (this.sql.column('SELECT image FROM wants WHERE idx = ?').get(idx) as string | undefined) ?? null;
+  }
+
   create(userIdx: number, fields: WantFields): number {
     const result = this.sql.get("INSERT INTO wants (user_idx, title, content, image, reg_time, status) VALUES (?, ?, ?, ?, ?, 'R')")
       .run(userIdx, fields.title, fields.content, fields.image, new Date().toISOString().slice(0, 19));
