@@ -26,8 +26,14 @@ export class UploadQuota {
   admit(user: number, address: string, bytes: number, now = Date.now()): () => void {
     const used = this.uploads.usage(user, address, now - HOUR);
     for (const upload of this.inFlight) {
-      if (upload.user === user) (used.userBytes += upload.bytes), used.userUnattached++;
-      if (upload.address === address) (used.addressBytes += upload.bytes), used.addressUnattached++;
+      if (upload.user === user) {
+        used.userBytes += upload.bytes;
+        used.userUnattached++;
+      }
+      if (upload.address === address) {
+        used.addressBytes += upload.bytes;
+        used.addressUnattached++;
+      }
     }
     if (used.userUnattached >= this.limits.unattachedUploadsPerUser || used.addressUnattached >= this.limits.unattachedUploadsPerAddress) {
       throw new ApiError(429, Code.tooManyRequests, 'Too many uploads that no request or profile shows yet');
