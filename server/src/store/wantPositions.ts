@@ -35,7 +35,7 @@ function positionOf(listed: Int32Array, idx: number): number {
 
 /**
  * The idx of every request of a filter in list order, read once per data generation, so a deep page is
- * found by its position and read from there by key, costing what the first page costs however far down it
+ * found by its position and read from there by key, costing what a first page read afresh costs however far down it
  * is. Only the last few filters asked are kept.
  */
 export class WantPositions {
