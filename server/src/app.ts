@@ -11,6 +11,8 @@ import { startCheckpointer } from './db/checkpointer.js';
 import { openDatabase } from './db/database.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
+import { refuseNonFiniteNumbers } from './http/finiteNumbers.js';
+import { limitReads } from './http/readLimits.js';
 import { isAllowedOrigin } from './http/origins.js';
 import { installRateLimits } from './http/rateLimits.js';
 import { installIdentityLimits } from './http/identityLimits.js';
@@ -51,7 +53,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     // Request addresses (and so every limit's key) come from the forwarding header only behind a proxy named in the settings.
     trustProxy: config.guards.trustProxy,
   }).withTypeProvider<JsonSchemaToTsProvider>();
-  const stopCheckpointer = startCheckpointer(db, (error) => app.log.error({ err: error }, 'checkpoint worker failed'));
+  const stopCheckpointer = startCheckpointer(db, (error) => app.log.error({ err: error }, 'checkpoint worker failed'), config.resources.walLimitBytes);
   const ctx = createContext(config, db, (line) => app.log.info(line));
   await ctx.images.open();
   if (isEmpty(db)) {
@@ -79,6 +81,8 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   const identityLimits = installIdentityLimits(ctx);
   installHostCheck(app, config);
   acceptEmptyJsonBodies(app);
+  refuseNonFiniteNumbers(app);
+  limitReads(app, config.resources.readsPerAddress);
   installErrorHandling(app);
   if (ctx.dev) installFaults(app, ctx.dev.faults);
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { SEED_COUNTS } from './seed/seed.js';
+import { DEFAULT_WAL_LIMIT_BYTES } from './db/checkpointer.js';
 
 export type ServiceProfile = 'local' | 'firebase';
 
@@ -43,6 +44,7 @@ export interface ServerConfig {
   limits: RequestLimitSettings;
   timeouts: TimeoutSettings;
   guards: GuardSettings;
+  resources: ResourceLimitSettings;
 }
 
 /** How long a client may take; a slow or silent one loses its socket instead of holding it. */
@@ -81,6 +83,22 @@ export interface GuardSettings {
   refreshesPerAddress: number;
   /** Verification mails one client address may ask for per hour. */
   mailsPerAddress: number;
+}
+
+/** How much of the machine (disk, memory, database time) one client may take. */
+export interface ResourceLimitSettings {
+  /** API reads per client address per minute. */
+  readsPerAddress: number;
+  /** Bytes one signed-in user may upload per hour. */
+  uploadBytesPerUserHour: number;
+  /** Bytes one client address may upload per hour, whoever is signed in. */
+  uploadBytesPerAddressHour: number;
+  /** Uploads of one user that no request or profile names yet. */
+  unattachedUploadsPerUser: number;
+  /** Uploads from one client address that no request or profile names yet. */
+  unattachedUploadsPerAddress: number;
+  /** Size the write-ahead log may reach before writers wait for it to be emptied. */
+  walLimitBytes: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'zerava-demo-2026';
@@ -129,6 +147,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       keepAliveMs: positiveInt('ZERAVA_KEEP_ALIVE_TIMEOUT_MS', env.ZERAVA_KEEP_ALIVE_TIMEOUT_MS, 10_000),
     },
     guards: loadGuards(env),
+    resources: {
+      readsPerAddress: positiveInt('ZERAVA_READS_PER_ADDRESS', env.ZERAVA_READS_PER_ADDRESS, 6000),
+      uploadBytesPerUserHour: positiveInt('ZERAVA_UPLOAD_BYTES_PER_USER_HOUR', env.ZERAVA_UPLOAD_BYTES_PER_USER_HOUR, 100 * 1024 * 1024),
+      uploadBytesPerAddressHour: positiveInt('ZERAVA_UPLOAD_BYTES_PER_ADDRESS_HOUR', env.ZERAVA_UPLOAD_BYTES_PER_ADDRESS_HOUR, 300 * 1024 * 1024),
+      unattachedUploadsPerUser: positiveInt('ZERAVA_UNATTACHED_UPLOADS_PER_USER', env.ZERAVA_UNATTACHED_UPLOADS_PER_USER, 20),
+      unattachedUploadsPerAddress: positiveInt('ZERAVA_UNATTACHED_UPLOADS_PER_ADDRESS', env.ZERAVA_UNATTACHED_UPLOADS_PER_ADDRESS, 60),
+      walLimitBytes: positiveInt('ZERAVA_WAL_LIMIT_BYTES', env.ZERAVA_WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES),
+    },
     trendCatalogs: positiveInt('ZERAVA_TREND_CATALOGS', env.ZERAVA_TREND_CATALOGS, SEED_COUNTS.trendCatalogs),
     seedCelebHairstyles: positiveInt('ZERAVA_SEED_CELEB_HAIRSTYLES', env.ZERAVA_SEED_CELEB_HAIRSTYLES, SEED_COUNTS.celebHairstyles),
     // Without a setting every start has a fresh key: credentials of an earlier run are worthless.

@@ -15,6 +15,9 @@ import { PushHub } from './dev/pushHub.js';
 import { RemoteConfig } from './dev/remoteConfig.js';
 import { SnsTestIdentities } from './dev/snsIdentities.js';
 import { ImageStore } from './images/imageStore.js';
+import { PictureCleanup } from './images/pictureCleanup.js';
+import { UploadQuota } from './images/uploadQuota.js';
+import { UploadStore } from './store/uploadStore.js';
 import { CatalogStore } from './store/catalogStore.js';
 import { HairStore } from './store/hairStore.js';
 import { ShopStore } from './store/shopStore.js';
@@ -51,6 +54,10 @@ export interface AppContext {
   /** The SNS credentials already spent on a session or a link. */
   snsRedemptions: SnsRedemptions;
   images: ImageStore;
+  /** Removes uploaded pictures nothing shows any more. */
+  pictures: PictureCleanup;
+  uploads: UploadStore;
+  uploadQuota: UploadQuota;
   users: UserStore;
   hairs: HairStore;
   shops: ShopStore;
@@ -79,6 +86,8 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
   const shops = new ShopStore(db, urls);
   const cache = new ReadCache();
   const catalogs = new CatalogStore(db, urls, hairs, shops, cache);
+  const images = new ImageStore(config.dataDir, config.resizeCacheBytes);
+  const uploads = new UploadStore(db);
   return {
     config,
     db,
@@ -91,7 +100,10 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
     snsCredentials: dev?.sns ?? new ProviderSnsCredentials(config.sns, fetchProviderJson),
     snsRedemptions: new SnsRedemptions(),
-    images: new ImageStore(config.dataDir, config.resizeCacheBytes),
+    images,
+    pictures: new PictureCleanup(images, uploads),
+    uploads,
+    uploadQuota: new UploadQuota(uploads, config.resources),
     users: new UserStore(db, urls),
     hairs,
     shops,
