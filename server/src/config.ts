@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
+import { loadAppLinkSettings, type AppLinkSettings } from './content/appLinks.js';
 import { SEED_COUNTS } from './seed/seed.js';
 
 export type ServiceProfile = 'local' | 'firebase';
@@ -42,6 +43,8 @@ export interface ServerConfig {
   };
   limits: RequestLimitSettings;
   timeouts: TimeoutSettings;
+  /** What the launch-link site's /.well-known files name. */
+  appLinks: AppLinkSettings;
 }
 
 /** How long a client may take; a slow or silent one loses its socket instead of holding it. */
@@ -122,5 +125,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       facebookAppId: env.ZERAVA_FACEBOOK_APP_ID || '',
       facebookAppSecret: env.ZERAVA_FACEBOOK_APP_SECRET || '',
     },
+    appLinks: loadAppLinkSettings(env),
   };
 }
