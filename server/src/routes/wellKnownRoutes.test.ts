@@ -21,7 +21,7 @@ async function wellKnown(path: string, env: Record<string, string>) {
 
 describe('launch-link files', () => {
   it.each([
-    { env: {}, fingerprints: [] as string[] },
+    { env: {} as Record<string, string>, fingerprints: [] as string[] },
     { env: { ZERAVA_ANDROID_CERT_SHA256: `${PLAY_KEY.toLowerCase()}, ${UPLOAD_KEY}` }, fingerprints: [PLAY_KEY, UPLOAD_KEY] },
   ])('assetlinks.json names the app and the signing keys $fingerprints', async ({ env, fingerprints }) => {
     expect(await wellKnown('assetlinks.json', env)).toEqual([
@@ -33,7 +33,7 @@ describe('launch-link files', () => {
   });
 
   it.each([
-    { env: {}, appIDs: [] as string[] },
+    { env: {} as Record<string, string>, appIDs: [] as string[] },
     { env: { ZERAVA_APPLE_TEAM_ID: 'A1B2C3D4E5' }, appIDs: ['A1B2C3D4E5.com.orbiqa.zeravaglobal'] },
     { env: { ZERAVA_APPLE_TEAM_ID: 'A1B2C3D4E5', ZERAVA_IOS_BUNDLE_ID: 'com.example.hair' }, appIDs: ['A1B2C3D4E5.com.example.hair'] },
   ])('apple-app-site-association opens every path in the apps $appIDs', async ({ env, appIDs }) => {
