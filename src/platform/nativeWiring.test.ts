@@ -92,6 +92,16 @@ describe('iOS capabilities', () => {
     expect(strings(entitlements.get('com.apple.developer.associated-domains'))).toEqual([`applinks:${LAUNCH_LINK_HOST}`]);
   });
 
+  it('GoogleService-Info.plist is for the app target and has the form the Firebase SDKs check at start', () => {
+    const firebase = plistDict('ios/App/App/GoogleService-Info.plist');
+    const bundleIds = new Set(appTargetConfigs.map((settings) => /PRODUCT_BUNDLE_IDENTIFIER = ([\w.]+);/.exec(settings)?.[1]));
+    expect([...bundleIds]).toEqual([firebase.get('BUNDLE_ID')?.textContent]);
+    expect(firebase.get('API_KEY')?.textContent).toMatch(/^A[\w-]{38}$/);
+    expect(firebase.get('GOOGLE_APP_ID')?.textContent).toMatch(/^\d+:\d+:ios:[0-9a-f]+$/);
+    expect(firebase.get('GCM_SENDER_ID')?.textContent).toMatch(/^\d+$/);
+    expect(firebase.get('PROJECT_ID')?.textContent).not.toBe('');
+  });
+
   it('Info.plist asks for background push and returns Google sign-in through the reversed iOS client id', () => {
     const info = plistDict('ios/App/App/Info.plist');
     expect(strings(info.get('UIBackgroundModes'))).toContain('remote-notification');
