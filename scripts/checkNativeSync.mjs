@@ -5,7 +5,7 @@
 // step that needs the network is `pod install` on a Mac with CocoaPods, which reads nothing tracked here
 // that Capacitor did not write before it (the Podfile). So the pod step is handed a command that does
 // nothing (CAPACITOR_COCOAPODS_PATH=true): the Podfile is still regenerated and compared, every machine
-// gives the same answer, and no pod spec is fetched.
+// gives the same answer, and nothing is fetched.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
