@@ -33,6 +33,7 @@ import { styleroomRoutes } from './routes/styleroomRoutes.js';
 import { tryOnRoutes } from './routes/tryOnRoutes.js';
 import { uploadRoutes } from './routes/uploadRoutes.js';
 import { wantRoutes } from './routes/wantRoutes.js';
+import { wellKnownRoutes } from './routes/wellKnownRoutes.js';
 
 export interface BuiltApp {
   app: App;
@@ -97,6 +98,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   shopWebRoutes(app, ctx);
   accountDeletionRoutes(app, ctx);
   tryOnRoutes(app, ctx);
+  wellKnownRoutes(app, ctx);
   if (ctx.dev) devRoutes(app, ctx, ctx.dev);
 
   const stopHousekeeping = startHousekeeping(ctx, (error) => app.log.error({ err: error }, 'clean-up failed'));

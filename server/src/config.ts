@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
+import { loadAppLinkSettings, type AppLinkSettings } from './content/appLinks.js';
 import { SEED_COUNTS } from './seed/seed.js';
 import { DEFAULT_WAL_LIMIT_BYTES } from './db/checkpointer.js';
 
@@ -45,6 +46,8 @@ export interface ServerConfig {
   timeouts: TimeoutSettings;
   guards: GuardSettings;
   resources: ResourceLimitSettings;
+  /** What the launch-link site's /.well-known files name. */
+  appLinks: AppLinkSettings;
 }
 
 /** How long a client may take; a slow or silent one loses its socket instead of holding it. */
@@ -166,6 +169,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       facebookAppId: env.ZERAVA_FACEBOOK_APP_ID || '',
       facebookAppSecret: env.ZERAVA_FACEBOOK_APP_SECRET || '',
     },
+    appLinks: loadAppLinkSettings(env),
   };
 }
 
