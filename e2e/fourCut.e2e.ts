@@ -178,3 +178,50 @@ test('a reload on the zoom screen shows the hint, and apply just closes', async 
   await page.getByRole('button', { name: 'apply' }).click();
   await expectTopRoute(page, '/main');
 });
+
+test('"Share" offers the saved PNG to the share sheet; a closed sheet changes nothing, a refused share says so', async ({ page }) => {
+  // The test plays a browser whose share sheet takes files; each tap answers as `__shareAnswer` says.
+  await page.addInitScript(() => {
+    const win = window as unknown as { __shareAnswer: string; __shared: string[]; __shareCalls: number };
+    win.__shareAnswer = 'share';
+    win.__shared = [];
+    win.__shareCalls = 0;
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async ({ files }: { files: File[] }) => {
+        win.__shareCalls += 1;
+        if (win.__shareAnswer === 'share') win.__shared.push(...files.map((f) => `${f.name} ${f.type}`));
+        else throw new DOMException(win.__shareAnswer, win.__shareAnswer);
+      },
+    });
+  });
+  await openApp(page);
+  await openComposer(page, await twoCaptures(page));
+  await frameButton(page, 0).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectTopRoute(page, '/playCutPreview');
+
+  const calls = () => page.evaluate(() => (window as unknown as { __shareCalls: number }).__shareCalls);
+  for (const [n, { answer, alert }] of [
+    { answer: 'share', alert: null },
+    { answer: 'AbortError', alert: null },
+    { answer: 'NotAllowedError', alert: 'Failed to save.' },
+  ].entries()) {
+    await page.evaluate((a) => ((window as unknown as { __shareAnswer: string }).__shareAnswer = a), answer);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(calls).toBe(n + 1);
+    if (alert === null) {
+      // The answer has come back (the next tap would otherwise be ignored) and left no alert.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await expect(page.getByTestId('popup-alert')).toHaveCount(0);
+    } else {
+      await expect(page.getByTestId('popup-alert')).toContainText(alert);
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('popup-alert')).toHaveCount(0);
+    }
+  }
+  const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  expect(shared).toHaveLength(1);
+  expect(shared[0]).toMatch(/^zerava_\d{8}_\d{6}\.png image\/png$/);
+});

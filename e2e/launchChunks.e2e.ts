@@ -26,18 +26,27 @@ for (const [language, table, exitQuestion] of [
 }
 
 test('the main screen arrives as one chunk of its own, so the launch fetches its code in a few files, each compiled as it arrives', async ({ page }) => {
-  const scripts: string[] = [];
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path);
+  // When the bottom bar came into the page: what the idle time fetches after it is not the launch's.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (document.querySelector('[data-testid="gnb"]') === null) return;
+      (window as unknown as { __mainAt: number }).__mainAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
   await openApp(page);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < (window as unknown as { __mainAt: number }).__mainAt && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname),
+  );
   const names = scripts.map((path) => /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(path)?.[1]);
   expect(names).toContain('main');
   // Its sections and widgets came inside it, not a file each (the top banner is the root's: the splash
-  // shows it; the banner carousel is loaded lazily once the home page has its banners).
+  // shows it).
   const ownFiles = names.filter((name) => name === 'mainScene' || name?.startsWith('zWidget') === true || name === 'homeSections');
-  expect(ownFiles.filter((name) => name !== 'zWidgetTopBanner' && name !== 'zWidgetLoopCarousel')).toEqual([]);
+  expect(ownFiles.filter((name) => name !== 'zWidgetTopBanner')).toEqual([]);
   expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(24);
   // Each asks the engine to compile it whole as it arrives (the minifier must not have dropped the hint).
   for (const path of scripts) expect((await (await page.request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), path).toBe(true);

@@ -1,8 +1,11 @@
 /* global document, window, getComputedStyle, requestAnimationFrame -- evaluated inside the browser page */
 // Start-up benchmark: builds the app against a throw-away development API server and a bare React + Vite
 // reference app (scripts/referenceApp: five tab labels), then measures cold loads of both, turn about, in
-// Chromium at 390 × 844 with the CPU throttled 4×: the time from navigation start until the bottom bar
-// is visible (median of RUNS), the longest task before it, and the JavaScript the app's loads fetched.
+// Chromium at 390 × 844 with the CPU throttled 4×: the time from navigation start until the frame in
+// which the bottom bar is painted (median of RUNS), the longest task before it, and the JavaScript the
+// app's loads fetched. In each of the app's loads it then opens, for the first time, the Make, Play, Style
+// and My tabs and a style detail, and times each tap until the frame that paints the screen's content
+// (the development server's data).
 // Usage: node scripts/benchStartup.mjs [runs]
 //   (env BENCH_API_PORT, BENCH_APP_PORT, BENCH_REFERENCE_PORT, CHROMIUM_PATH)
 import { execFileSync, spawn } from 'node:child_process';
@@ -16,6 +19,16 @@ const RUNS = Math.max(5, Number(process.argv[2] ?? 9));
 const CPU_SLOWDOWN = 4;
 const VITE = 'node_modules/vite/bin/vite.js';
 const REFERENCE_CONFIG = 'scripts/referenceApp/vite.config.ts';
+// A person looks at Home a moment before the first tap; the app may use that time.
+const FIRST_TAP_AFTER_MS = 2000;
+// What a first open taps, and what it waits to see painted: the first item of the screen's content.
+const FIRST_OPENS = [
+  { name: 'Make', tap: '[data-testid="gnb-tab-1"]', content: '[data-page="make"] [data-testid^="want-"]' },
+  { name: 'Play', tap: '[data-testid="gnb-play"]', content: '[data-testid="play-all-item"]' },
+  { name: 'Style', tap: '[data-testid="gnb-tab-3"]', content: '[data-testid="style-item"]' },
+  { name: 'My', tap: '[data-testid="gnb-tab-4"]', content: '[data-testid="my-regist"]' },
+  { name: 'style detail', before: '[data-testid="gnb-tab-3"]', tap: '[data-testid="style-item-title"]', content: '[data-testid="style-detail"]' },
+];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -48,13 +61,41 @@ async function startReferenceApp(port) {
   return { url, stop };
 }
 
+/** Taps at the centre of the element of `selector`, as a finger would. */
+async function tapOn(page, selector) {
+  const box = await page.evaluate((sel) => {
+    const rect = document.querySelector(sel)?.getBoundingClientRect();
+    return rect === undefined ? null : { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  }, selector);
+  if (box === null) throw new Error(`nothing to tap at ${selector}`);
+  await page.touchscreen.tap(box.x, box.y);
+}
+
+/** The first open of each of FIRST_OPENS after the launch, in order: tap to content painted, in ms. */
+async function firstOpenTimes(page) {
+  await page.waitForTimeout(FIRST_TAP_AFTER_MS);
+  const times = {};
+  for (const open of FIRST_OPENS) {
+    if (open.before !== undefined) {
+      await tapOn(page, open.before);
+      await page.waitForTimeout(500);
+    }
+    await page.evaluate((selector) => window.__benchArmOpen(selector), open.content);
+    await tapOn(page, open.tap);
+    times[open.name] = Math.round(await page.evaluate(() => window.__benchOpened));
+    // The screen settles (its transition, its other sections) before the next tap.
+    await page.waitForTimeout(800);
+  }
+  return times;
+}
+
 /**
  * One cold load of `url` in a fresh context (empty cache and storage): the time until the bottom bar is
  * on screen and settled, the longest task before then, and the same-origin scripts fetched. The splash
  * waits for the answers to its permission prompts; here they were given before (notifications granted,
  * and the camera by the fake media flag), so what is measured is the app and not how fast a person answers.
  */
-async function coldLoad(browser, url) {
+async function coldLoad(browser, url, openScreens) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -79,18 +120,41 @@ async function coldLoad(browser, url) {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
-      const check = () => {
-        const bar = document.querySelector('[data-testid="gnb"]');
-        const box = bar?.getBoundingClientRect();
-        if (bar && box.height > 0 && box.bottom <= window.innerHeight + 1 && getComputedStyle(bar).visibility !== 'hidden') {
-          const ms = performance.now();
-          const longest = Math.max(0, ...longTasks.filter((task) => task.start < ms).map((task) => task.duration));
-          void window.__benchMainVisible(ms, longest);
-          return;
-        }
+      // In view (the bar: wholly, so not while it would still slide in) and not hidden.
+      const onScreen = (element, wholly) => {
+        const box = element?.getBoundingClientRect();
+        return (
+          element != null && box.height > 0 && box.top < window.innerHeight && box.bottom > 0 &&
+          (!wholly || box.bottom <= window.innerHeight + 1) && getComputedStyle(element).visibility !== 'hidden'
+        );
+      };
+      // Seen at a frame's start, the element is painted by the end of that frame's rendering task: a
+      // message posted there arrives just after it.
+      const whenPainted = (selector, wholly, done) => {
+        const check = () => {
+          if (onScreen(document.querySelector(selector), wholly)) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now());
+            channel.port2.postMessage(null);
+            return;
+          }
+          requestAnimationFrame(check);
+        };
         requestAnimationFrame(check);
       };
-      requestAnimationFrame(check);
+      whenPainted('[data-testid="gnb"]', true, (ms) => {
+        const longest = Math.max(0, ...longTasks.filter((task) => task.start < ms).map((task) => task.duration));
+        void window.__benchMainVisible(ms, longest);
+      });
+      // Arms one timed open: from the tap's touch (its event time) to the frame that paints `selector`.
+      window.__benchArmOpen = (selector) => {
+        window.__benchOpened = new Promise((resolve) => {
+          let tapAt = null;
+          window.addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), { capture: true, once: true });
+          const wait = () => (tapAt === null ? requestAnimationFrame(wait) : whenPainted(selector, false, (ms) => resolve(ms - tapAt)));
+          wait();
+        });
+      };
     });
     const scripts = new Set();
     const origin = new URL(url).origin;
@@ -106,7 +170,10 @@ async function coldLoad(browser, url) {
         timer = setTimeout(() => reject(new Error(`${url}: no bottom bar within 30 s`)), 30_000);
       }),
     ]).finally(() => clearTimeout(timer));
-    return { ms: Math.round(ms), longestTask: Math.round(longestTask), scripts };
+    // What the launch fetched, before the first opens fetch more.
+    const launchScripts = new Set(scripts);
+    const firstOpens = openScreens ? await firstOpenTimes(page) : null;
+    return { ms: Math.round(ms), longestTask: Math.round(longestTask), scripts: launchScripts, firstOpens };
   } finally {
     await context.close();
   }
@@ -130,25 +197,39 @@ try {
   const appTimes = [];
   const referenceTimes = [];
   const longestTasks = [];
+  const firstOpens = [];
   let scripts = new Set();
   for (let run = 0; run <= RUNS; run += 1) {
     // Turn about, so neither app always loads on the warmer machine.
     const order = run % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
     const results = {};
-    for (const which of order) results[which] = await coldLoad(browser, which === 'app' ? stack.app : reference.url);
+    for (const which of order) results[which] = await coldLoad(browser, which === 'app' ? stack.app : reference.url, which === 'app');
     // The first round warms the servers (and the OS file cache) and is not counted.
     if (run === 0) continue;
     appTimes.push(results.app.ms);
     referenceTimes.push(results.reference.ms);
     longestTasks.push(results.app.longestTask);
+    firstOpens.push(results.app.firstOpens);
     scripts = results.app.scripts;
-    console.log(`run ${run}: ${results.app.ms} ms (reference app: ${results.reference.ms} ms), longest task ${results.app.longestTask} ms`);
+    const opens = Object.entries(results.app.firstOpens).map(([name, ms]) => `${name} ${ms}`).join(', ');
+    console.log(`run ${run}: ${results.app.ms} ms (reference app: ${results.reference.ms} ms), longest task ${results.app.longestTask} ms; first opens: ${opens}`);
   }
 
   let gzip = 0;
   for (const path of scripts) gzip += gzipSync(readFileSync(join(stack.outDir, path)), { level: 9 }).length;
   console.log(`initial JavaScript up to the main screen: ${(gzip / 1024).toFixed(1)} KB gzip in ${scripts.size} files`);
   console.log(`longest task before the main screen: ${Math.round(median(longestTasks))} ms median, ${Math.max(...longestTasks)} ms at worst`);
+  const spread = (values) => `${Math.min(...values)}–${Math.max(...values)} ms`;
+  console.log(`launch spread over the runs: ${spread(appTimes)} (reference app: ${spread(referenceTimes)})`);
+  const openMedians = FIRST_OPENS.map(({ name }) => {
+    const times = firstOpens.map((opens) => opens[name]);
+    console.log(`first open of ${name}: ${Math.round(median(times))} ms median, ${spread(times)}`);
+    return { name, ms: median(times) };
+  });
+  const slowest = openMedians.reduce((a, b) => (b.ms > a.ms ? b : a));
+  console.log(
+    `first open: ${Math.round(median(openMedians.map((open) => open.ms)))} ms median over Make, Play, Style, My and a style detail (slowest: ${Math.round(slowest.ms)} ms)`,
+  );
   console.log(`launch to main: ${Math.round(median(appTimes))} ms median (reference app: ${Math.round(median(referenceTimes))} ms)`);
 } finally {
   await browser?.close();

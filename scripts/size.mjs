@@ -1,13 +1,17 @@
-// Prints the gzip size of the JavaScript the first screen loads: the entry with its static imports, the root
-// with React's renderer, the splash screen's chunk, the session wiring main() hands on before the first frame,
-// and the texts of the language it starts in (English; the other tables are of a size). Run after `vite build` (npm run size does both).
+// Prints the gzip size of the JavaScript the first screen loads: the entry with its static imports, the chunks
+// index.html preloads (the root with React's renderer, the splash screen, the session wiring main() hands on
+// before the first frame, however the build groups them), and the texts of the language it starts in
+// (English; the other tables are of a size). Run after `vite build` (npm run size does both).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts', 'src/common/translations/enUS.ts'];
+const STARTING_TEXTS = 'src/common/translations/enUS.ts';
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+\.js)"/g)].map((match) => match[1]);
+const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
 
 const files = new Set();
 function collect(key) {
@@ -17,10 +21,10 @@ function collect(key) {
   for (const dep of chunk.imports ?? []) collect(dep);
 }
 collect('index.html');
-for (const key of FIRST_SCREEN) {
-  if (manifest[key]) collect(key);
-  else console.warn(`note: ${key} is not a chunk of this build`);
-}
+for (const file of preloaded) collect(keyOfFile.get(file));
+if (manifest[STARTING_TEXTS]) collect(STARTING_TEXTS);
+else console.warn(`note: ${STARTING_TEXTS} is not a chunk of this build`);
+if (preloaded.length === 0) console.warn('note: index.html preloads no chunk');
 
 let total = 0;
 for (const file of [...files].filter((f) => f.endsWith('.js')).sort()) {

@@ -1,6 +1,8 @@
 import { tr } from './common/tr';
+import { ItemStateStore } from './controller/itemStateStore';
 import { HelperNetwork } from './helper/helperNetwork';
 import { ManagerToken } from './manager/managerToken';
+import { ProviderUser } from './provider/providerUser';
 import { Navigator } from './toolkit/navigator/navigator';
 import { setLocalSnsChooser } from './platform/snsSignIn/localChooser';
 
@@ -16,6 +18,8 @@ export function openLoginForExpiredSession(): void {
 export function connectSession(): void {
   HelperNetwork.setTokenSource(ManagerToken.instance);
   HelperNetwork.setSessionExpiredHandler(openLoginForExpiredSession);
+  // Saves and likes the lists show are the signed-in user's own.
+  ItemStateStore.instance.followUser(ProviderUser.instance);
   // The local profile's SNS sign-ins ask through the app's own sheet, loaded with the first sign-in.
   setLocalSnsChooser(async (provider, identities) => (await import('./popup/bottomSheetSnsChooser')).BottomSheetSnsChooser.choose(provider, identities));
 }

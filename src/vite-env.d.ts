@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_LINE_CHANNEL_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
   readonly VITE_APPLE_APP_ID?: string;
   readonly VITE_DEV_SERVERS?: string;
   readonly VITE_DEBUG_LOG?: string;

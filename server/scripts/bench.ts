@@ -1,16 +1,20 @@
 /**
  * Loopback load test of the API server, each scenario driven by 50 keep-alive connections for a bounded
  * time and number of requests: a catalog page of 30, a celebrity-hairstyle page of 50, signed-in writes
- * (likes and new requests), and the request list after 200,000 requests were added ("large table").
+ * (likes and new requests), the first and random deep pages of the request list at 160,000 requests, and
+ * the request list after 200,000 requests were added ("large table"); then the server's memory across 20
+ * uploads of 25-megapixel pictures.
  *
  *   tsx server/scripts/bench.ts            starts a server on a throw-away data folder and measures it
+ *                                          (on BENCH_API_PORT when set, else on a free port)
  *   tsx server/scripts/bench.ts --url URL  measures a server that is already running (loopback only; the
  *                                          large table is not made there, and its write limits apply)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +25,10 @@ const MAX_REQUESTS = 50_000;
 const WARM_UP_REQUESTS = 500;
 
 const LARGE_TABLE_ROWS = 200_000;
+const DEEP_PAGE_ROWS = 160_000;
+const DEEP_PAGE_SIZE = 20;
+const LARGE_UPLOADS = 20;
+const LARGE_UPLOAD_SIDE = 5_000;
 const DEMO_ACCOUNTS = ['demo@zerava.app', 'mina@zerava.app', 'jun@zerava.app', 'linh@zerava.app', 'test@zerava.app'];
 const DEMO_PASSWORD = process.env.ZERAVA_DEMO_PASSWORD || 'zerava-demo-2026';
 
@@ -53,6 +61,13 @@ function writes(tokens: string[], base: string): Scenario {
         : { method: 'POST', path: '/api/actions', token: tokens[n % tokens.length], body: { targetIdx: 1 + (n % 30), targetType: 'WANT', actionType: 'LIKE' } },
   };
 }
+
+const firstPage: Scenario = { name: `request list, first page, at ${DEEP_PAGE_ROWS.toLocaleString('en-US')} requests`, call: () => ({ method: 'GET', path: `/api/want-hairstyles?page=0&size=${DEEP_PAGE_SIZE}` }) };
+// Random pages anywhere below the first, as a client walking deep into the list asks them.
+const deepPages: Scenario = {
+  name: `request list, random deep pages, at ${DEEP_PAGE_ROWS.toLocaleString('en-US')} requests`,
+  call: () => ({ method: 'GET', path: `/api/want-hairstyles?page=${1 + Math.floor(Math.random() * (DEEP_PAGE_ROWS / DEEP_PAGE_SIZE - 1))}&size=${DEEP_PAGE_SIZE}` }),
+};
 
 const largeTable: Scenario = { name: `request list after ${LARGE_TABLE_ROWS.toLocaleString('en-US')} requests`, call: () => ({ method: 'GET', path: '/api/want-hairstyles?page=0&size=20' }) };
 
@@ -101,6 +116,7 @@ async function loginAll(base: string): Promise<string[]> {
 
 /** Adds the large table's requests straight into the database file of the server started here. */
 function addRequests(dataDir: string, count: number): void {
+  if (count <= 0) return;
   const db = new Database(join(dataDir, 'zerava.db'));
   try {
     db.pragma('busy_timeout = 10000');
@@ -112,6 +128,39 @@ function addRequests(dataDir: string, count: number): void {
   } finally {
     db.close();
   }
+}
+
+function requestCount(dataDir: string): number {
+  const db = new Database(join(dataDir, 'zerava.db'), { readonly: true });
+  try {
+    return db.prepare('SELECT COUNT(*) FROM wants').pluck().get() as number;
+  } finally {
+    db.close();
+  }
+}
+
+/** Resident memory of a process, from the kernel's account of it (Linux). */
+function residentMb(pid: number): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((entry) => entry.startsWith('VmRSS:'));
+  return Number(line?.match(/\d+/)?.[0] ?? NaN) / 1024;
+}
+
+/** Uploads pictures of the largest accepted size one after the other; answers the server's memory before and after. */
+async function measureUploads(base: string, pid: number): Promise<string> {
+  const [token] = await loginAll(base);
+  const picture = await sharp({ create: { width: LARGE_UPLOAD_SIDE, height: LARGE_UPLOAD_SIDE, channels: 3, background: '#8a6d5a' } }).jpeg().toBuffer();
+  const before = residentMb(pid);
+  let largest = before;
+  for (let n = 0; n < LARGE_UPLOADS; n++) {
+    const form = new FormData();
+    form.append('dirType', 'want');
+    form.append('multipartFiles', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), 'large.jpg');
+    const response = await fetch(`${base}/api/util/f_img`, { method: 'POST', headers: { authorization: `BEARER ${token}` }, body: form });
+    if (!response.ok) throw new Error(`upload ${n + 1} answered ${response.status}`);
+    largest = Math.max(largest, residentMb(pid));
+  }
+  const megapixels = (LARGE_UPLOAD_SIDE * LARGE_UPLOAD_SIDE) / 1e6;
+  return `upload decoding: ${residentMb(pid).toFixed(0)} MB RSS after ${LARGE_UPLOADS} uploads of ${megapixels} megapixels (before: ${before.toFixed(0)} MB, largest: ${largest.toFixed(0)} MB)`;
 }
 
 async function waitForHealth(base: string, child: ChildProcess | null) {
@@ -155,7 +204,7 @@ async function main() {
   let dataDir: string | null = null;
   if (base && !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(base)) throw new Error('--url must be a loopback http address');
   if (!base) {
-    const port = await freePort();
+    const port = process.env.BENCH_API_PORT ? Number(process.env.BENCH_API_PORT) : await freePort();
     dataDir = mkdtempSync(join(tmpdir(), 'zerava-bench-'));
     base = `http://127.0.0.1:${port}`;
     child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -170,6 +219,9 @@ async function main() {
         // The benchmark measures how much the server does, not where its per-client limits are.
         ZERAVA_WRITES_PER_USER: '100000000',
         ZERAVA_WRITES_PER_ADDRESS: '100000000',
+        ZERAVA_READS_PER_ADDRESS: '100000000',
+        ZERAVA_UNATTACHED_UPLOADS_PER_USER: '100000000',
+        ZERAVA_UNATTACHED_UPLOADS_PER_ADDRESS: '100000000',
       },
     });
   }
@@ -186,11 +238,20 @@ async function main() {
     let worst = 0;
     for (const scenario of [...reads, writes(await loginAll(base), base)]) worst = Math.max(worst, await measure(scenario));
     let large = 'not measured on a running server';
-    if (dataDir) {
-      addRequests(dataDir, LARGE_TABLE_ROWS);
+    let deep = 'deep pages: not measured on a running server';
+    let uploads = 'upload decoding: not measured on a running server';
+    if (dataDir && child?.pid) {
+      const existing = requestCount(dataDir);
+      addRequests(dataDir, DEEP_PAGE_ROWS - existing);
+      const first = await measure(firstPage);
+      deep = `deep pages: ${(await measure(deepPages)).toFixed(1)} ms p99 at ${CONNECTIONS} connections (first page: ${first.toFixed(1)} ms)`;
+      addRequests(dataDir, LARGE_TABLE_ROWS - (DEEP_PAGE_ROWS - existing));
       large = `${(await measure(largeTable)).toFixed(1)} ms`;
+      uploads = await measureUploads(base, child.pid);
     }
     console.log(`p99: ${worst.toFixed(1)} ms at ${CONNECTIONS} connections (large table: ${large})`);
+    console.log(deep);
+    console.log(uploads);
   } finally {
     child?.kill('SIGTERM');
     if (child) await new Promise((resolve) => child!.once('exit', resolve));

@@ -11,8 +11,12 @@ import { startCheckpointer } from './db/checkpointer.js';
 import { openDatabase } from './db/database.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandler.js';
 import { acceptEmptyJsonBodies } from './http/jsonBodies.js';
+import { refuseNonFiniteNumbers } from './http/finiteNumbers.js';
+import { limitReads } from './http/readLimits.js';
 import { isAllowedOrigin } from './http/origins.js';
 import { installRateLimits } from './http/rateLimits.js';
+import { installIdentityLimits } from './http/identityLimits.js';
+import { installHostCheck } from './http/allowedHosts.js';
 import { timedServerFactory } from './http/timeouts.js';
 import type { App } from './http/typedApp.js';
 import { installFaults } from './dev/faultHook.js';
@@ -29,6 +33,7 @@ import { styleroomRoutes } from './routes/styleroomRoutes.js';
 import { tryOnRoutes } from './routes/tryOnRoutes.js';
 import { uploadRoutes } from './routes/uploadRoutes.js';
 import { wantRoutes } from './routes/wantRoutes.js';
+import { wellKnownRoutes } from './routes/wellKnownRoutes.js';
 
 export interface BuiltApp {
   app: App;
@@ -46,9 +51,10 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     serverFactory: timedServerFactory(config.timeouts),
     frameworkErrors,
     clientErrorHandler,
-    trustProxy: false,
+    // Request addresses (and so every limit's key) come from the forwarding header only behind a proxy named in the settings.
+    trustProxy: config.guards.trustProxy,
   }).withTypeProvider<JsonSchemaToTsProvider>();
-  const stopCheckpointer = startCheckpointer(db, (error) => app.log.error({ err: error }, 'checkpoint worker failed'));
+  const stopCheckpointer = startCheckpointer(db, (error) => app.log.error({ err: error }, 'checkpoint worker failed'), config.resources.walLimitBytes);
   const ctx = createContext(config, db, (line) => app.log.info(line));
   await ctx.images.open();
   if (isEmpty(db)) {
@@ -73,12 +79,16 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   await app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
   await app.register(multipart, { limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024 } });
   const limits = installRateLimits(ctx);
+  const identityLimits = installIdentityLimits(ctx);
+  installHostCheck(app, config);
   acceptEmptyJsonBodies(app);
+  refuseNonFiniteNumbers(app);
+  limitReads(app, config.resources.readsPerAddress);
   installErrorHandling(app);
   if (ctx.dev) installFaults(app, ctx.dev.faults);
 
   app.get('/health', async () => ({ ok: true }));
-  accountRoutes(app, ctx, limits);
+  accountRoutes(app, ctx, limits, identityLimits);
   uploadRoutes(app, ctx, limits);
   catalogRoutes(app, ctx);
   wantRoutes(app, ctx, limits);
@@ -88,6 +98,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   shopWebRoutes(app, ctx);
   accountDeletionRoutes(app, ctx);
   tryOnRoutes(app, ctx);
+  wellKnownRoutes(app, ctx);
   if (ctx.dev) devRoutes(app, ctx, ctx.dev);
 
   const stopHousekeeping = startHousekeeping(ctx, (error) => app.log.error({ err: error }, 'clean-up failed'));

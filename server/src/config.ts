@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
+import { loadAppLinkSettings, type AppLinkSettings } from './content/appLinks.js';
 import { SEED_COUNTS } from './seed/seed.js';
+import { DEFAULT_WAL_LIMIT_BYTES } from './db/checkpointer.js';
 
 export type ServiceProfile = 'local' | 'firebase';
 
@@ -42,6 +44,10 @@ export interface ServerConfig {
   };
   limits: RequestLimitSettings;
   timeouts: TimeoutSettings;
+  guards: GuardSettings;
+  resources: ResourceLimitSettings;
+  /** What the launch-link site's /.well-known files name. */
+  appLinks: AppLinkSettings;
 }
 
 /** How long a client may take; a slow or silent one loses its socket instead of holding it. */
@@ -64,6 +70,38 @@ export interface RequestLimitSettings {
   loginsPerAddress: number;
   /** Wrong passwords for one account before it is locked for the rest of a 15-minute window. */
   failedLoginsPerAccount: number;
+}
+
+/** Who may reach the API, and how sign-ins, refreshes and verification mails are bounded per client. */
+export interface GuardSettings {
+  /** Host names `/api` and the image hosts answer to, besides the public URL's (default: loopback names). */
+  allowedHosts: string[];
+  /** Proxies whose forwarded client address is believed (addresses or subnets); false for none. */
+  trustProxy: string[] | false;
+  /** Wrong passwords from one address, across all accounts, before each further try must wait. */
+  failedLoginsPerAddress: number;
+  /** Refreshes per session per minute. */
+  refreshesPerSession: number;
+  /** Refreshes per client address per minute. */
+  refreshesPerAddress: number;
+  /** Verification mails one client address may ask for per hour. */
+  mailsPerAddress: number;
+}
+
+/** How much of the machine (disk, memory, database time) one client may take. */
+export interface ResourceLimitSettings {
+  /** API reads per client address per minute. */
+  readsPerAddress: number;
+  /** Bytes one signed-in user may upload per hour. */
+  uploadBytesPerUserHour: number;
+  /** Bytes one client address may upload per hour, whoever is signed in. */
+  uploadBytesPerAddressHour: number;
+  /** Uploads of one user that no request or profile names yet. */
+  unattachedUploadsPerUser: number;
+  /** Uploads from one client address that no request or profile names yet. */
+  unattachedUploadsPerAddress: number;
+  /** Size the write-ahead log may reach before writers wait for it to be emptied. */
+  walLimitBytes: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'zerava-demo-2026';
@@ -111,6 +149,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       idleMs: positiveInt('ZERAVA_IDLE_TIMEOUT_MS', env.ZERAVA_IDLE_TIMEOUT_MS, 120_000),
       keepAliveMs: positiveInt('ZERAVA_KEEP_ALIVE_TIMEOUT_MS', env.ZERAVA_KEEP_ALIVE_TIMEOUT_MS, 10_000),
     },
+    guards: loadGuards(env),
+    resources: {
+      readsPerAddress: positiveInt('ZERAVA_READS_PER_ADDRESS', env.ZERAVA_READS_PER_ADDRESS, 6000),
+      uploadBytesPerUserHour: positiveInt('ZERAVA_UPLOAD_BYTES_PER_USER_HOUR', env.ZERAVA_UPLOAD_BYTES_PER_USER_HOUR, 100 * 1024 * 1024),
+      uploadBytesPerAddressHour: positiveInt('ZERAVA_UPLOAD_BYTES_PER_ADDRESS_HOUR', env.ZERAVA_UPLOAD_BYTES_PER_ADDRESS_HOUR, 300 * 1024 * 1024),
+      unattachedUploadsPerUser: positiveInt('ZERAVA_UNATTACHED_UPLOADS_PER_USER', env.ZERAVA_UNATTACHED_UPLOADS_PER_USER, 20),
+      unattachedUploadsPerAddress: positiveInt('ZERAVA_UNATTACHED_UPLOADS_PER_ADDRESS', env.ZERAVA_UNATTACHED_UPLOADS_PER_ADDRESS, 60),
+      walLimitBytes: positiveInt('ZERAVA_WAL_LIMIT_BYTES', env.ZERAVA_WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES),
+    },
     trendCatalogs: positiveInt('ZERAVA_TREND_CATALOGS', env.ZERAVA_TREND_CATALOGS, SEED_COUNTS.trendCatalogs),
     seedCelebHairstyles: positiveInt('ZERAVA_SEED_CELEB_HAIRSTYLES', env.ZERAVA_SEED_CELEB_HAIRSTYLES, SEED_COUNTS.celebHairstyles),
     // Without a setting every start has a fresh key: credentials of an earlier run are worthless.
@@ -122,5 +169,26 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       facebookAppId: env.ZERAVA_FACEBOOK_APP_ID || '',
       facebookAppSecret: env.ZERAVA_FACEBOOK_APP_SECRET || '',
     },
+    appLinks: loadAppLinkSettings(env),
+  };
+}
+
+const LOOPBACK_HOST_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** Addresses and subnets of the proxies (`loopback`, `linklocal` and `uniquelocal` name the usual ranges). */
+function trustedProxies(raw: string | undefined): GuardSettings['trustProxy'] {
+  const proxies = list(raw);
+  return proxies.length > 0 ? proxies : false;
+}
+
+function loadGuards(env: NodeJS.ProcessEnv): GuardSettings {
+  const hosts = list(env.ZERAVA_ALLOWED_HOSTS).map((name) => name.toLowerCase());
+  return {
+    allowedHosts: hosts.length > 0 ? hosts : LOOPBACK_HOST_NAMES,
+    trustProxy: trustedProxies(env.ZERAVA_TRUST_PROXY),
+    failedLoginsPerAddress: positiveInt('ZERAVA_FAILED_LOGINS_PER_ADDRESS', env.ZERAVA_FAILED_LOGINS_PER_ADDRESS, 100),
+    refreshesPerSession: positiveInt('ZERAVA_REFRESHES_PER_SESSION', env.ZERAVA_REFRESHES_PER_SESSION, 30),
+    refreshesPerAddress: positiveInt('ZERAVA_REFRESHES_PER_ADDRESS', env.ZERAVA_REFRESHES_PER_ADDRESS, 600),
+    mailsPerAddress: positiveInt('ZERAVA_MAILS_PER_ADDRESS', env.ZERAVA_MAILS_PER_ADDRESS, 20),
   };
 }

@@ -2,9 +2,10 @@ import type { ServerConfig } from './config.js';
 import type { Db } from './db/database.js';
 import { GroupCommit } from './db/groupCommit.js';
 import { EmailVerification } from './auth/emailVerification.js';
-import { LoginGuard } from './auth/loginGuard.js';
+import { LoginThrottle } from './auth/loginGuard.js';
 import { RequestAuth } from './auth/requestAuth.js';
 import { TokenService } from './auth/tokens.js';
+import { SnsRedemptions } from './auth/snsRedemptions.js';
 import { fetchProviderJson, LocalSnsCredentials, ProviderSnsCredentials, type SnsCredentialVerifier } from './auth/snsCredentials.js';
 import { PublicUrls } from './content/urls.js';
 import { ReadCache } from './content/readCache.js';
@@ -14,6 +15,9 @@ import { PushHub } from './dev/pushHub.js';
 import { RemoteConfig } from './dev/remoteConfig.js';
 import { SnsTestIdentities } from './dev/snsIdentities.js';
 import { ImageStore } from './images/imageStore.js';
+import { PictureCleanup } from './images/pictureCleanup.js';
+import { UploadQuota } from './images/uploadQuota.js';
+import { UploadStore } from './store/uploadStore.js';
 import { CatalogStore } from './store/catalogStore.js';
 import { HairStore } from './store/hairStore.js';
 import { ShopStore } from './store/shopStore.js';
@@ -43,11 +47,17 @@ export interface AppContext {
   urls: PublicUrls;
   tokens: TokenService;
   auth: RequestAuth;
-  loginGuard: LoginGuard;
+  loginGuard: LoginThrottle;
   verification: EmailVerification;
   /** Judges the credential of every SNS login, sign-up and link. */
   snsCredentials: SnsCredentialVerifier;
+  /** The SNS credentials already spent on a session or a link. */
+  snsRedemptions: SnsRedemptions;
   images: ImageStore;
+  /** Removes uploaded pictures nothing shows any more. */
+  pictures: PictureCleanup;
+  uploads: UploadStore;
+  uploadQuota: UploadQuota;
   users: UserStore;
   hairs: HairStore;
   shops: ShopStore;
@@ -76,6 +86,8 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
   const shops = new ShopStore(db, urls);
   const cache = new ReadCache();
   const catalogs = new CatalogStore(db, urls, hairs, shops, cache);
+  const images = new ImageStore(config.dataDir, config.resizeCacheBytes);
+  const uploads = new UploadStore(db);
   return {
     config,
     db,
@@ -84,10 +96,14 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     urls,
     tokens,
     auth: new RequestAuth(tokens),
-    loginGuard: new LoginGuard(config.limits.failedLoginsPerAccount),
+    loginGuard: new LoginThrottle({ perAccount: config.limits.failedLoginsPerAccount, perAddress: config.guards.failedLoginsPerAddress }),
     verification: new EmailVerification(db, dev?.outbox ?? noMail),
     snsCredentials: dev?.sns ?? new ProviderSnsCredentials(config.sns, fetchProviderJson),
-    images: new ImageStore(config.dataDir, config.resizeCacheBytes),
+    snsRedemptions: new SnsRedemptions(),
+    images,
+    pictures: new PictureCleanup(images, uploads),
+    uploads,
+    uploadQuota: new UploadQuota(uploads, config.resources),
     users: new UserStore(db, urls),
     hairs,
     shops,

@@ -22,7 +22,7 @@ describe('sessions', () => {
     server.ctx.tokens.expireAllAccessTokens();
     expect(count('SELECT COUNT(*) FROM access_tokens')).toBeGreaterThanOrEqual(5);
 
-    cleanUp(server.ctx);
+    await cleanUp(server.ctx);
     expect(count('SELECT COUNT(*) FROM access_tokens')).toBe(0);
     expect(count("SELECT COUNT(*) FROM refresh_tokens WHERE user_idx = (SELECT idx FROM users WHERE email = 'linh@zerava.app')")).toBe(0);
     expect(envelope(await refresh(expiring.refreshToken)).code).toBe(40003);
@@ -62,10 +62,10 @@ describe('withdrawn accounts', () => {
     await post('/api/user/withdraw', leaving);
 
     const now = Date.now();
-    cleanUp(server.ctx, now);
+    await cleanUp(server.ctx, now);
     expect(count('SELECT COUNT(*) FROM users WHERE idx = ?', demoIdx)).toBe(1); // not yet seven days
 
-    cleanUp(server.ctx, now + WITHDRAWAL_GRACE_MS);
+    await cleanUp(server.ctx, now + WITHDRAWAL_GRACE_MS);
     expect(count('SELECT COUNT(*) FROM users WHERE idx = ?', demoIdx)).toBe(0);
     expect(count('SELECT COUNT(*) FROM wants WHERE user_idx = ?', demoIdx)).toBe(0);
     expect(count("SELECT COUNT(*) FROM likes WHERE user_idx = ? OR (target_type = 'WANT' AND target_idx = ?)", demoIdx, ownRequest)).toBe(0);

@@ -44,6 +44,8 @@ export const buildConfig = Object.freeze({
   lineChannelId: setting(env.VITE_LINE_CHANNEL_ID, ''),
   facebookAppId: setting(env.VITE_FACEBOOK_APP_ID, ''),
   googleWebClientId: setting(env.VITE_GOOGLE_WEB_CLIENT_ID, ''),
+  /** The iOS app's own OAuth client (its reversed form is the URL scheme the sign-in returns through). */
+  googleIosClientId: setting(env.VITE_GOOGLE_IOS_CLIENT_ID, ''),
   /** App Store id of the iOS app, for the update gate's store page. */
   appleAppId: setting(env.VITE_APPLE_APP_ID, ''),
   /** Server addresses the developer screen offers, comma-separated. */

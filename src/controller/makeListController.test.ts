@@ -114,6 +114,22 @@ describe('MakeListController patches', () => {
   });
 });
 
+describe('MakeListController.removeEverywhere', () => {
+  it('takes a gone request out of every list and counts one fewer in the total, also when unlisted', async () => {
+    const all = MakeListController.getController('all');
+    const my = MakeListController.getController('my');
+    const loading = all.fetch();
+    pending.pop()!.answer(wants([1, 2], 130));
+    await loading;
+    my.addAll([new DataWant(2, 9)]);
+    MakeListController.removeEverywhere(new DataWant(2, 9));
+    expect([idxes(all), idxes(my), all.totalElements]).toEqual([[1], [], 129]);
+    // Beyond the first 100: not listed, still counted in the total.
+    MakeListController.removeEverywhere(new DataWant(150, 9));
+    expect([idxes(all), all.totalElements]).toEqual([[1], 128]);
+  });
+});
+
 describe('MakeListController and the signed-in user', () => {
   afterEach(() => {
     ProviderUser.instance.userInfo = null;

@@ -3,6 +3,7 @@ import { HelperLogger } from '../helper/helperLogger';
 import { NetworkWant } from '../network/networkWant';
 import type { ResponseWants } from '../network/response/responseWants';
 import { ProviderUser } from '../provider/providerUser';
+import { ItemStateStore } from './itemStateStore';
 import { LatestRequestGuard } from '../toolkit/latestRequest';
 import { RouteStore } from '../toolkit/navigator/navigator';
 import { ChangeNotifier } from '../toolkit/observable';
@@ -84,6 +85,20 @@ export class MakeListController extends ChangeNotifier {
     }
   }
 
+  /**
+   * The server no longer lists `want` for this user (deleted, or reported by them): it leaves every list,
+   * and the total of all requests counts one fewer, whether or not it was among the first 100.
+   */
+  static removeEverywhere(want: DataWant): void {
+    for (const list of MakeListController.allRegistered()) {
+      list.remove(want);
+      if (list.tag === 'all' && list._totalElements > 0) {
+        list._totalElements -= 1;
+        list.notifyListeners();
+      }
+    }
+  }
+
   remove(want: DataWant): void {
     const at = this._wantList.findIndex((w) => w.idx === want.idx);
     if (at < 0) return;
@@ -110,6 +125,7 @@ export class MakeListController extends ChangeNotifier {
 
   private async _load(request: () => Promise<ResponseWants | null>, setsTotal: boolean): Promise<void> {
     this.removeAll();
+    const sentAt = ItemStateStore.instance.mark();
     const safeRequest = () =>
       request().catch((error: unknown) => {
         // An answer that does not decode counts as a failed one: the list stays empty.
@@ -120,7 +136,10 @@ export class MakeListController extends ChangeNotifier {
     await this._guard.reload(safeRequest, (answer) => {
       if (answer?.success !== true) return;
       if (setsTotal) this._totalElements = answer.data.totalElements;
-      this.addAll(answer.data.content ?? []);
+      const content = answer.data.content ?? [];
+      // Likes answered after this read was sent stay in force over the answer's.
+      ItemStateStore.instance.noteRead(content, sentAt);
+      this.addAll(content);
     });
   }
 }

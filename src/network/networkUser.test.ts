@@ -88,8 +88,8 @@ const shapes: Shape[] = [
     body: '{"pushId":"push-1","os":"AOS"}', start: '###  NetworkUser - updatePushId()  ###', response: 'updatePushId() - response: ', error: 'updatePushId() - error: ',
   },
   {
-    name: 'updateSnsKey', call: () => NetworkUser.updateSnsKey('a@b.c', 'k'), method: 'PUT', path: '/api/user/snskey',
-    body: '{"email":"a@b.c","snsKey":"k"}', start: '###  NetworkUtil - updateSnsKey()  ###', response: 'updateSnsKey() - response: ', error: 'updateSnsKey() - error: ',
+    name: 'updateSnsKey', call: () => NetworkUser.updateSnsKey('a@b.c', 'k', 'cred'), method: 'PUT', path: '/api/user/snskey',
+    body: '{"email":"a@b.c","snsKey":"k","snsToken":"cred"}', start: '###  NetworkUtil - updateSnsKey()  ###', response: 'updateSnsKey() - response: ', error: 'updateSnsKey() - error: ',
   },
   {
     name: 'validEmail', call: () => NetworkUser.validEmail('a@b.c'), method: 'POST', path: '/api/user/email/valid',
@@ -162,7 +162,7 @@ const results: [string, () => Promise<unknown>, Reply | 'no server', Outcome][] 
   ['validEmail refused with 200', () => NetworkUser.validEmail('a@b.c'), refused(40900, 'refused', 200), { success: false, code: 40900 }],
   ['validEmail answered with HTML 500', () => NetworkUser.validEmail('a@b.c'), html, null],
   ['validEmail without a server', () => NetworkUser.validEmail('a@b.c'), 'no server', null],
-  ['updateSnsKey refused with 400', () => NetworkUser.updateSnsKey('a@b.c', 'k'), refused(40001, 'refused', 400), { success: false, code: 40001 }],
+  ['updateSnsKey refused with 400', () => NetworkUser.updateSnsKey('a@b.c', 'k', 'cred'), refused(40001, 'refused', 400), { success: false, code: 40001 }],
   ['userInfo refused with 200', () => NetworkUser.userInfo(), refused(40400, 'refused', 200), null],
   ['userInfo answered with HTML 500', () => NetworkUser.userInfo(), html, null],
   ['userInfo with a user lacking "nickname"', () => NetworkUser.userInfo(), ok({ idx: 1, name: 'n' }), 'DecodingError'],

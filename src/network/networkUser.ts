@@ -117,11 +117,11 @@ export class NetworkUser {
     );
   }
 
-  /** Signed out it counts only with `snsToken`, a Facebook credential vouching for `email`. */
-  static updateSnsKey(email: string, snsKey: string, snsToken?: string | null): Promise<ResponseBase | null> {
+  /** `snsToken` is the Facebook credential proving `snsKey`; signed out it must also vouch for `email`. */
+  static updateSnsKey(email: string, snsKey: string, snsToken: string): Promise<ResponseBase | null> {
     return callApi(
       callLog('NetworkUtil', 'updateSnsKey'),
-      () => HelperNetwork.put(apiUrl('/api/user/snskey'), { email, snsKey, ...present({ snsToken }) }),
+      () => HelperNetwork.put(apiUrl('/api/user/snskey'), { email, snsKey, snsToken }),
       (json) => ResponseBase.fromJson(json),
       { onError: rejectedEnvelope },
     );

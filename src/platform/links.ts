@@ -2,6 +2,12 @@ import { App } from '@capacitor/app';
 import { isDevice } from './detection';
 
 /**
+ * The site whose https links open the app. The Android manifest (App Links) and the iOS entitlements
+ * (associated domains) name it, and the site serves the /.well-known files the systems check.
+ */
+export const LAUNCH_LINK_HOST = 'zerava.app';
+
+/**
  * Links that open the application: App Links / Universal Links delivered by the app plugin. A browser
  * page is not opened by such a link, so there it has none.
  */

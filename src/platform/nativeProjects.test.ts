@@ -213,14 +213,19 @@ describe('iOS privacy manifest', () => {
     const byType = (a: { type: unknown }, b: { type: unknown }) => String(a.type).localeCompare(String(b.type));
     expect(answered.sort(byType)).toEqual(declared.sort(byType));
   });
+});
 
-  it('is copied into the app by the app target', () => {
-    const project = read('ios/App/App.xcodeproj/project.pbxproj');
-    const buildFile = /(\w{24}) \/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile; fileRef = (\w{24})/.exec(project);
+describe('iOS app target resources', () => {
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+  it.each(['PrivacyInfo.xcprivacy', 'GoogleService-Info.plist'])('%s exists and is copied into the app by the app target', (name) => {
+    expect(existsSync(join(root, 'ios/App/App', name))).toBe(true);
+    const buildFile = new RegExp(`(\\w{24}) /\\* ${escape(name)} in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = (\\w{24})`).exec(project);
     expect(buildFile).not.toBeNull();
-    expect(project).toMatch(new RegExp(`${buildFile![2]} /\\* PrivacyInfo\\.xcprivacy \\*/ = \\{isa = PBXFileReference;[^}]*path = PrivacyInfo\\.xcprivacy;`));
+    expect(project).toMatch(new RegExp(`${buildFile![2]} /\\* ${escape(name)} \\*/ = \\{isa = PBXFileReference;[^}]*path = "?${escape(name)}"?;`));
     const resources = /\/\* Begin PBXResourcesBuildPhase section \*\/([\s\S]*?)\/\* End PBXResourcesBuildPhase section \*\//.exec(project)![1]!;
-    expect(resources).toContain(`${buildFile![1]} /* PrivacyInfo.xcprivacy in Resources */`);
+    expect(resources).toContain(`${buildFile![1]} /* ${name} in Resources */`);
   });
 });
 

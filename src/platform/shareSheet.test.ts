@@ -10,6 +10,7 @@ vi.mock('./fileDownload', () => ({
   pictureDownloadName: () => 'zerava_20260101_000000.png',
 }));
 
+import { HelperLogger } from '../helper/helperLogger';
 import { shareFiles } from './shareSheet';
 
 const webShare = { canShare: vi.fn(), share: vi.fn() };
@@ -31,7 +32,7 @@ afterEach(() => {
 describe('shareFiles', () => {
   it('on a device hands the file to the share plugin', async () => {
     mocks.device = true;
-    await shareFiles(['/cache/my_image.jpg']);
+    expect(await shareFiles(['/cache/my_image.jpg'])).toBe('shared');
     expect(mocks.share).toHaveBeenCalledWith({ files: ['/cache/my_image.jpg'] });
   });
 
@@ -43,12 +44,26 @@ describe('shareFiles', () => {
     expect(mocks.downloadFile).not.toHaveBeenCalled();
   });
 
-  it('downloads where the browser cannot share files; a cancelled sheet changes nothing', async () => {
+  it('downloads where the browser cannot share files', async () => {
     webShare.canShare.mockReturnValue(false);
-    await shareFiles(['/CACHE/my_image.jpg']);
+    expect(await shareFiles(['/CACHE/my_image.jpg'])).toBe('shared');
     expect(mocks.downloadFile).toHaveBeenCalledWith('/CACHE/my_image.jpg', 'zerava_20260101_000000.png');
+  });
+
+  it.each([
+    { where: 'device', rejection: new Error('Share canceled'), outcome: 'cancelled', logged: false },
+    { where: 'device', rejection: new Error("Couldn't find meta-data for provider with authority com.orbiqa.zeravaglobal.fileprovider"), outcome: 'failed', logged: true },
+    { where: 'device', rejection: new Error('Failed to find configured root that contains /data/data/app/cache/my_image.jpg'), outcome: 'failed', logged: true },
+    { where: 'browser', rejection: new DOMException('cancelled', 'AbortError'), outcome: 'cancelled', logged: false },
+    { where: 'browser', rejection: new DOMException('not allowed', 'NotAllowedError'), outcome: 'failed', logged: true },
+  ])('a $where rejection "$rejection.message" is $outcome', async ({ where, rejection, outcome, logged }) => {
+    const errors = vi.spyOn(HelperLogger, 'e').mockImplementation(() => undefined);
+    mocks.device = where === 'device';
+    mocks.share.mockRejectedValue(rejection);
     webShare.canShare.mockReturnValue(true);
-    webShare.share.mockRejectedValue(new DOMException('cancelled', 'AbortError'));
-    await expect(shareFiles(['/CACHE/my_image.jpg'])).resolves.toBeUndefined();
+    webShare.share.mockRejectedValue(rejection);
+    expect(await shareFiles(['/CACHE/my_image.jpg'])).toBe(outcome);
+    expect(errors).toHaveBeenCalledTimes(logged ? 1 : 0);
+    errors.mockRestore();
   });
 });

@@ -2,19 +2,25 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isDevice } from './detection';
 
 /**
+ * Temporary files sit at the root of the platform's cache directory. The saved four-cut picture is one and
+ * is shared from there, so the Android FileProvider paths name this folder.
+ */
+export const TEMP_DIRECTORY = Directory.Cache;
+
+/**
  * Writes `data` as `fileName` in the platform's temporary (cache) directory, deleting an earlier file
  * of that name first, and gives the file's full path (what `captureImageUrl` reads back).
  */
 export async function replaceTempFile(fileName: string, data: Blob): Promise<string> {
   try {
-    await Filesystem.stat({ path: fileName, directory: Directory.Cache });
-    await Filesystem.deleteFile({ path: fileName, directory: Directory.Cache });
+    await Filesystem.stat({ path: fileName, directory: TEMP_DIRECTORY });
+    await Filesystem.deleteFile({ path: fileName, directory: TEMP_DIRECTORY });
   } catch {
     // no earlier file
   }
   // The device bridge carries text only; the browser store keeps the blob itself.
   const body = isDevice() ? await blobToBase64(data) : data;
-  const { uri } = await Filesystem.writeFile({ path: fileName, data: body, directory: Directory.Cache });
+  const { uri } = await Filesystem.writeFile({ path: fileName, data: body, directory: TEMP_DIRECTORY });
   return uri;
 }
 

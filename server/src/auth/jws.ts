@@ -6,6 +6,8 @@ export interface JwtClaims {
   aud?: string | string[];
   sub?: string;
   exp?: number;
+  iat?: number;
+  nbf?: number;
   email?: string;
   email_verified?: boolean | string;
   name?: string;
@@ -64,10 +66,17 @@ export function verifyWithJwk(jws: DecodedJws, jwk: JsonWebKey): boolean {
   }
 }
 
-/** Issuer, audience and expiry; `nowSeconds` is the server clock. */
+/** An SNS sign-in hands its credential over at once: an older one is more likely a copy than a sign-in. */
+export const MAX_CREDENTIAL_AGE_SECONDS = 600;
+/** How far the provider's clock may run ahead of this one. */
+export const CLOCK_LEEWAY_SECONDS = 60;
+
+/** Issuer, audience, expiry, issue time and start of validity; `nowSeconds` is the server clock. */
 export function claimsValid(claims: JwtClaims, { issuers, audience, nowSeconds }: { issuers: readonly string[]; audience: string; nowSeconds: number }): boolean {
   if (typeof claims.iss !== 'string' || !issuers.includes(claims.iss)) return false;
   const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
   if (audience === '' || !audiences.includes(audience)) return false;
+  if (typeof claims.iat !== 'number' || claims.iat > nowSeconds + CLOCK_LEEWAY_SECONDS || claims.iat < nowSeconds - MAX_CREDENTIAL_AGE_SECONDS) return false;
+  if (claims.nbf !== undefined && (typeof claims.nbf !== 'number' || claims.nbf > nowSeconds + CLOCK_LEEWAY_SECONDS)) return false;
   return typeof claims.exp === 'number' && claims.exp > nowSeconds && typeof claims.sub === 'string' && claims.sub !== '';
 }

@@ -40,7 +40,7 @@ function fakeProviders(fetched: string[] = []): FetchJson {
 }
 
 const google = (claims: Partial<JwtClaims> = {}, key = rsa.privateKey, kid = 'r1') =>
-  signed('RS256', kid, { iss: 'https://accounts.google.com', aud: 'google-client', sub: 'g-1', exp: now() + 300, email: 'a@b.co', email_verified: true, ...claims }, key);
+  signed('RS256', kid, { iss: 'https://accounts.google.com', aud: 'google-client', sub: 'g-1', iat: now() - 5, exp: now() + 300, email: 'a@b.co', email_verified: true, ...claims }, key);
 
 describe('provider credentials', () => {
   const verifier = new ProviderSnsCredentials(settings, fakeProviders());
@@ -57,10 +57,15 @@ describe('provider credentials', () => {
     [
       'a LINE ID token (ES256)',
       'line',
-      signed('ES256', 'e1', { iss: 'https://access.line.me', aud: '1650000000', sub: 'U1', exp: now() + 300, email: 'l@n.e', email_verified: true }, ec.privateKey),
+      signed('ES256', 'e1', { iss: 'https://access.line.me', aud: '1650000000', sub: 'U1', iat: now(), exp: now() + 300, email: 'l@n.e', email_verified: true }, ec.privateKey),
       { subject: 'U1', email: 'l@n.e' },
     ],
     ['not a token at all', 'line', 'not-a-jws', null],
+    ['a token issued in the future', 'google', google({ iat: now() + 120 }), null],
+    ['a token not valid yet', 'google', google({ nbf: now() + 120 }), null],
+    ['a token issued more than ten minutes ago', 'google', google({ iat: now() - 601, exp: now() + 3000 }), null],
+    ['a token without its issue time', 'google', google({ iat: undefined }), null],
+    ['a token a few seconds ahead of this clock', 'google', google({ iat: now() + 20, nbf: now() + 20 }), { subject: 'g-1', email: 'a@b.co' }],
     ['a valid Facebook access token', 'facebook', 'fb-good', { subject: '777', email: 'leo@example.com' }],
     ['a Facebook token the provider does not vouch for', 'facebook', 'fb-bad', null],
   ] as const)('%s', async (_case, type, token, expected) => {
@@ -79,6 +84,20 @@ describe('provider credentials', () => {
     await cached.verify('google', google());
     await cached.verify('google', google({ sub: 'g-2' }));
     expect(fetched).toHaveLength(1);
+  });
+
+  it('fetches the published keys at most once a minute, however many unknown key ids arrive', async () => {
+    const fetched: string[] = [];
+    let clock = Date.now();
+    const guarded = new ProviderSnsCredentials(settings, fakeProviders(fetched), () => clock);
+    const unknown = (n: number) => google({}, rsa.privateKey, `r-unknown-${n}`);
+    await Promise.all([1, 2, 3].map((n) => guarded.verify('google', unknown(n))));
+    expect(await guarded.verify('google', unknown(4))).toBeNull();
+    expect(fetched).toHaveLength(1);
+    clock += 61_000;
+    expect(await guarded.verify('google', unknown(5))).toBeNull();
+    expect(await guarded.verify('google', google())).toEqual({ subject: 'g-1', email: 'a@b.co' });
+    expect(fetched).toHaveLength(2);
   });
 
   it('an unreachable provider proves nothing', async () => {

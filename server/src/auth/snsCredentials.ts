@@ -1,4 +1,4 @@
-import type { JsonWebKey } from 'node:crypto';
+import { randomUUID, type JsonWebKey } from 'node:crypto';
 import { claimsValid, decodeJws, signHs256, verifyHs256, verifyWithJwk, type JwtClaims } from './jws.js';
 
 export type SnsType = 'google' | 'facebook' | 'line' | 'apple';
@@ -33,7 +33,8 @@ export class LocalSnsCredentials implements SnsCredentialVerifier {
 
   issue(snsType: SnsType, subject: string, email: string | null, ttlSeconds = LOCAL_TTL_SECONDS): string {
     return signHs256(
-      { iss: LOCAL_ISSUER, aud: snsType, sub: subject, exp: nowSeconds() + ttlSeconds, ...(email ? { email, email_verified: true } : {}) },
+      // `jti` tells apart two credentials of one identity made in the same second.
+      { iss: LOCAL_ISSUER, aud: snsType, sub: subject, iat: nowSeconds(), exp: nowSeconds() + ttlSeconds, jti: randomUUID(), ...(email ? { email, email_verified: true } : {}) },
       this.key,
     );
   }
@@ -64,18 +65,22 @@ interface IdTokenProvider {
 }
 
 const KEYS_TTL_MS = 60 * 60 * 1000;
+/** Unknown key ids cost at most one fetch of the provider's keys per this time. */
+const KEYS_REFETCH_MS = 60 * 1000;
 
 /**
  * The firebase profile: ID tokens (Google, Apple, LINE) checked against the provider's published keys,
  * Facebook's access token against its token-information endpoint.
  */
 export class ProviderSnsCredentials implements SnsCredentialVerifier {
-  private readonly keys = new Map<string, { at: number; keys: JsonWebKey[] }>();
+  // `at` is the last fetch, whether it worked or not; `pending` the fetch under way that callers share.
+  private readonly keys = new Map<string, { at: number; keys: JsonWebKey[]; pending?: Promise<JsonWebKey[]> }>();
   private readonly idTokens: Record<Exclude<SnsType, 'facebook'>, IdTokenProvider>;
 
   constructor(
     private readonly settings: ProviderSettings,
     private readonly fetchJson: FetchJson,
+    private readonly now: () => number = Date.now,
   ) {
     this.idTokens = {
       google: { jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs', issuers: ['https://accounts.google.com', 'accounts.google.com'], audiences: () => settings.googleClientIds },
@@ -98,24 +103,38 @@ export class ProviderSnsCredentials implements SnsCredentialVerifier {
     if (jws === null) return null;
     const key = await this.keyFor(provider.jwksUrl, jws.header.kid);
     if (key === null || !verifyWithJwk(jws, key)) return null;
-    const now = nowSeconds();
+    const now = Math.floor(this.now() / 1000);
     const audienceOk = provider.audiences().some((audience) => claimsValid(jws.claims, { issuers: provider.issuers, audience, nowSeconds: now }));
     return audienceOk ? identityOf(jws.claims) : null;
   }
 
-  /** The key with `kid`; the set is fetched again once when the provider may have rotated its keys. */
+  /**
+   * The key with `kid`. The set is fetched again when it is old or may have been rotated (an unknown `kid`),
+   * but at most once a minute, so made-up key ids cannot turn every login into a fetch from the provider.
+   */
   private async keyFor(url: string, kid: string | undefined): Promise<JsonWebKey | null> {
     if (kid === undefined) return null;
     const find = (set: JsonWebKey[]) => set.find((k) => k.kid === kid) ?? null;
     const cached = this.keys.get(url);
-    if (cached && Date.now() - cached.at < KEYS_TTL_MS) {
+    const age = cached ? this.now() - cached.at : Infinity;
+    if (cached && age < KEYS_TTL_MS) {
       const hit = find(cached.keys);
       if (hit) return hit;
     }
-    const answer = (await this.fetchJson(url)) as { keys?: JsonWebKey[] };
-    const keys = Array.isArray(answer?.keys) ? answer.keys : [];
-    this.keys.set(url, { at: Date.now(), keys });
-    return find(keys);
+    if (cached?.pending) return find(await cached.pending);
+    if (cached && age < KEYS_REFETCH_MS) return null;
+    const entry = { at: this.now(), keys: cached?.keys ?? [], pending: undefined as Promise<JsonWebKey[]> | undefined };
+    this.keys.set(url, entry);
+    entry.pending = (async () => {
+      try {
+        const answer = (await this.fetchJson(url)) as { keys?: JsonWebKey[] };
+        entry.keys = Array.isArray(answer?.keys) ? answer.keys : [];
+        return entry.keys;
+      } finally {
+        entry.pending = undefined;
+      }
+    })();
+    return find(await entry.pending);
   }
 
   private async verifyFacebook(accessToken: string): Promise<VerifiedSnsIdentity | null> {

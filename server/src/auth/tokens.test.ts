@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db/database.js';
 import { ApiError } from '../http/envelope.js';
-import { TokenService } from './tokens.js';
+import { digest, TokenService } from './tokens.js';
 
 let db: Db;
 let now: number;
@@ -54,6 +54,23 @@ describe('TokenService', () => {
     expect([tokens.authenticate(first.accessToken), tokens.authenticate(second.accessToken)]).toEqual([user, user]);
     expect(codeOf(() => tokens.authenticate(info.accessToken))).toEqual([401, 40002]);
     expect(db.prepare('SELECT COUNT(*) FROM access_tokens').pluck().get()).toBe(2);
+  });
+
+  it('lets a refresh replace the access tokens of its session issued more than half a minute before', () => {
+    const info = tokens.issue(user);
+    const issued = [info.accessToken];
+    for (let n = 0; n < 5; n++) {
+      now += 60_000;
+      issued.push(tokens.refresh(info.refreshToken).accessToken);
+    }
+    const other = tokens.issue(user);
+    tokens.refresh(other.refreshToken);
+    const rowsOf = (refreshToken: string) =>
+      db.prepare('SELECT COUNT(*) FROM access_tokens a JOIN refresh_tokens r ON r.id = a.refresh_id WHERE r.token_hash = ?').pluck().get(digest(refreshToken));
+    expect(rowsOf(info.refreshToken)).toBe(1);
+    expect(issued.map((token) => codeOf(() => tokens.authenticate(token)))).toEqual([...Array(5).fill([401, 40002]), 'no error']);
+    // Another session's tokens are its own.
+    expect(rowsOf(other.refreshToken)).toBe(2);
   });
 
   it.each([

@@ -16,6 +16,8 @@ export interface TokenLifetimes {
 }
 
 const newToken = () => randomBytes(32).toString('base64url');
+/** A refresh replaces the session's access tokens that are older than this. */
+const REPLACE_AFTER_MS = 30_000;
 
 /**
  * Tokens are opaque random values; only their SHA-256 digests are stored, so a copy of the database grants
@@ -48,9 +50,9 @@ export class TokenService {
   }
 
   /**
-   * A new access token for a valid refresh token. The refresh token itself stays as it is: the app keeps
-   * sending the one it got at login for the whole session, so replacing it here would end every session
-   * at its second refresh. It ends by expiry, logout, withdrawal or revocation.
+   * A new access token for a valid refresh token, in place of the session's earlier ones. The refresh token
+   * itself stays as it is: the app keeps sending the one it got at login for the whole session, so replacing
+   * it here would end every session at its second refresh. It ends by expiry, logout, withdrawal or revocation.
    */
   refresh(refreshToken: string): TokenInfo {
     const row = this.sql.get('SELECT id, user_idx, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?')
@@ -58,10 +60,11 @@ export class TokenService {
     if (!row || row.revoked_at !== null || row.expires_at <= this.now()) throw refreshTokenInvalid();
     const user = this.sql.get("SELECT status FROM users WHERE idx = ?").get(row.user_idx) as { status: string } | undefined;
     if (!user || user.status !== 'A') throw refreshTokenInvalid();
-    // Earlier access tokens stay valid until they expire: when several calls meet an expired token at once,
-    // each refreshes, and a call repeated with the first new token must not be refused because a later
-    // refresh came in between. Only the expired ones go.
-    this.sql.get('DELETE FROM access_tokens WHERE refresh_id = ? AND expires_at <= ?').run(row.id, this.now());
+    // The session's tokens issued within the last half minute stay: when several calls meet an expired token
+    // at once, each refreshes, and a call repeated with the first new token must not be refused because a
+    // later refresh came in between. Older ones (and expired ones) go, so refreshing adds no rows.
+    const issuedBefore = this.now() - REPLACE_AFTER_MS + this.lifetimes.accessTtlSeconds * 1000;
+    this.sql.get('DELETE FROM access_tokens WHERE refresh_id = ? AND expires_at <= ?').run(row.id, issuedBefore);
     return this.grantAccess(row.user_idx, row.id, refreshToken);
   }
 

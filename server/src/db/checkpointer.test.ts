@@ -51,3 +51,41 @@ describe('checkpointing off the request thread', () => {
     }
   });
 });
+
+describe('size of the write-ahead log', () => {
+  const walSize = (file: string) => {
+    try {
+      return statSync(`${file}-wal`).size;
+    } catch {
+      return 0;
+    }
+  };
+  const writeBurst = (rows: number) => {
+    const insert = db.prepare("INSERT INTO wants (user_idx, title, content, image, reg_time) VALUES (1, 't', ?, 'want/a.jpg', '2026-01-01T00:00:00')");
+    db.transaction(() => {
+      for (let n = 0; n < rows; n++) insert.run('x'.repeat(4000));
+    })();
+  };
+
+  it('is reset once the writers pause, and stays within its limit while they write', async () => {
+    const file = open();
+    const limit = 2 * 1024 * 1024;
+    const stop = startCheckpointer(db, (error) => {
+      throw error;
+    }, limit);
+    db.exec("INSERT INTO users (idx, name, nickname, created_at) VALUES (1, 'n', 'n', 0)");
+    let largest = 0;
+    for (let burst = 0; burst < 40; burst++) {
+      writeBurst(100);
+      largest = Math.max(largest, walSize(file));
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    writeBurst(2000);
+    expect(walSize(file)).toBeGreaterThan(limit);
+    await vi.waitFor(() => expect(walSize(file)).toBe(0), { timeout: 10_000, interval: 50 });
+    await stop();
+    // A round of the worker (200 ms) of bursts may come on top of the limit before it is brought back.
+    expect(largest).toBeLessThan(limit + 4 * 1024 * 1024);
+    expect(db.prepare('SELECT COUNT(*) FROM wants').pluck().get()).toBe(6000);
+  });
+});

@@ -277,4 +277,20 @@ export const migrations: readonly string[] = [
     UPDATE data_generations SET n = n + 1 WHERE name = 'wants';
   END;
   `,
+  // Who stored each upload, when and how much, so uploads can be held to a quota and those that no request
+  // or profile names can be found and removed; the indexes find whether anything names a picture.
+  `
+  CREATE TABLE uploads (
+    path TEXT PRIMARY KEY,
+    user_idx INTEGER NOT NULL,
+    address TEXT NOT NULL,
+    bytes INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX uploads_user ON uploads(user_idx, created_at);
+  CREATE INDEX uploads_address ON uploads(address, created_at);
+  CREATE INDEX uploads_created ON uploads(created_at);
+  CREATE INDEX wants_image ON wants(image);
+  CREATE INDEX users_profile_image ON users(profile_image);
+  `,
 ];

@@ -18,7 +18,8 @@ const hostName = (host: string) => host.replace(/:\d+$/, '').toLowerCase();
  */
 export function checkLocalDeveloper(config: Pick<ServerConfig, 'publicUrl' | 'corsOrigins'>, request: FastifyRequest): void {
   const ownNames = new Set([...LOOPBACK_NAMES, new URL(config.publicUrl).host.replace(/:\d+$/, '').toLowerCase()]);
-  if (!LOOPBACK_ADDRESSES.has(request.socket.remoteAddress ?? '')) throw forbidden('Development routes answer this machine only');
+  // The client's address: behind a trusted proxy the forwarded one, since the proxy itself may be on this machine.
+  if (!LOOPBACK_ADDRESSES.has(request.ip ?? '')) throw forbidden('Development routes answer this machine only');
   if (!ownNames.has(hostName(request.headers.host ?? ''))) throw forbidden('Development routes answer under the server’s own address only');
   if (READS.has(request.method)) return;
   const origin = request.headers.origin;

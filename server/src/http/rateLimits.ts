@@ -15,6 +15,26 @@ const MINUTE = 60_000;
 /** Keys each counter keeps at most. */
 const KEPT_KEYS = 10_000;
 
+/** At most `max` requests of one key (an address, a user, a session) per window. */
+export type CountedLimit = [max: number, keyOf: (request: FastifyRequest) => string];
+
+/** Each counter counts the request; it must be within all of them. */
+export function limitHooks(windowMs: number, limited: CountedLimit[]): onRequestHookHandler[] {
+  const counters = limited.map(([max, keyOf]) => ({ max, keyOf, counter: new WindowCounter(windowMs, KEPT_KEYS) }));
+  return [
+    (request, _reply, done) => {
+      for (const { max, keyOf, counter } of counters) {
+        const { count, msLeft } = counter.hit(keyOf(request));
+        if (count > max) {
+          done(tooManyRequests(`${Math.ceil(msLeft / 1000)} s`));
+          return;
+        }
+      }
+      done();
+    },
+  ];
+}
+
 export function installRateLimits(ctx: AppContext): RouteLimits {
   const { limits } = ctx.config;
   // A token that no longer signs anyone in is counted under the address only.
@@ -25,22 +45,7 @@ export function installRateLimits(ctx: AppContext): RouteLimits {
       return null;
     }
   };
-  // Each counter counts the request; it must be within all of them.
-  const within = (...limited: [number, (request: FastifyRequest) => string][]): onRequestHookHandler[] => {
-    const counters = limited.map(([max, keyOf]) => ({ max, keyOf, counter: new WindowCounter(MINUTE, KEPT_KEYS) }));
-    return [
-      (request, _reply, done) => {
-        for (const { max, keyOf, counter } of counters) {
-          const { count, msLeft } = counter.hit(keyOf(request));
-          if (count > max) {
-            done(tooManyRequests(`${Math.ceil(msLeft / 1000)} s`));
-            return;
-          }
-        }
-        done();
-      },
-    ];
-  };
+  const within = (...limited: CountedLimit[]): onRequestHookHandler[] => limitHooks(MINUTE, limited);
   return {
     writes: within(
       [limits.writesPerAddress, (request) => `address ${request.ip}`],

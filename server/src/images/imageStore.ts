@@ -121,8 +121,8 @@ export class ImageStore {
   /** A resized copy of the image at `path`, made once and then served from the cache. */
   async resized(path: string, request: ResizeRequest): Promise<(StoredImage & { cached: boolean }) | null> {
     const target = request.target ?? (path.toLowerCase().endsWith('.png') ? 'png' : 'jpg');
-    const key = createHash('sha256').update(JSON.stringify([path, request.type, request.width, request.height, request.quality, target])).digest('hex');
-    const cacheFile = join(this.cacheRoot, key.slice(0, 2), `${key}.${target}`);
+    const key = createHash('sha256').update(JSON.stringify([request.type, request.width, request.height, request.quality, target])).digest('hex');
+    const cacheFile = join(this.variantsOf(path), `${key}.${target}`);
     const contentType = contentTypes[target]!;
     const cached = await readIfPresent(cacheFile);
     if (cached) {
@@ -146,6 +146,26 @@ export class ImageStore {
       return output;
     });
     return { body, contentType, cached: false };
+  }
+
+  /** Removes the picture at `path` and every resized copy of it. */
+  async remove(path: string): Promise<void> {
+    const file = this.fileOf(path);
+    if (!file) return;
+    await rm(file, { force: true });
+    const variants = this.variantsOf(path);
+    for (const [cached, size] of this.cacheEntries) {
+      if (!cached.startsWith(variants + sep)) continue;
+      this.cacheEntries.delete(cached);
+      this.cacheBytes -= size;
+    }
+    await rm(variants, { recursive: true, force: true });
+  }
+
+  // The copies of one picture share a folder, so removing the picture can find them all.
+  private variantsOf(path: string): string {
+    const key = createHash('sha256').update(path).digest('hex');
+    return join(this.cacheRoot, key.slice(0, 2), key);
   }
 
   private remember(file: string, size: number): void {

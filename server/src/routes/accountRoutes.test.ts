@@ -76,8 +76,10 @@ describe('e-mail sign-up', () => {
     expect(envelope(await post('/api/user/login', { pwd: sns.snsKey, ...sns })).code).toBe(11002);
     const signup = envelope(await post('/api/user/signup', { name: 'Line User', nickname: 'liner', pwd: sns.snsKey, pushYn: 'Y', ...sns }));
     expect(signup.success).toBe(true);
-    expect(envelope(await post('/api/user/login', { pwd: sns.snsKey, ...sns })).success).toBe(true);
-    expect(envelope(await post('/api/user/signup', { name: 'Again', nickname: 'again', pwd: 'x', pushYn: 'Y', ...sns })).code).toBe(11001);
+    // A later login brings a credential of its own: the sign-up's has been spent.
+    const again = { ...sns, snsToken: snsToken('line', 'U-line-123') };
+    expect(envelope(await post('/api/user/login', { pwd: sns.snsKey, ...again })).success).toBe(true);
+    expect(envelope(await post('/api/user/signup', { name: 'Again', nickname: 'again', pwd: 'x', pushYn: 'Y', ...again })).code).toBe(11001);
   });
 });
 
@@ -159,11 +161,23 @@ describe('profile', () => {
     const { accessToken } = await login(server.app, 'jun@zerava.app');
     const other = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' }, headers: bearer(accessToken) });
     expect(envelope(other).code).toBe(40300);
-    const own = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: 'jun@zerava.app', snsKey: 'fb-1' }, headers: bearer(accessToken) });
+    const withoutProof = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: 'jun@zerava.app', snsKey: 'fb-1' }, headers: bearer(accessToken) });
+    expect(envelope(withoutProof).code).toBe(40300);
+    const own = await server.app.inject({
+      method: 'PUT',
+      url: '/api/user/snskey',
+      payload: { email: 'jun@zerava.app', snsKey: 'fb-1', snsToken: snsToken('facebook', 'fb-1') },
+      headers: bearer(accessToken),
+    });
     expect(envelope(own).success).toBe(true);
     expect(envelope(await post('/api/user/login', { snsType: 'facebook', snsKey: 'fb-1', pwd: 'fb-1', snsToken: snsToken('facebook', 'fb-1') })).success).toBe(true);
     const { accessToken: demo } = await login(server.app);
-    const taken = await server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: DEMO_EMAIL, snsKey: 'fb-1' }, headers: bearer(demo) });
+    const taken = await server.app.inject({
+      method: 'PUT',
+      url: '/api/user/snskey',
+      payload: { email: DEMO_EMAIL, snsKey: 'fb-1', snsToken: snsToken('facebook', 'fb-1') },
+      headers: bearer(demo),
+    });
     expect([taken.statusCode, envelope(taken).code]).toEqual([200, 11001]);
   });
 

@@ -1,6 +1,7 @@
 import type { App } from '../http/typedApp.js';
 import type { AppContext } from '../context.js';
 import type { RouteLimits } from '../http/rateLimits.js';
+import type { IdentityLimits } from '../http/identityLimits.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { bearerToken } from '../auth/requestAuth.js';
 import { refreshTokenInvalid } from '../auth/tokens.js';
@@ -9,6 +10,7 @@ import { badRequest, Code, forbidden, ok, refuse } from '../http/envelope.js';
 import { body, emailProperty, localeProperty, NAME, query } from '../http/schemas.js';
 import type { UserRow } from '../store/userStore.js';
 import type { SnsType, VerifiedSnsIdentity } from '../auth/snsCredentials.js';
+import type { SnsRedemption } from '../auth/snsRedemptions.js';
 
 const snsTypeProperty = { type: 'string', enum: ['google', 'facebook', 'line', 'apple'] } as const;
 const snsKeyProperty = { type: 'string', minLength: 1, maxLength: 512 } as const;
@@ -41,8 +43,13 @@ async function provenSnsIdentity(ctx: AppContext, snsType: string, snsKey: strin
   return identity;
 }
 
+/** Spends the SNS credential on what it is about to grant; a credential used for that before is refused. */
+function redeem(ctx: AppContext, use: SnsRedemption, snsToken: string): void {
+  if (!ctx.snsRedemptions.redeem(use, snsToken)) throw forbidden('This SNS credential has been used already');
+}
+
 /** Session, account and e-mail verification routes. */
-export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
+export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits, identityLimits: IdentityLimits): void {
   app.post(
     '/api/user/login',
     { onRequest: limits.logins, schema: { body: body({ pwd: passwordProperty, email: emailProperty, snsType: snsTypeProperty, snsKey: snsKeyProperty, snsToken: snsTokenProperty }) } },
@@ -57,17 +64,19 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
         const user = usable(found);
         // Case variants of an address are one account to the guard.
         const account = email.toLowerCase();
-        ctx.loginGuard.check(account);
+        ctx.loginGuard.check(account, request.ip);
         if (!(await verifyPassword(pwd ?? '', user.pwd_hash!))) {
-          ctx.loginGuard.failed(account);
+          ctx.loginGuard.failed(account, request.ip);
           throw refuse(Code.wrongPassword, 'Wrong password');
         }
-        ctx.loginGuard.succeeded(account);
+        ctx.loginGuard.succeeded(account, request.ip);
         return ok(ctx.tokens.issue(user.idx));
       }
       if (snsType && snsKey) {
         await provenSnsIdentity(ctx, snsType, snsKey, snsToken);
-        return ok(ctx.tokens.issue(usable(ctx.users.bySns(snsType, snsKey)).idx));
+        const user = usable(ctx.users.bySns(snsType, snsKey));
+        redeem(ctx, 'session', snsToken!);
+        return ok(ctx.tokens.issue(user.idx));
       }
       throw badRequest('Give an e-mail and password, or an SNS type and key');
     },
@@ -115,6 +124,7 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
         email = b.email;
         pwdHash = await hashPassword(b.pwd);
       }
+      if (isSns) redeem(ctx, 'session', b.snsToken!);
       const idx = ctx.users.create({
         email,
         pwdHash,
@@ -132,7 +142,7 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
     },
   );
 
-  app.get('/api/token/refresh', async (request) => {
+  app.get('/api/token/refresh', { onRequest: identityLimits.refreshes }, async (request) => {
     const token = bearerToken(request);
     if (!token) throw refreshTokenInvalid();
     return ok(ctx.tokens.refresh(token));
@@ -172,24 +182,27 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
   );
 
   // Links a Facebook identifier to an account of the same address: for the signed-in account, or signed
-  // out with a Facebook credential of that identifier whose verified address is the account's. Without one
-  // of the two anyone could attach their own identifier to someone else's address and log in as them.
+  // out to the account of the address the credential vouches for. Either way the Facebook credential must
+  // prove that identifier: otherwise anyone could attach their own identifier to someone else's address and
+  // log in as them, or attach a victim's identifier to their own account and receive the victim's logins.
   app.put(
     '/api/user/snskey',
     { schema: { body: body({ email: emailProperty, snsKey: snsKeyProperty, snsToken: snsTokenProperty }, ['email', 'snsKey']) } },
     async (request) => {
       const email = request.body.email.toLowerCase();
       let user: UserRow | undefined;
-      if (bearerToken(request)) {
-        user = ctx.users.byIdx(ctx.auth.requireUser(request))!;
+      const signedIn = bearerToken(request) ? ctx.auth.requireUser(request) : null;
+      const identity = await provenSnsIdentity(ctx, 'facebook', request.body.snsKey, request.body.snsToken);
+      if (signedIn !== null) {
+        user = ctx.users.byIdx(signedIn)!;
       } else {
-        const identity = await provenSnsIdentity(ctx, 'facebook', request.body.snsKey, request.body.snsToken);
         if (identity.email !== email) throw forbidden('The Facebook account does not vouch for this e-mail');
         user = ctx.users.byEmail(`${email}@facebook`) ?? ctx.users.byEmail(email);
         if (!user) throw refuse(Code.unknownAccount, 'No account with this e-mail');
       }
       const own = user.email?.toLowerCase();
       if (!own || (own !== email && own !== `${email}@facebook`)) throw forbidden('The e-mail is not the signed-in account’s');
+      redeem(ctx, 'link', request.body.snsToken!);
       if (!ctx.users.setSnsKey(user.idx, 'facebook', request.body.snsKey)) throw refuse(Code.emailTaken, 'This SNS account belongs to another account');
       return ok();
     },
@@ -221,7 +234,7 @@ export function accountRoutes(app: App, ctx: AppContext, limits: RouteLimits): v
 
   app.post(
     '/api/util/certify/send/email',
-    { schema: { body: body({ email: emailProperty }, ['email']) } },
+    { onRequest: identityLimits.verificationMails, schema: { body: body({ email: emailProperty }, ['email']) } },
     async (request) => {
       if (ctx.users.byEmail(request.body.email)) throw refuse(Code.emailTaken, 'This e-mail is already registered');
       ctx.verification.send(request.body.email);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalSnsCredentials } from '../auth/snsCredentials.js';
-import { envelope, startTestServer, type TestServer } from '../testing/testServer.js';
+import { bearer, envelope, startTestServer, TEST_PASSWORD, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -65,6 +65,50 @@ describe('linking a Facebook identifier while signed out', () => {
     expect(envelope(await link('jun@zerava.app', 'fb-9', facebook('fb-9', 'jun@zerava.app'))).success).toBe(true);
     const answer = envelope(await post('/api/user/login', { pwd: 'fb-9', snsType: 'facebook', snsKey: 'fb-9', snsToken: facebook('fb-9', null) }));
     expect(answer.success).toBe(true);
+  });
+});
+
+describe('linking a Facebook identifier while signed in', () => {
+  const facebook = (subject: string) => server.ctx.dev!.sns.issue('facebook', subject, null);
+  const signedInLink = async (email: string, snsKey: string, snsToken: string | undefined) => {
+    const session = envelope<{ accessToken: string }>(await post('/api/user/login', { email, pwd: TEST_PASSWORD })).data;
+    return server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email, snsKey, ...(snsToken ? { snsToken } : {}) }, headers: bearer(session.accessToken) });
+  };
+
+  it.each<[string, string | undefined]>([
+    ['no credential', undefined],
+    ['a credential of another identifier', 'fb-attacker'],
+    ['a forged credential', 'forged'],
+  ])('refuses %s, and the identifier still signs in nobody', async (_case, subject) => {
+    const token = subject === 'forged' ? forged.issue('facebook', 'fb-victim', null) : subject && facebook(subject);
+    const response = await signedInLink('mina@zerava.app', 'fb-victim', token);
+    expect([response.statusCode, envelope(response).code]).toEqual([403, 40300]);
+    expect(envelope(await post('/api/user/login', { pwd: 'fb-victim', snsType: 'facebook', snsKey: 'fb-victim', snsToken: facebook('fb-victim') })).code).toBe(11002);
+  });
+
+  it('links the identifier its credential proves to the signed-in account', async () => {
+    expect(envelope(await signedInLink('mina@zerava.app', 'fb-mina', facebook('fb-mina'))).success).toBe(true);
+    const session = envelope<{ accessToken: string }>(await post('/api/user/login', { pwd: 'fb-mina', snsType: 'facebook', snsKey: 'fb-mina', snsToken: facebook('fb-mina') })).data;
+    const info = envelope<{ email: string }>(await server.app.inject({ url: '/api/user/info', headers: bearer(session.accessToken) })).data;
+    expect(info.email).toBe('mina@zerava.app');
+  });
+});
+
+describe('a credential used before', () => {
+  it('opens one session and makes one link, and is refused after', async () => {
+    const token = issue('g-once');
+    expect(envelope(await login('g-once', token)).code).toBe(11002);
+    expect(envelope(await signup('g-once', token)).success).toBe(true);
+    const replay = await login('g-once', token);
+    expect([replay.statusCode, envelope(replay).code]).toEqual([403, 40300]);
+    expect(envelope(await login('g-once', issue('g-once'))).success).toBe(true);
+
+    const link = server.ctx.dev!.sns.issue('facebook', 'fb-tester', 'test@zerava.app');
+    const put = () => server.app.inject({ method: 'PUT', url: '/api/user/snskey', payload: { email: 'test@zerava.app', snsKey: 'fb-tester', snsToken: link } });
+    expect(envelope(await put()).success).toBe(true);
+    expect(envelope(await put()).code).toBe(40300);
+    // The app links and then signs in with the same credential.
+    expect(envelope(await post('/api/user/login', { pwd: 'fb-tester', snsType: 'facebook', snsKey: 'fb-tester', snsToken: link })).success).toBe(true);
   });
 });
 

@@ -114,3 +114,16 @@ describe('seed size', () => {
     }
   });
 });
+
+describe('kept pages of made-up query texts', () => {
+  it.each([
+    ['keywords', (n: number) => `/api/styleroom/celeb/hairstyles?keyword=made-up-${n}`],
+    ['style codes', (n: number) => `/api/styleroom/celeb/hairstyles?keyword=all&styleMenu=made-up-${n}`],
+    ['length codes', (n: number) => `/api/styleroom/celeb/hairstyles?keyword=all&hairLength=0,${n + 3}`],
+    ['request states', (n: number) => `/api/want-hairstyles?status=${n.toString(36)}`],
+  ])('made-up %s take a bounded part of the read cache', async (_name, url) => {
+    const sizeBefore = server.ctx.cache.size;
+    for (let n = 0; n < 400; n++) expect((await get(url(n))).success).toBe(true);
+    expect(server.ctx.cache.size - sizeBefore).toBeLessThanOrEqual(200);
+  });
+});

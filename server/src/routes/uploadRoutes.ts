@@ -10,7 +10,7 @@ type DirType = (typeof DIR_TYPES)[number];
 /** The image upload: one file in "multipartFiles", its folder in "dirType"; answers the stored image's URL. */
 export function uploadRoutes(app: App, ctx: AppContext, limits: RouteLimits): void {
   app.post('/api/util/f_img', { onRequest: limits.writes }, async (request) => {
-    ctx.auth.requireUser(request);
+    const user = ctx.auth.requireUser(request);
     if (!request.isMultipart()) throw badRequest('Send the image as a multipart form');
     let dirType: DirType | null = null;
     let bytes: Buffer | null = null;
@@ -34,13 +34,17 @@ export function uploadRoutes(app: App, ctx: AppContext, limits: RouteLimits): vo
     }
     if (!dirType) throw badRequest('dirType is missing');
     if (!bytes || bytes.length === 0) throw badRequest('multipartFiles is missing');
+    const done = ctx.uploadQuota.admit(user, request.ip, bytes.length);
     try {
       const path = await ctx.images.saveUpload(dirType, bytes);
+      ctx.uploads.record(path, user, request.ip, bytes.length);
       return ok([ctx.urls.image(path)!]);
     } catch (error) {
       if (error instanceof TooManyPixelsError) throw new ApiError(413, Code.payloadTooLarge, error.message);
       if (error instanceof InvalidImageError) throw new ApiError(415, Code.unsupportedMedia, error.message);
       throw error;
+    } finally {
+      done();
     }
   });
 }

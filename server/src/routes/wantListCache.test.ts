@@ -130,7 +130,7 @@ describe('cached request lists', () => {
     const before = await visitorList();
     expect(entry(before, idx)).toBeDefined();
     await call('POST', '/api/user/withdraw', leaving);
-    cleanUp(server.ctx, Date.now() + WITHDRAWAL_GRACE_MS);
+    await cleanUp(server.ctx, Date.now() + WITHDRAWAL_GRACE_MS);
     const after = await visitorList();
     expect(entry(after, idx)).toBeUndefined();
     expect(after.content.some((w) => w.userNickName === 'linh')).toBe(false);

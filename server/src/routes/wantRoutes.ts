@@ -60,10 +60,14 @@ export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void
 
   app.put('/api/want-hairstyles/:idx', { onRequest: limits.writes, schema: { params: idxParams, body: fieldsBody } }, async (request) => {
     const user = ctx.auth.requireUser(request);
-    await ctx.writes.run(() => {
+    const replaced = await ctx.writes.run(() => {
       ownedBy(request.params.idx, user);
+      const before = ctx.wants.imageOf(request.params.idx);
       ctx.wants.update(request.params.idx, stored(request.body));
+      return before;
     });
+    // Only once the change is committed is the old photo no longer shown.
+    await ctx.pictures.discard([replaced]);
     return ok();
   });
 
@@ -72,10 +76,13 @@ export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void
     { onRequest: limits.writes, schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
     async (request) => {
       const user = ctx.auth.requireUser(request);
-      await ctx.writes.run(() => {
+      const removed = await ctx.writes.run(() => {
         ownedBy(request.params.idx, user);
+        const image = ctx.wants.imageOf(request.params.idx);
         ctx.wants.remove(request.params.idx);
+        return image;
       });
+      await ctx.pictures.discard([removed]);
       return ok();
     },
   );

@@ -54,6 +54,13 @@ const KEYWORD_WHERE: Record<string, string> = {
   bookmark: `AND ${SAVED}`,
 };
 
+/** The keyword whose list a keyword shows: its own when it has one, "all"'s ('') otherwise. */
+const listedKeyword = (keyword: string) => (KEYWORD_WHERE[keyword] || keyword === 'ranking' ? keyword : '');
+
+// The codes hairstyles are stored with; any other code matches nothing.
+const STYLE_MENUS = new Set(['펌', '염색']);
+const HAIR_LENGTHS = new Set(['0', '1', '2']);
+
 export class StyleroomStore {
   private readonly savedOfUser;
 
@@ -102,8 +109,10 @@ export class StyleroomStore {
   celebHairstyles(filter: CelebHairstyleFilter, request: PageRequest, locale: Locale, user: number | null) {
     const keyword = filter.keyword ?? '';
     if (keyword === 'bookmark') return this.queryHairstyles(keyword, filter, request, locale, user);
-    const key = `celeb|${keyword}|${filter.subcategoryIdx ?? ''}|${filter.styleMenus.join(',')}|${filter.hairLengths.join(',')}|${request.page}|${request.size}|${locale}`;
-    const page = this.cache.get(key, () => this.queryHairstyles(keyword, filter, request, locale, null));
+    // Unknown keywords list what "all" lists, so they share its pages instead of making their own.
+    const key = `celeb|${listedKeyword(keyword)}|${filter.subcategoryIdx ?? ''}|${filter.styleMenus.join(',')}|${filter.hairLengths.join(',')}|${request.page}|${request.size}|${locale}`;
+    const madeUpCodes = filter.styleMenus.some((code) => !STYLE_MENUS.has(code)) || filter.hairLengths.some((code) => !HAIR_LENGTHS.has(code));
+    const page = this.cache.get(key, () => this.queryHairstyles(keyword, filter, request, locale, null), madeUpCodes);
     if (user === null) return page;
     const saved = new Set(this.savedOfUser.all(user) as number[]);
     if (saved.size === 0) return page;
@@ -111,7 +120,7 @@ export class StyleroomStore {
   }
 
   private queryHairstyles(keyword: string, filter: CelebHairstyleFilter, request: PageRequest, locale: Locale, user: number | null) {
-    const { list, count } = this.hairstyleStatements(KEYWORD_WHERE[keyword] ? keyword : keyword === 'ranking' ? 'ranking' : '');
+    const { list, count } = this.hairstyleStatements(listedKeyword(keyword));
     const params = {
       user: user ?? 0,
       sub: filter.subcategoryIdx ?? null,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/testServer.js';
-import { WANT_COUNT_SQL, wantHiddenSql, wantListSql, type WantFilter } from './wantStore.js';
+import { WANT_COUNT_SQL, wantHiddenSql, wantListSql, wantSeekSql, type WantFilter } from './wantStore.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ const SHAPES: [string, WantFilter][] = [
 ];
 
 const planOf = (sql: string) =>
-  (server.ctx.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ status: 'C', author: 1, user: 2, limit: 20, offset: 0, statusKey: '*', authorKey: 0 }) as { detail: string }[]).map(
+  (server.ctx.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ status: 'C', author: 1, user: 2, limit: 20, offset: 0, start: 1000, statusKey: '*', authorKey: 0 }) as { detail: string }[]).map(
     (step) => step.detail,
   );
 
@@ -29,6 +29,41 @@ describe('request list queries', () => {
     if (filter.authorIdx) expect(list).toContain('SEARCH w USING INDEX wants_user (user_idx=?)');
     expect(planOf(WANT_COUNT_SQL)).toEqual(['SEARCH want_counts USING PRIMARY KEY (status=? AND user_idx=?)']);
     expect(planOf(wantHiddenSql(filter)).filter((step) => step.startsWith('SCAN'))).toEqual([]);
+  });
+
+  it.each(SHAPES)('%s: a deep page seeks its first request by key instead of walking past the ones before it', (_name, filter) => {
+    const seek = planOf(wantSeekSql(filter));
+    expect(seek.filter((step) => step.startsWith('SCAN'))).toEqual([]);
+    expect(seek.some((step) => /^SEARCH w USING .*(rowid|idx)<\?/.test(step))).toBe(true);
+    expect(wantSeekSql(filter)).not.toMatch(/OFFSET/);
+  });
+
+  it('answers deep pages with the rows of the whole ordered list, for visitors and reporters alike', () => {
+    const { db, wants, actions } = server.ctx;
+    const reporter = 4;
+    db.transaction(() => {
+      for (let n = 0; n < 4000; n++) wants.create(1 + (n % 5), { title: `deep ${n}`, content: 'c', image: 'seed/p.jpg' });
+    })();
+    db.prepare("UPDATE wants SET status = 'C' WHERE idx % 3 = 0").run();
+    const all = db.prepare('SELECT idx FROM wants ORDER BY idx DESC').pluck().all() as number[];
+    for (const idx of [all[10]!, all[1500]!, all[2999]!, all[3000]!, all[3001]!]) actions.report(reporter, 'WANT', idx, 'spam');
+    const expected = (filter: WantFilter, user: number | null, page: number, size: number) =>
+      (db
+        .prepare(
+          `SELECT idx FROM wants w WHERE (@status IS NULL OR w.status = @status) AND (@author IS NULL OR w.user_idx = @author)
+           AND NOT EXISTS (SELECT 1 FROM abuse_reports a WHERE a.user_idx = @user AND a.target_type = 'WANT' AND a.target_idx = w.idx)
+           ORDER BY idx DESC LIMIT @size OFFSET @offset`,
+        )
+        .pluck()
+        .all({ status: filter.status ?? null, author: filter.authorIdx ?? null, user: user ?? 0, size, offset: page * size }) as number[]);
+    for (const [, filter] of SHAPES) {
+      for (const user of [null, reporter]) {
+        for (const [page, size] of [[150, 20], [29, 100], [40, 73], [3999, 1], [500, 100]] as const) {
+          const got = wants.page(filter, { page, size }, user).content.map((w) => w.idx);
+          expect([JSON.stringify(filter), user, page, got]).toEqual([JSON.stringify(filter), user, page, expected(filter, user, page, size)]);
+        }
+      }
+    }
   });
 
   it('keeps the totals right through many writes, removals and reports', () => {

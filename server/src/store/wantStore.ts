@@ -4,6 +4,7 @@ import type { PublicUrls } from '../content/urls.js';
 import type { ReadCache } from '../content/readCache.js';
 import { offsetOf, pageOf, type Page, type PageRequest } from '../http/paging.js';
 import type { HairRow, HairStore } from './hairStore.js';
+import { WantPositions } from './wantPositions.js';
 
 interface WantRow {
   idx: number;
@@ -56,6 +57,29 @@ export function wantListSql(filter: WantFilter): string {
     WHERE ${where ? `${where} AND ` : ''}${NOT_REPORTED} ORDER BY w.idx DESC LIMIT @limit OFFSET @offset`;
 }
 
+/** A page of the filter's requests from the request `@start` on: a seek by key, however deep the page. */
+export function wantSeekSql(filter: WantFilter): string {
+  const where = filterSql(filter);
+  return `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx
+    WHERE ${where ? `${where} AND ` : ''}w.idx <= @start AND ${NOT_REPORTED} ORDER BY w.idx DESC LIMIT @limit`;
+}
+
+/** The idx of the filter's requests in list order, read by the same index as the pages. */
+function wantIdxSql(filter: WantFilter): string {
+  const where = filterSql(filter);
+  return `SELECT w.idx FROM wants w${where ? ` WHERE ${where}` : ''} ORDER BY w.idx DESC`;
+}
+
+/** The filter's requests the asking user reported, newest first. */
+function wantHiddenIdxSql(filter: WantFilter): string {
+  const where = filterSql(filter);
+  return `SELECT DISTINCT a.target_idx FROM abuse_reports a JOIN wants w ON w.idx = a.target_idx
+    WHERE a.user_idx = @user AND a.target_type = 'WANT'${where ? ` AND ${where}` : ''} ORDER BY a.target_idx DESC`;
+}
+
+// Up to this offset walking past the rows costs less than finding the page's start by position.
+const SHALLOW_OFFSET = 1000;
+
 /** How many of the filter's requests the asking user reported. */
 export function wantHiddenSql(filter: WantFilter): string {
   const where = filterSql(filter);
@@ -66,6 +90,8 @@ export function wantHiddenSql(filter: WantFilter): string {
 export const WANT_COUNT_SQL = 'SELECT n FROM want_counts WHERE status = @statusKey AND user_idx = @authorKey';
 
 const CACHE_PREFIX = 'wants|';
+// The states requests are stored in (new, in progress, made); a list of any other is a made-up filter.
+const STORED_STATUSES = new Set(['R', 'P', 'C']);
 
 export type WantJson = ReturnType<WantStore['toJson']>;
 
@@ -76,6 +102,7 @@ export class WantStore {
   private cachedGeneration: number | null = null;
 
   private readonly sql: Statements;
+  private readonly positions: WantPositions;
 
   constructor(
     private readonly db: Db,
@@ -88,6 +115,7 @@ export class WantStore {
       `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx WHERE w.idx = @idx`,
     );
     this.generation = this.sql.column("SELECT n FROM data_generations WHERE name = 'wants'");
+    this.positions = new WantPositions(db);
   }
 
   /**
@@ -104,13 +132,26 @@ export class WantStore {
       this.cachedGeneration = generation;
     }
     const key = `${CACHE_PREFIX}${filter.status ?? '*'}|${filter.authorIdx ?? 0}|${request.page}|${request.size}`;
-    return this.cache.get(key, () => this.read(filter, request, null));
+    return this.cache.get(key, () => this.read(filter, request, null), filter.status !== undefined && !STORED_STATUSES.has(filter.status));
   }
 
   private read(filter: WantFilter, request: PageRequest, user: number | null): Page<WantJson> {
     const params = { status: filter.status ?? null, author: filter.authorIdx ?? null, user: user ?? 0 };
-    const rows = this.sql.get(wantListSql(filter)).all({ ...params, limit: request.size, offset: offsetOf(request) }) as WantRow[];
+    const rows = this.rows(filter, params, request);
     return pageOf(rows.map((row) => this.toJson(row)), request, this.total(filter, params));
+  }
+
+  private rows(filter: WantFilter, params: { status: string | null; author: number | null; user: number }, request: PageRequest): WantRow[] {
+    const offset = offsetOf(request);
+    const generation = this.generation.get() as number | undefined;
+    if (offset <= SHALLOW_OFFSET || generation === undefined) {
+      return this.sql.get(wantListSql(filter)).all({ ...params, limit: request.size, offset }) as WantRow[];
+    }
+    const hidden = params.user === 0 ? [] : (this.sql.column(wantHiddenIdxSql(filter)).all(params) as number[]);
+    const key = `${filter.status ?? '*'}|${filter.authorIdx ?? 0}`;
+    const start = this.positions.start(key, wantIdxSql(filter), params, generation, offset, hidden);
+    if (start === null) return [];
+    return this.sql.get(wantSeekSql(filter)).all({ ...params, limit: request.size, start }) as WantRow[];
   }
 
   /** The kept count of the filter, less the requests the asking user reported (few, and found by index). */
@@ -127,6 +168,10 @@ export class WantStore {
 
   authorOf(idx: number): number | null {
     return (this.sql.column('SELECT user_idx FROM wants WHERE idx = ?').get(idx) as number | undefined) ?? null;
+  }
+
+  imageOf(idx: number): string | null {
+    return (this.sql.column('SELECT image FROM wants WHERE idx = ?').get(idx) as string | undefined) ?? null;
   }
 
   create(userIdx: number, fields: WantFields): number {

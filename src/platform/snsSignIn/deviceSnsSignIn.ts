@@ -14,7 +14,8 @@ let socialReady: Promise<void> | null = null;
 /** Google and Apple only: Facebook goes through the one Facebook SDK that analytics loads too. */
 function socialLogin(): Promise<void> {
   socialReady ??= SocialLogin.initialize({
-    google: { webClientId: buildConfig.googleWebClientId, iOSClientId: buildConfig.googleWebClientId },
+    // Android signs in through the web client; iOS needs its own client, whose scheme Info.plist declares.
+    google: { webClientId: buildConfig.googleWebClientId, iOSClientId: buildConfig.googleIosClientId },
     apple: {},
   });
   return socialReady;

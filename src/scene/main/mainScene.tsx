@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useBaseState } from '../../base/baseState';
 import { usePresenter } from '../../base/usePresenter';
 import { tr } from '../../common/tr';
@@ -10,7 +10,10 @@ import { exitApp } from '../../platform/appExit';
 import { PopupConfirm } from '../../popup/popupConfirm';
 import { ProviderLocale } from '../../provider/providerLocale';
 import { ProviderUser } from '../../provider/providerUser';
-import { useRouteController, useWillPop } from '../../toolkit/navigator/navigator';
+import { Navigator, useRouteController, useWillPop } from '../../toolkit/navigator/navigator';
+import { CodeGate } from '../../toolkit/navigator/codeGate';
+import { lazyComponent, LazyCode } from '../../toolkit/lazyCode';
+import { preloadWhenIdle } from '../../toolkit/idlePreload';
 import { useWatch } from '../../toolkit/observable';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { MainPresenter, type IMainScene } from './mainPresenter';
@@ -25,17 +28,20 @@ interface Tab {
   readonly event: string;
   /** Kept (state and scroll) while another tab shows; the others are built afresh on every visit. */
   readonly keepAlive: boolean;
-  readonly Page: ComponentType | LazyExoticComponent<ComponentType>;
+  readonly page: LazyCode<ComponentType>;
 }
 
 const TABS: readonly Tab[] = [
   // The screen opens on Home: its page comes with the screen's code, so the first frame shows it.
-  { label: 'HOME', icon: 'Home', event: 'A_GNB_Home', keepAlive: false, Page: MainHomePage },
-  { label: 'MAKE', icon: 'Want', event: 'A_GNB_Make', keepAlive: true, Page: lazy(() => import('./page/make/mainMakePage')) },
-  { label: 'PLAY', icon: null, event: 'A_GNB_Play', keepAlive: false, Page: lazy(() => import('./page/play/mainPlayPage')) },
-  { label: 'STYLE', icon: 'Style', event: 'A_GNB_Style', keepAlive: true, Page: lazy(() => import('./page/style/mainStylePage')) },
-  { label: 'MY', icon: 'My', event: 'A_GNB_My', keepAlive: false, Page: lazy(() => import('./page/my/mainPageMy')) },
+  { label: 'HOME', icon: 'Home', event: 'A_GNB_Home', keepAlive: false, page: LazyCode.present<ComponentType>(MainHomePage) },
+  { label: 'MAKE', icon: 'Want', event: 'A_GNB_Make', keepAlive: true, page: lazyComponent(() => import('./page/make/mainMakePage')) },
+  { label: 'PLAY', icon: null, event: 'A_GNB_Play', keepAlive: false, page: lazyComponent(() => import('./page/play/mainPlayPage')) },
+  { label: 'STYLE', icon: 'Style', event: 'A_GNB_Style', keepAlive: true, page: lazyComponent(() => import('./page/style/mainStylePage')) },
+  { label: 'MY', icon: 'My', event: 'A_GNB_My', keepAlive: false, page: lazyComponent(() => import('./page/my/mainPageMy')) },
 ];
+
+// The screens one tap away from the main screen, fetched in idle time after it is shown.
+const ONE_TAP_AWAY = ['/styleDetail', '/makeDetail', '/playList', '/login'];
 
 const PLAY_INDEX = 2;
 const MY_INDEX = 4;
@@ -58,6 +64,15 @@ export default function MainScene() {
     (presenter) => presenter.attachView({}),
   );
   const isLogin = useWatch(ProviderUser.instance).isLogin;
+  // Every first tap finds its page's code here: nothing waits on a download after the launch.
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        ...TABS.map(({ page }) => () => page.load()),
+        ...ONE_TAP_AWAY.map((name) => () => Navigator.preload(name)),
+      ]),
+    [],
+  );
   const index = controller.indexGNB;
 
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -111,7 +126,7 @@ export default function MainScene() {
   return (
     <div className={styles.main} style={{ backgroundColor: isVisitorMy ? '#222222' : '#FFFFFF' }} data-testid="main">
       <main className={styles.body} style={{ bottom: barHeight }}>
-        {TABS.map(({ Page, keepAlive, label }, i) =>
+        {TABS.map(({ page, keepAlive, label }, i) =>
           i === index || (keepAlive && visited.has(i)) ? (
             <div
               key={label}
@@ -120,9 +135,9 @@ export default function MainScene() {
               aria-hidden={i !== index}
               data-tab-page={i}
             >
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <CodeGate code={page} name={`Main - the ${label} tab`}>
+                {(Page) => <Page />}
+              </CodeGate>
             </div>
           ) : null,
         )}

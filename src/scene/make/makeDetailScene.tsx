@@ -3,6 +3,7 @@ import { useBaseState } from '../../base/baseState';
 import { usePresenter } from '../../base/usePresenter';
 import { tr } from '../../common/tr';
 import type { InterfaceKey } from '../../common/translations/zTranslations';
+import { useWantState } from '../../controller/itemStateStore';
 import type { DataWant } from '../../data/want/dataWant';
 import { HelperResource } from '../../helper/helperResource';
 import { ManagerAnalytics } from '../../manager/managerAnalytics';
@@ -98,7 +99,7 @@ export default function MakeDetailScene() {
     return false;
   });
 
-  const want = controller.want;
+  const want = useWantState(controller.want);
   const entries = want.isMine ? MINE : OTHERS;
   const playable = want.hairstyleIdx !== null && want.hairstyleIdx > 0;
   const date = want.regTime === null ? '' : Utils.convertDate(want.regTime);

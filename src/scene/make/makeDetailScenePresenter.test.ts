@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemStateStore } from '../../controller/itemStateStore';
 import { MakeListController } from '../../controller/makeListController';
 import { DataUserInfo } from '../../data/account/dataUserInfo';
-import { userInfo, want as wantJson } from '../../testing/recordFixtures';
+import { page, userInfo, want as wantJson } from '../../testing/recordFixtures';
 import { DataWant } from '../../data/want/dataWant';
 import { NetworkAction } from '../../network/networkAction';
 import { NetworkWant } from '../../network/networkWant';
 import { ResponseBase } from '../../network/response/responseBase';
+import { ResponseWants } from '../../network/response/responseWants';
 import { PopupConfirm } from '../../popup/popupConfirm';
 import { PopupSignupGuide } from '../../popup/popupSignupGuide';
 import { ProviderUser } from '../../provider/providerUser';
@@ -22,17 +24,19 @@ const other = DataWant.fromJson({ ...wantJson, idx: 71 });
 let action: ReturnType<typeof vi.spyOn>;
 let guide: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(NetworkWant, 'getWant').mockResolvedValue(null);
+  // "all" and "my" exist (the Make tab was opened), freshly read; "play" does not.
+  const answer = ResponseWants.fromJson({ success: true, code: 0, message: '', data: { ...page, totalElements: 30, content: [other, shown].map((w) => w.toJson()) } });
+  vi.spyOn(NetworkWant, 'getWants').mockResolvedValue(answer);
+  vi.spyOn(NetworkWant, 'getMyWants').mockResolvedValue(answer);
+  await MakeListController.getController('all').fetch();
+  await MakeListController.getController('my').fetchMy();
   action = vi.spyOn(NetworkAction, 'actions').mockResolvedValue(base(true));
   guide = vi.spyOn(PopupSignupGuide, 'showStandard').mockResolvedValue();
   ProviderUser.instance.userInfo = DataUserInfo.fromJson(userInfo);
-  // "all" and "my" exist (the Make tab was opened); "play" does not.
-  for (const tag of ['all', 'my'] as const) {
-    const list = MakeListController.getController(tag);
-    list.removeAll();
-    list.addAll([other, shown]);
-  }
+  // As if just read from the server: likes of earlier tests are older than it.
+  ItemStateStore.instance.noteRead([shown], ItemStateStore.instance.mark());
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -48,6 +52,11 @@ function opened() {
 }
 
 const listed = (tag: 'all' | 'my') => MakeListController.registered(tag)!.wantList.find((w) => w.idx === shown.idx);
+/** The heart and count a card of the list shows. */
+const shownIn = (tag: 'all' | 'my') => {
+  const card = ItemStateStore.instance.want(listed(tag)!);
+  return [card.isLiked, card.likeCount];
+};
 
 describe('MakeDetailScenePresenter like', () => {
   it('a visitor gets the sign-up invitation and nothing is sent', async () => {
@@ -57,24 +66,45 @@ describe('MakeDetailScenePresenter like', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
-  it('toggles the heart and the count and patches the lists that exist, creating none', async () => {
-    const { controller, presenter } = opened();
+  it('toggles the heart and the count of the detail and of every list that exists, creating none', async () => {
+    const { presenter } = opened();
     await presenter.onActionLike();
     expect(action).toHaveBeenCalledWith(TypeCatalogAction.LIKE, 70, TypeCatalog.WANT);
-    expect([controller.want.isLiked, controller.want.likeCount]).toEqual([true, 6]);
-    expect([listed('all')?.likeCount, listed('my')?.likeCount]).toEqual([6, 6]);
+    expect([presenter.want.isLiked, presenter.want.likeCount]).toEqual([true, 6]);
+    expect([shownIn('all'), shownIn('my')]).toEqual([[true, 6], [true, 6]]);
     expect(MakeListController.registered('play')).toBeNull();
     await presenter.onActionLike();
-    expect([controller.want.isLiked, controller.want.likeCount]).toEqual([false, 5]);
+    expect([presenter.want.isLiked, presenter.want.likeCount]).toEqual([false, 5]);
   });
 
-  it('a double tap sends one like; a refused like changes nothing', async () => {
-    const { controller, presenter } = opened();
-    await Promise.all([presenter.onActionLike(), presenter.onActionLike()]);
-    expect(action).toHaveBeenCalledTimes(1);
-    action.mockResolvedValue(base(false));
-    await presenter.onActionLike();
-    expect(controller.want.likeCount).toBe(6);
+  // Two quick taps: both are sent; each row says how the server answers them.
+  it.each<[string, boolean, boolean, [boolean, number]]>([
+    ['two successes end where they began', true, true, [false, 5]],
+    ['a success and a refusal flip once', true, false, [true, 6]],
+    ['two refusals change nothing', false, false, [false, 5]],
+  ])('a double tap sends two toggles: %s', async (_case, first, second, expected) => {
+    const replies: ((answer: ResponseBase) => void)[] = [];
+    action.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const { presenter } = opened();
+    const taps = [presenter.onActionLike(), presenter.onActionLike()];
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[0]!(base(first));
+    replies[1]!(base(second));
+    await Promise.all(taps);
+    expect(action).toHaveBeenCalledTimes(2);
+    expect([presenter.want.isLiked, presenter.want.likeCount]).toEqual(expected);
+    expect(shownIn('all')).toEqual(expected);
+  });
+
+  it('a like answered after the screen has closed still reaches the lists', async () => {
+    let reply: (answer: ResponseBase) => void = () => undefined;
+    action.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    const { presenter } = opened();
+    const liking = presenter.onActionLike();
+    presenter.detachView();
+    reply(base(true));
+    await liking;
+    expect([shownIn('all'), shownIn('my')]).toEqual([[true, 6], [true, 6]]);
   });
 });
 
@@ -94,6 +124,7 @@ describe('MakeDetailScenePresenter delete', () => {
     expect(confirm.mock.calls[0]![1]).toBe(DELETE_QUESTION);
     expect(remove).toHaveBeenCalledTimes(calls);
     expect([listed('all') === undefined, listed('my') === undefined]).toEqual([gone, gone]);
+    expect(MakeListController.registered('all')!.totalElements).toBe(gone ? 29 : 30);
     expect(view.close).toHaveBeenCalledTimes(gone ? 1 : 0);
   });
 });

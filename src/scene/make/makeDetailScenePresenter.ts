@@ -1,5 +1,6 @@
 import { BasePresenter } from '../../base/basePresenter';
 import type { BaseInterface } from '../../base/baseInterface';
+import { ItemStateStore } from '../../controller/itemStateStore';
 import { MakeListController } from '../../controller/makeListController';
 import type { DataWant } from '../../data/want/dataWant';
 import { HelperLogger } from '../../helper/helperLogger';
@@ -23,9 +24,9 @@ export interface IMakeDetailScene extends BaseInterface {
 /** The delete question, the same text in every language. */
 export const DELETE_QUESTION = '작성하신 글을 정말 삭제하시겠습니까?';
 
-type Action = 'like' | 'edit' | 'delete' | 'report';
+type Action = 'edit' | 'delete' | 'report';
 
-/** Copies `change` into every shared list; one list failing does not keep the next from it. */
+/** Copies an edit into every shared list; one list failing does not keep the next from it. */
 function patchLists(change: (list: MakeListController) => void): void {
   for (const list of MakeListController.allRegistered()) {
     try {
@@ -46,7 +47,7 @@ async function answerOf<T extends ResponseBase>(call: () => Promise<T | null>): 
   }
 }
 
-/** The detail's actions: fetch, like, edit, delete and report. Each runs at most once at a time. */
+/** The detail's actions: fetch, like, edit, delete and report. Each but the like runs at most once at a time. */
 export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> implements MakeDetailActions {
   private readonly _running = new Set<Action>();
 
@@ -64,28 +65,38 @@ export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> im
   }
 
   private async _fetchWant(): Promise<void> {
+    const sentAt = ItemStateStore.instance.mark();
     const answer = await answerOf(() => NetworkWant.getWant(this._want.idx));
-    if (!this.isAttached || answer?.success !== true) return;
+    if (answer?.success !== true) return;
+    // A like answered after this read was sent stays in force over the copy's.
+    ItemStateStore.instance.noteRead([answer.data], sentAt);
+    if (!this.isAttached) return;
     this._controller.want = answer.data;
     this.view?.update();
   }
 
-  onActionLike(): Promise<void> {
-    return this._once('like', async () => {
-      if (!ProviderUser.instance.isLogin) {
-        await PopupSignupGuide.showStandard();
-        return;
-      }
-      const before = this._want;
-      const answer = await answerOf(() => NetworkAction.actions(TypeCatalogAction.LIKE, before.idx, TypeCatalog.WANT));
-      if (answer?.success !== true) return;
-      const liked = this._want.copyWith({
-        isLiked: !this._want.isLiked,
-        likeCount: this._want.likeCount + (this._want.isLiked ? -1 : 1),
-      });
-      this._controller.want = liked;
-      patchLists((list) => list.updateWant(liked));
-    });
+  /** The request as shown: its like state and count come from the item-state store. */
+  get want(): DataWant {
+    return ItemStateStore.instance.want(this._want);
+  }
+
+  /**
+   * Every tap sends a toggle, also while an earlier one is on its way: the server toggles once per call,
+   * so each successful answer flips the shown state once and two of them end where they began.
+   */
+  async onActionLike(): Promise<void> {
+    if (!ProviderUser.instance.isLogin) {
+      await PopupSignupGuide.showStandard();
+      return;
+    }
+    const store = ItemStateStore.instance;
+    const idx = this._want.idx;
+    const sentAt = store.mark();
+    const answer = await answerOf(() => NetworkAction.actions(TypeCatalogAction.LIKE, idx, TypeCatalog.WANT));
+    if (answer?.success !== true) return;
+    // Written whether or not the screen is still open: every list showing the request follows.
+    const current = this.want;
+    store.writeLiked(idx, { isLiked: !current.isLiked, likeCount: current.likeCount + (current.isLiked ? -1 : 1) }, sentAt);
   }
 
   onActionEdit(): Promise<void> {
@@ -106,7 +117,7 @@ export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> im
       const want = this._want;
       const answer = await answerOf(() => NetworkWant.removeWant(want.idx));
       if (answer?.success !== true) return;
-      patchLists((list) => list.remove(want));
+      MakeListController.removeEverywhere(want);
       this.view?.close();
     });
   }
@@ -120,7 +131,7 @@ export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> im
       const want = this._want;
       const result = await Navigator.pushNamed('/abuseScene', { targetIdx: want.idx, targetType: TypeCatalog.WANT });
       if (result !== 'remove') return;
-      patchLists((list) => list.remove(want));
+      MakeListController.removeEverywhere(want);
       this.view?.close();
     });
   }

@@ -17,7 +17,7 @@ const routes: RoutePage[] = [
 
 beforeEach(async () => {
   mocks.save.mockReset();
-  mocks.share.mockReset().mockResolvedValue(undefined);
+  mocks.share.mockReset().mockResolvedValue('shared');
   render(<NavigatorHost routes={routes} initialRoute="/playCut" />);
   await screen.findByText('composer');
   await act(async () => {
@@ -43,9 +43,33 @@ describe('PlayCutPreviewScene', () => {
     expect(mocks.save).toHaveBeenCalledWith('/CACHE/my_image.jpg');
   });
 
-  it('shares the one saved file and shows the file it was opened with', async () => {
+  it.each([
+    { outcome: 'shared', alert: null },
+    { outcome: 'cancelled', alert: null },
+    { outcome: 'failed', alert: 'Failed to save.' },
+  ])('shares the one saved file; an outcome $outcome shows $alert', async ({ outcome, alert }) => {
     expect(screen.getByTestId('preview-image').getAttribute('src')).toBe('blob:/CACHE/my_image.jpg');
+    mocks.share.mockResolvedValue(outcome);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(mocks.share).toHaveBeenCalledWith(['/CACHE/my_image.jpg']);
+    if (alert === null) {
+      await act(async () => {});
+      expect(screen.queryByTestId('popup-alert')).toBeNull();
+    } else {
+      expect((await screen.findByTestId('popup-alert')).textContent).toContain(alert);
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByTestId('popup-alert')).toBeNull());
+    }
+  });
+
+  it('a second tap while the share sheet is open offers the picture once', async () => {
+    let close!: (outcome: string) => void;
+    mocks.share.mockReturnValue(new Promise((resolve) => (close = resolve)));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save Image' }));
+    await act(async () => close('shared'));
+    expect(mocks.share).toHaveBeenCalledTimes(1);
+    expect(mocks.save).not.toHaveBeenCalled();
   });
 });

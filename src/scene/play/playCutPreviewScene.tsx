@@ -31,16 +31,28 @@ export default function PlayCutPreviewScene() {
   const url = useFreshImageUrl(savedPath);
   const busy = useRef(false);
 
-  const _onActionSaveImage = async () => {
+  // One action at a time: a second tap while the gallery or the share sheet works is ignored.
+  const once = async (action: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const result = await saveImageToGallery(savedPath);
-      await PopupAlert.showPopup(tr(result.isSuccess ? 'SAVED' : 'FAILED_SAVE'));
+      await action();
     } finally {
       busy.current = false;
     }
   };
+
+  const _onActionSaveImage = () =>
+    once(async () => {
+      const result = await saveImageToGallery(savedPath);
+      await PopupAlert.showPopup(tr(result.isSuccess ? 'SAVED' : 'FAILED_SAVE'));
+    });
+
+  // A closed sheet is the user's choice; only a picture that could not be handed over is told.
+  const _onActionShare = () =>
+    once(async () => {
+      if ((await shareFiles([savedPath])) === 'failed') await PopupAlert.showPopup(tr('FAILED_SAVE'));
+    });
 
   const bottom = bottomClearance(ManagerApp.instance.hasNotch ? 84 : 50);
   return (
@@ -51,7 +63,7 @@ export default function PlayCutPreviewScene() {
         <button type="button" className={styles.previewSave} onClick={() => void _onActionSaveImage()}>
           {tr('SAVE_IMAGE')}
         </button>
-        <button type="button" className={styles.previewShare} onClick={() => void shareFiles([savedPath])}>
+        <button type="button" className={styles.previewShare} onClick={() => void _onActionShare()}>
           {tr('SHARE')}
         </button>
       </div>

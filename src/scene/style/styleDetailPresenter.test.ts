@@ -5,12 +5,15 @@ import { userInfo } from '../../testing/recordFixtures';
 import { startTestApi, type Reply } from '../../testing/testApiServer';
 import { PopupSignupGuide } from '../../popup/popupSignupGuide';
 import { ProviderUser } from '../../provider/providerUser';
-import { RouteStore } from '../../toolkit/navigator/navigator';
+import { ItemStateStore } from '../../controller/itemStateStore';
 import { MyStyleTabController } from '../main/page/my/myStyleTabController';
 import { MainStylePageController } from '../main/page/style/mainStylePageController';
 import { StyleDetailPresenter } from './styleDetailPresenter';
 
 const { server } = startTestApi();
+
+// Saves belong to the signed-in user, as in the app.
+ItemStateStore.instance.followUser(ProviderUser.instance);
 
 afterEach(() => {
   ProviderUser.instance.userInfo = null;
@@ -66,9 +69,11 @@ describe('StyleDetailPresenter', () => {
 
   it('a signed-in save flips the catalog and both lists, once per tap, and a refusal changes nothing', async () => {
     ProviderUser.instance.userInfo = DataUserInfo.fromJson(userInfo);
-    const styleList = RouteStore.putFor(null, MainStylePageController, new MainStylePageController());
-    const update = vi.spyOn(styleList, 'updateCatalog');
-    const saved = RouteStore.putFor(null, MyStyleTabController, new MyStyleTabController());
+    const styleList = new MainStylePageController();
+    server.routes.set('GET /api/catalogs', { status: 200, body: { success: true, code: 0, message: '', data: { content: [{ idx: 7 }, { idx: 8 }], totalElements: 2 } } });
+    await styleList.fetchCatalogs(true);
+    const savedList = new MyStyleTabController();
+    const cell = () => ItemStateStore.instance.catalog(styleList.catalogList[0]!).isSaved;
     server.routes.set('GET /api/catalogs/7', serverCopy());
     server.routes.set('POST /api/actions', OK);
     const { presenter } = await open(2);
@@ -77,18 +82,29 @@ describe('StyleDetailPresenter', () => {
     const doubleTap = presenter.onActionSave();
     await Promise.all([first, doubleTap]);
     expect(server.requests.filter((r) => r.path === '/api/actions').map((r) => r.body)).toEqual(['{"targetIdx":7,"targetType":"TREND","actionType":"SAVE"}']);
-    expect(presenter.catalog?.isSaved).toBe(true);
-    expect(saved.catalogList.map((c) => c.idx)).toEqual([7]);
+    expect([presenter.catalog?.isSaved, cell()]).toEqual([true, true]);
+    expect(savedList.catalogList.map((c) => [c.idx, c.title])).toEqual([[7, 'Full copy']]);
 
     await presenter.onActionSave();
-    expect(presenter.catalog?.isSaved).toBe(false);
-    expect(saved.catalogList).toEqual([]);
-    expect(update.mock.calls.map(([c]) => c.isSaved)).toEqual([true, false]);
+    expect([presenter.catalog?.isSaved, cell()]).toEqual([false, false]);
+    expect(savedList.catalogList).toEqual([]);
 
     server.routes.set('POST /api/actions', { status: 200, body: { success: false, code: 40400, message: 'gone' } });
     await presenter.onActionSave();
-    expect(presenter.catalog?.isSaved).toBe(false);
-    expect(update).toHaveBeenCalledTimes(2);
+    expect([presenter.catalog?.isSaved, cell()]).toEqual([false, false]);
+  });
+
+  it('a save answered after the screen has closed still reaches the lists', async () => {
+    ProviderUser.instance.userInfo = DataUserInfo.fromJson(userInfo);
+    const savedList = new MyStyleTabController();
+    server.routes.set('GET /api/catalogs/7', serverCopy());
+    server.routes.set('POST /api/actions', { ...OK, delayMs: 80 });
+    const { presenter } = await open(2);
+    const saving = presenter.onActionSave();
+    presenter.detachView();
+    await saving;
+    expect(ItemStateStore.instance.catalog(argument).isSaved).toBe(true);
+    expect(savedList.catalogList.map((c) => c.idx)).toEqual([7]);
   });
 
   it('a server copy that arrives after a save keeps the saved state the save gave', async () => {
@@ -110,10 +126,7 @@ describe('StyleDetailPresenter', () => {
     );
     await presenter.onActionSave();
     await arrived;
-    expect(shown.map((c) => [c.title, c.isSaved])).toEqual([
-      ['From the list', false],
-      ['From the list', true],
-      ['Full copy', true],
-    ]);
+    expect(shown.map((c) => c.title)).toEqual(['From the list', 'Full copy']);
+    expect([presenter.catalog?.title, presenter.catalog?.isSaved]).toEqual(['Full copy', true]);
   });
 });

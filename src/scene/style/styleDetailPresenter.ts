@@ -1,5 +1,6 @@
 import { BasePresenter } from '../../base/basePresenter';
 import type { BaseInterface } from '../../base/baseInterface';
+import { ItemStateStore } from '../../controller/itemStateStore';
 import { DataCatalog } from '../../data/catalog/dataCatalog';
 import { HelperNativeBridge } from '../../helper/helperNativeBridge';
 import { answerOrNull } from '../../network/answerOrNull';
@@ -10,8 +11,6 @@ import { ProviderUser } from '../../provider/providerUser';
 import type { RouteArgs } from '../../toolkit/navigator/navigator';
 import { TypeCatalog } from '../../type/typeCatalog';
 import { TypeCatalogAction } from '../../type/typeCatalogAction';
-import { MyStyleTabController } from '../main/page/my/myStyleTabController';
-import { MainStylePageController } from '../main/page/style/mainStylePageController';
 
 export interface IStyleDetailScene extends BaseInterface {
   showCatalog(catalog: DataCatalog): void;
@@ -27,10 +26,10 @@ export function catalogArgument(args: RouteArgs | null): DataCatalog {
 export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
   private _catalog: DataCatalog | null = null;
   private _saving = false;
-  private _savedSinceEntry = false;
 
+  /** The shown catalog, with the saved state the item-state store holds. */
   get catalog(): DataCatalog | null {
-    return this._catalog;
+    return this._catalog === null ? null : ItemStateStore.instance.catalog(this._catalog);
   }
 
   /** Shows the argument's catalog at once, then the server's full copy when it comes. */
@@ -51,15 +50,14 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
     }
     this._saving = true;
     try {
+      const store = ItemStateStore.instance;
+      const sentAt = store.mark();
       const answer = await answerOrNull(() => NetworkAction.actions(TypeCatalogAction.SAVE, catalog.idx, TypeCatalog.TREND), 'actions()');
-      if (answer === null || !answer.success || !this.isAttached) return;
-      // The server toggles; the screen flips its own copy and the lists that hold the catalog follow.
-      const current = this._catalog ?? catalog;
-      const updated = current.copyWith({ isSaved: !current.isSaved });
-      this._savedSinceEntry = true;
-      this._show(updated);
-      MainStylePageController.registered?.updateCatalog(updated);
-      MyStyleTabController.registered?.updateCatalog(updated);
+      if (answer === null || !answer.success) return;
+      // The server toggles. The store takes the flip even when the screen has closed meanwhile, so every
+      // list that shows the catalog follows; the screen reads its state from there too.
+      const current = store.catalog(this._catalog ?? catalog);
+      store.writeSaved(current.copyWith({ isSaved: !current.isSaved }), sentAt);
     } finally {
       this._saving = false;
     }
@@ -71,11 +69,12 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
   }
 
   private async _fetchCatalog(idx: number): Promise<void> {
+    const sentAt = ItemStateStore.instance.mark();
     const answer = await answerOrNull(() => NetworkCatalog.getCatalog(idx), `getCatalog(${idx})`);
-    if (answer === null || !answer.success || !this.isAttached) return;
-    // A save answered before this copy decides the saved state: the copy may have been read before it.
-    const isSaved = this._savedSinceEntry ? (this._catalog?.isSaved ?? answer.data.isSaved) : answer.data.isSaved;
-    this._show(answer.data.copyWith({ isSaved }));
+    if (answer === null || !answer.success) return;
+    // A save answered after this read was sent stays in force over the copy's saved state.
+    ItemStateStore.instance.noteRead([answer.data], sentAt);
+    if (this.isAttached) this._show(answer.data);
   }
 
   private _show(catalog: DataCatalog): void {

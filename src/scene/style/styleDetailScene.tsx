@@ -3,6 +3,7 @@ import { useBaseState } from '../../base/baseState';
 import { usePresenter } from '../../base/usePresenter';
 import { accessibilityLabel } from '../../common/accessibilityLabels';
 import { tr } from '../../common/tr';
+import { useCatalogState } from '../../controller/itemStateStore';
 import type { DataCatalog } from '../../data/catalog/dataCatalog';
 import { ManagerAnalytics } from '../../manager/managerAnalytics';
 import { ManagerApp } from '../../manager/managerApp';
@@ -53,7 +54,8 @@ export default function StyleDetailScene() {
   useBaseState();
   useWatch(ProviderLocale.instance);
   const args = useRouteArgs();
-  const [catalog, setCatalog] = useState(() => catalogArgument(args));
+  const [shown, setCatalog] = useState(() => catalogArgument(args));
+  const catalog = useCatalogState(shown);
   const presenter = usePresenter<IStyleDetailScene, StyleDetailPresenter>(
     () => new StyleDetailPresenter(),
     (attached) => attached.attachViewIntent({ showCatalog: setCatalog }, args),

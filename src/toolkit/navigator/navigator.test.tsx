@@ -460,6 +460,30 @@ describe('A screen that fails to load', () => {
   });
 });
 
+describe('A screen whose code could not come (offline)', () => {
+  it.each([
+    ['the first route', '/offline-root', true],
+    ['a pushed route', '/offline-pushed', false],
+  ])('%s: Retry fetches its code again in place, without a reload, and the screen below stays', async (_label, name, isRoot) => {
+    let attempts = 0;
+    const view = page(name, () => <p>came back</p>);
+    const table = [...routes, { ...view, load: () => (++attempts === 1 ? Promise.reject(new Error('chunk offline')) : view.load()) }];
+    render(<NavigatorHost routes={table} initialRoute={isRoot ? name : '/splash'} />);
+    if (!isRoot) {
+      await screen.findByText('splash:0');
+      await go(() => Navigator.pushNamed(name));
+    }
+    expect((await screen.findByRole('alert')).textContent).toContain('An error has occurred.');
+    // Only a route with one below offers the way back.
+    expect(screen.queryByRole('button', { name: 'OK' }) !== null).toBe(!isRoot);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('came back')).toBeTruthy();
+    expect(attempts).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(names()).toEqual(isRoot ? [name] : ['/splash', name]);
+  });
+});
+
 describe('A preloaded screen', () => {
   it.each([
     ['preloaded', true],

@@ -1,15 +1,4 @@
-import {
-  lazy,
-  memo,
-  Suspense,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type AnimationEvent,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type AnimationEvent, type ReactNode } from 'react';
 import { useWatch, useWatchPainted } from '../observable';
 import { ProviderLocale } from '../../provider/providerLocale';
 import { buildConfig } from '../../common/buildConfig';
@@ -20,7 +9,8 @@ import { RouteFailureBoundary } from './routeFailure';
 import { bindBrowserHistory } from './historyBinding';
 import { SnackBarHost } from '../snackBar';
 import type { RoutePage } from './routePage';
-import { loadedScreen, loadScreen, type ScreenComponent } from './screenLoader';
+import { screenCode, type ScreenComponent } from './screenLoader';
+import { CodeGate } from './codeGate';
 import { useSheetDrag } from './sheetDrag';
 import styles from './navigatorHost.module.css';
 
@@ -32,8 +22,6 @@ declare global {
     __zeravaLocale?: ProviderLocale;
   }
 }
-
-type Screen = ScreenComponent | LazyExoticComponent<ScreenComponent>;
 
 interface Props {
   readonly routes: readonly RoutePage[];
@@ -48,10 +36,7 @@ const DEFAULT_DIALOG_INSET = { x: 40, y: 24 };
  * Every mounted screen re-renders when the language changes.
  */
 export function NavigatorHost({ routes, initialRoute }: Props): ReactNode {
-  const [screens] = useState(() => {
-    Navigator.attach(routes, initialRoute);
-    return new Map<string, Screen>();
-  });
+  useState(() => Navigator.attach(routes, initialRoute));
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   useWatchPainted(Navigator);
   const localeVersion = useWatch(ProviderLocale.instance).version;
@@ -96,22 +81,7 @@ export function NavigatorHost({ routes, initialRoute }: Props): ReactNode {
           localeVersion,
         };
         if (entry.page === null) return <OverlayView key={entry.key} {...view} />;
-        const { name } = entry.page;
-        let screen = screens.get(name) ?? loadedScreen(name);
-        if (screen === undefined) {
-          screen = lazy(() =>
-            loadScreen(entry.page!).then(
-              (component) => ({ default: component }),
-              (error: unknown) => {
-                // A chunk that failed to arrive (offline) is fetched again the next time the route opens.
-                screens.delete(name);
-                throw error;
-              },
-            ),
-          );
-          screens.set(name, screen);
-        }
-        return <PageView key={entry.key} {...view} page={entry.page} screen={screen} onSettled={onSettled} />;
+        return <PageView key={entry.key} {...view} page={entry.page} onSettled={onSettled} />;
       })}
       <SnackBarHost />
     </div>
@@ -133,13 +103,12 @@ function useScope(entry: StackEntry, isRoot: boolean): RouteScope {
 const PageView = memo(function PageView({
   entry,
   page,
-  screen,
   isTop,
   isRoot,
   covered,
   localeVersion,
   onSettled,
-}: ViewProps & { page: RoutePage; screen: Screen; onSettled: (key: number) => void }) {
+}: ViewProps & { page: RoutePage; onSettled: (key: number) => void }) {
   const scope = useScope(entry, isRoot);
   const enter = !entry.animate ? '' : page.transition === 'slideRight' ? styles.enterSlideRight : styles.enterDefault;
   const onAnimationEnd = (event: AnimationEvent) => {
@@ -157,9 +126,10 @@ const PageView = memo(function PageView({
     >
       <RouteContext.Provider value={scope}>
         <RouteFailureBoundary routeName={page.name} canPop={!isRoot}>
-          <Suspense fallback={<RouteFallback />}>
-            <ScreenSlot screen={screen} props={page.props} localeVersion={localeVersion} />
-          </Suspense>
+          {/* A screen whose code is here renders in this frame; else its placeholder shows until it comes. */}
+          <CodeGate code={screenCode(page)} name={`Navigator - route ${page.name}`} onBack={isRoot ? undefined : () => Navigator.back()}>
+            {(screen) => <ScreenSlot screen={screen} props={page.props} localeVersion={localeVersion} />}
+          </CodeGate>
         </RouteFailureBoundary>
       </RouteContext.Provider>
     </section>
@@ -171,20 +141,12 @@ const ScreenSlot = memo(function ScreenSlot({
   screen: Screen,
   props,
 }: {
-  screen: Screen;
+  screen: ScreenComponent;
   props: RoutePage['props'];
   localeVersion: number;
 }) {
   return <Screen {...props} />;
 });
-
-function RouteFallback(): ReactNode {
-  return (
-    <div className={styles.fallback} aria-busy="true" data-route-fallback="">
-      <span className={styles.spinner} />
-    </div>
-  );
-}
 
 const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVersion }: ViewProps) {
   const scope = useScope(entry, false);

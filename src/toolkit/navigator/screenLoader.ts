@@ -1,40 +1,19 @@
 import type { ComponentType } from 'react';
+import { LazyCode } from '../lazyCode';
 import type { RoutePage } from './routePage';
 
 export type ScreenComponent = ComponentType<Record<string, unknown>>;
 
-const loaded = new Map<string, ScreenComponent>();
-const pending = new Map<string, Promise<ScreenComponent>>();
+const screens = new Map<string, LazyCode<ScreenComponent>>();
 
-/**
- * Fetches a route's screen chunk once. A screen that is already here renders at once, without a
- * suspended first frame; a chunk that failed (offline) is fetched again on the next call.
- */
-export function loadScreen(page: RoutePage): Promise<ScreenComponent> {
-  const ready = loaded.get(page.name);
-  if (ready !== undefined) return Promise.resolve(ready);
-  let request = pending.get(page.name);
-  if (request === undefined) {
-    request = page.load().then(
-      (module) => {
-        const screen = module.default as ScreenComponent;
-        loaded.set(page.name, screen);
-        pending.delete(page.name);
-        return screen;
-      },
-      (error: unknown) => {
-        pending.delete(page.name);
-        throw error;
-      },
-    );
-    pending.set(page.name, request);
+/** The code of a route's screen, fetched once (and again after a failed fetch). */
+export function screenCode(page: RoutePage): LazyCode<ScreenComponent> {
+  let code = screens.get(page.name);
+  if (code === undefined) {
+    code = new LazyCode(() => page.load().then((module) => module.default as ScreenComponent));
+    screens.set(page.name, code);
   }
-  return request;
-}
-
-/** The screen of `name` when its chunk has arrived, else undefined. */
-export function loadedScreen(name: string): ScreenComponent | undefined {
-  return loaded.get(name);
+  return code;
 }
 
 /**
@@ -43,7 +22,7 @@ export function loadedScreen(name: string): ScreenComponent | undefined {
  */
 export function preloadScreen(page: RoutePage | undefined): Promise<void> {
   if (page === undefined) return Promise.resolve();
-  return loadScreen(page).then(
+  return screenCode(page).load().then(
     () => undefined,
     () => undefined,
   );

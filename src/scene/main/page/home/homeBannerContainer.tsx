@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLazyCode } from '../../../../toolkit/lazyCode';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import { HelperResource } from '../../../../helper/helperResource';
 import { AppLifecycle } from '../../../../platform/lifecycle';
@@ -6,10 +7,8 @@ import { ZWidgetNetworkImage } from '../../../../widget/zWidgetNetworkImage';
 import { useLocaleFetch } from '../../../play/useLocaleFetch';
 import { HomeBannerTimer } from './homeBannerTimer';
 import { fetchCatalogs, openStyleDetail } from './homeFetch';
+import { loopCarouselCode } from './loopCarouselCode';
 import styles from './mainHomePage.module.css';
-
-// The carousel's code loads with the first banners; until then the grey box holds the place.
-const ZWidgetLoopCarousel = lazy(() => import('../../../../widget/zWidgetLoopCarousel'));
 
 function BannerPage({ catalog }: { catalog: DataCatalog }) {
   return (
@@ -71,10 +70,11 @@ export function HomeBannerContainer() {
   );
 
   const count = banners?.list.length ?? 0;
+  const ZWidgetLoopCarousel = useLazyCode(loopCarouselCode, count > 0).value;
   return (
     <section className={styles.banner} data-testid="home-banner">
-      {banners === null || count === 0 ? null : (
-        <Suspense fallback={null}>
+      {banners === null || count === 0 || ZWidgetLoopCarousel === undefined ? null : (
+        <>
           <ZWidgetLoopCarousel
             key={banners.generation}
             count={count}
@@ -84,7 +84,7 @@ export function HomeBannerContainer() {
             renderPage={(i) => <BannerPage catalog={banners.list[i]!} />}
           />
           <BannerIndicator shown={Math.min(shown, count - 1)} count={count} />
-        </Suspense>
+        </>
       )}
     </section>
   );

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr, trParams } from '../../../../common/tr';
 import { MakeListController } from '../../../../controller/makeListController';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
@@ -21,10 +21,10 @@ import { isNewHairstyle } from '../../../play/isNewHairstyle';
 import { useLocaleFetch } from '../../../play/useLocaleFetch';
 import { MainSceneController } from '../../mainSceneController';
 import { oneLineNickname, startTryOn } from '../make/maketItem';
+import { useLazyCode } from '../../../../toolkit/lazyCode';
 import { fetchCatalogs, openStyleDetail } from './homeFetch';
+import { loopCarouselCode } from './loopCarouselCode';
 import styles from './mainHomePage.module.css';
-
-const ZWidgetLoopCarousel = lazy(() => import('../../../../widget/zWidgetLoopCarousel'));
 
 const LOGO = '/resources/images/imgMainLogo.png';
 
@@ -92,6 +92,7 @@ function HomeMakeItem({ want }: { want: DataWant }) {
 function HomeMakeBanner() {
   const [list, setList] = useState<readonly DataCatalog[] | null>(null);
   const [shown, setShown] = useState(0);
+  const ZWidgetLoopCarousel = useLazyCode(loopCarouselCode, (list?.length ?? 0) > 0).value;
   useLocaleFetch(
     () => fetchCatalogs({ type: TypeCatalog.WANT }),
     (answer) => {
@@ -103,7 +104,7 @@ function HomeMakeBanner() {
   if (list === null || list.length === 0) return null;
   return (
     <div className={styles.makeBanner} data-testid="home-make-banner">
-      <Suspense fallback={null}>
+      {ZWidgetLoopCarousel === undefined ? null : (
         <ZWidgetLoopCarousel
           key={list.map((c) => c.idx).join(',')}
           count={list.length}
@@ -119,7 +120,7 @@ function HomeMakeBanner() {
             );
           }}
         />
-      </Suspense>
+      )}
       <span className={styles.makeBannerCount}>
         <span className={styles.indicatorShown}>{Math.min(shown, list.length - 1) + 1}</span> / {list.length}
       </span>

@@ -1,4 +1,5 @@
 import { trParams } from '../../../../common/tr';
+import { useWantState } from '../../../../controller/itemStateStore';
 import type { DataWant } from '../../../../data/want/dataWant';
 import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
 import { Navigator } from '../../../../toolkit/navigator/navigator';
@@ -20,7 +21,8 @@ export function startTryOn(hairstyleIdx: number | null): void {
 }
 
 /** One request card: its picture (with the try-on button once made), title, author and likes. */
-export function MaketItem({ want, width }: { want: DataWant; width: number }) {
+export function MaketItem({ want: listed, width }: { want: DataWant; width: number }) {
+  const want = useWantState(listed);
   const playable = want.hairstyleIdx !== null && want.hairstyleIdx > 0;
   return (
     <div className={styles.card} style={{ width }} data-testid={`want-${want.idx}`}>

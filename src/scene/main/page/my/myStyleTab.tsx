@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { tr } from '../../../../common/tr';
+import { ItemStateStore } from '../../../../controller/itemStateStore';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import { NetworkCatalog } from '../../../../network/networkCatalog';
 import { ProviderUser } from '../../../../provider/providerUser';
 import { Navigator, useRouteController } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
@@ -9,17 +9,6 @@ import { Utils } from '../../../../utils';
 import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
 import { MyStyleTabController } from './myStyleTabController';
 import styles from './mainPageMy.module.css';
-
-/** Signed out the list empties; signed in, a non-empty answer replaces it and anything else keeps it. */
-export async function loadSavedStyles(controller: MyStyleTabController): Promise<void> {
-  if (!ProviderUser.instance.isLogin) {
-    controller.catalogList = [];
-    return;
-  }
-  const answer = await NetworkCatalog.getCatalogsSaved();
-  const list = answer?.success === true ? answer.data : null;
-  if (list !== null && list !== undefined && list.length > 0) controller.catalogList = list;
-}
 
 function MyStyleRow({ catalog }: { catalog: DataCatalog }) {
   return (
@@ -38,19 +27,24 @@ function MyStyleRow({ catalog }: { catalog: DataCatalog }) {
   );
 }
 
-/** The signed-in user's saved styles, reloaded on every change of the user. */
+function loadForSignedInUser(controller: MyStyleTabController): Promise<void> {
+  return controller.load(ProviderUser.instance.userInfo?.idx ?? null);
+}
+
+/** The signed-in user's saved styles, reloaded on every change of the user or their information. */
 export function MyStyleTab() {
   const controller = useWatch(useRouteController(MyStyleTabController, () => new MyStyleTabController()));
+  // Saves and unsaves made anywhere show at once.
+  useWatch(ItemStateStore.instance);
   useEffect(() => {
-    void loadSavedStyles(controller);
-    return ProviderUser.instance.addListener(() => {
-      if (ProviderUser.instance.isLogin) void loadSavedStyles(controller);
-    });
+    void loadForSignedInUser(controller);
+    return ProviderUser.instance.addListener(() => void loadForSignedInUser(controller));
   }, [controller]);
-  if (controller.catalogList.length === 0) return null;
+  const catalogs = controller.catalogList;
+  if (catalogs.length === 0) return null;
   return (
     <ul className={styles.styleList} aria-label="STYLE">
-      {controller.catalogList.map((catalog) => (
+      {catalogs.map((catalog) => (
         <MyStyleRow key={catalog.idx} catalog={catalog} />
       ))}
     </ul>

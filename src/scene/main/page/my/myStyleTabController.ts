@@ -1,43 +1,62 @@
+import { ItemStateStore, type SentMark } from '../../../../controller/itemStateStore';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
+import { answerOrNull } from '../../../../network/answerOrNull';
+import { NetworkCatalog } from '../../../../network/networkCatalog';
+import { LatestRequestGuard } from '../../../../toolkit/latestRequest';
 import { RouteStore } from '../../../../toolkit/navigator/navigator';
 import { ChangeNotifier } from '../../../../toolkit/observable';
 
-/** The signed-in user's saved styles, which the My page lists and the style detail keeps current. */
+/**
+ * One user's saved styles, which the My page lists: the server's list with the saves and unsaves made since
+ * merged in from the item-state store. It never holds another user's list.
+ */
 export class MyStyleTabController extends ChangeNotifier {
-  private _catalogList: readonly DataCatalog[] = [];
+  private _listed: readonly DataCatalog[] = [];
+  private _readAt: SentMark | null = null;
+  /** Whose list it holds; null for a visitor. */
+  private _owner: number | null = null;
+  private readonly _requests = new LatestRequestGuard();
 
   /** The registered instance; throws when the My page has not registered one. */
   static get to(): MyStyleTabController {
     return RouteStore.find(MyStyleTabController);
   }
 
-  /** The registered instance, or null while none is (callers that may run without the My page). */
-  static get registered(): MyStyleTabController | null {
-    return RouteStore.isRegistered(MyStyleTabController) ? RouteStore.find(MyStyleTabController) : null;
-  }
-
+  /** The saved styles as the user now has them. */
   get catalogList(): readonly DataCatalog[] {
-    return this._catalogList;
-  }
-
-  /** Replaces the whole list (a load from the server). */
-  set catalogList(list: readonly DataCatalog[]) {
-    this._catalogList = Object.freeze([...list]);
-    this.notifyListeners();
+    return ItemStateStore.instance.savedCatalogs(this._listed, this._readAt);
   }
 
   /**
-   * The style detail saved or unsaved `catalog`: a saved copy joins the end (or replaces the listed one of
-   * its `idx`), an unsaved one leaves. Going by the copy's `isSaved` keeps a stale list from gaining a style
-   * that was just unsaved.
+   * Loads `userIdx`'s saved styles (null: a visitor, who has none). A list of another user is emptied
+   * first; every successful answer, an empty one too, replaces the list; a failed one leaves it. An answer
+   * for a user who is no longer the one asked for is dropped.
    */
-  updateCatalog(catalog: DataCatalog): void {
-    const others = this._catalogList.filter((entry) => entry.idx !== catalog.idx);
-    if (!catalog.isSaved) {
-      if (others.length !== this._catalogList.length) this.catalogList = others;
+  async load(userIdx: number | null): Promise<void> {
+    if (userIdx !== this._owner) {
+      this._owner = userIdx;
+      this._replace([], null);
+    }
+    if (userIdx === null) {
+      // A visitor has no list; a load still under way for the previous user must not fill it.
+      await this._requests.reload(() => Promise.resolve(null), () => undefined);
       return;
     }
-    const at = this._catalogList.findIndex((entry) => entry.idx === catalog.idx);
-    this.catalogList = at < 0 ? [...this._catalogList, catalog] : this._catalogList.map((entry, i) => (i === at ? catalog : entry));
+    const sentAt = ItemStateStore.instance.mark();
+    await this._requests.reload(
+      () => answerOrNull(() => NetworkCatalog.getCatalogsSaved(), 'getCatalogsSaved()'),
+      (answer) => {
+        if (answer?.success !== true || this._owner !== userIdx) return;
+        const list = answer.data ?? [];
+        ItemStateStore.instance.noteRead(list, sentAt);
+        this._replace(list, sentAt);
+      },
+    );
+  }
+
+  private _replace(list: readonly DataCatalog[], readAt: SentMark | null): void {
+    this._listed = Object.freeze([...list]);
+    this._readAt = readAt;
+    this.notifyListeners();
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiTarget } from '../../../../testing/appMocks';
 import { NO_SERVER, startTestApi, type Reply } from '../../../../testing/testApiServer';
+import { ItemStateStore } from '../../../../controller/itemStateStore';
+import { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import { MainStylePageController } from './mainStylePageController';
 
 const { server } = startTestApi();
@@ -100,13 +102,19 @@ describe('MainStylePageController failures and overlaps', () => {
     expect(pagesAsked()).toEqual(['0', '1', '0']);
   });
 
-  it('updateCatalog replaces the listed catalog of the same idx and ignores an unknown one', async () => {
-    server.replies.push(page(1, 3, 3));
+  it('a save written after a page was asked for shows on its cell; a reload asked for after it is the server\u2019s word', async () => {
+    const store = ItemStateStore.instance;
+    server.replies.push({ ...page(1, 3, 3), delayMs: 50 });
     const controller = new MainStylePageController();
+    const loading = controller.fetchCatalogs(true);
+    // Saved while the page was on its way: the page may have been read before the save.
+    store.writeSaved(DataCatalog.fromJson({ idx: 2, isSaved: true }), store.mark());
+    await loading;
+    const shown = () => controller.catalogList.map((c) => [c.idx, store.catalog(c).isSaved]);
+    expect(shown()).toEqual([[1, false], [2, true], [3, false]]);
+    // The server has since been told otherwise (another device): a page asked for now says so.
+    server.replies.push(page(1, 3, 3));
     await controller.fetchCatalogs(true);
-    const saved = controller.catalogList[1]!.copyWith({ isSaved: true });
-    controller.updateCatalog(saved);
-    controller.updateCatalog(saved.copyWith({ idx: 99 }));
-    expect(controller.catalogList.map((c) => [c.idx, c.isSaved])).toEqual([[1, false], [2, true], [3, false]]);
+    expect(shown()).toEqual([[1, false], [2, false], [3, false]]);
   });
 });

@@ -1,3 +1,4 @@
+import { ItemStateStore, type SentMark } from '../../../../controller/itemStateStore';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import { answerOrNull } from '../../../../network/answerOrNull';
 import { NetworkCatalog } from '../../../../network/networkCatalog';
@@ -7,7 +8,7 @@ import { RouteStore } from '../../../../toolkit/navigator/navigator';
 import { ChangeNotifier } from '../../../../toolkit/observable';
 import { TypeCatalog } from '../../../../type/typeCatalog';
 
-/** The style tab's trend catalogs, paged in from the server; the style detail updates saved ones. */
+/** The style tab's trend catalogs, paged in from the server; their saved states come from the item-state store. */
 export class MainStylePageController extends ChangeNotifier {
   static readonly PAGE_SIZE = 30;
 
@@ -45,29 +46,21 @@ export class MainStylePageController extends ChangeNotifier {
   async fetchCatalogs(isReload = false): Promise<boolean> {
     if (!isReload && (this._reachedEnd || this._catalogList.length >= this._totalElements)) return false;
     const page = isReload ? 0 : this._page + 1;
+    const sentAt = ItemStateStore.instance.mark();
     const fetch = () =>
       answerOrNull(
         () => NetworkCatalog.getCatalogs({ type: TypeCatalog.TREND, page, size: MainStylePageController.PAGE_SIZE }),
         'getCatalogs()',
       );
-    const apply = (answer: ResponseCatalogs | null) => this._apply(answer, page, isReload);
+    const apply = (answer: ResponseCatalogs | null) => this._apply(answer, page, isReload, sentAt);
     const outcome = isReload ? await this._requests.reload(fetch, apply) : await this._requests.page(fetch, apply);
     return outcome.status === 'applied' && outcome.result;
   }
 
-  /** Puts `catalog` in place of the listed catalog with its `idx`; nothing when none is listed. */
-  updateCatalog(catalog: DataCatalog): void {
-    const position = this._catalogList.findIndex((entry) => entry.idx === catalog.idx);
-    if (position < 0) return;
-    const list = [...this._catalogList];
-    list[position] = catalog;
-    this._catalogList = Object.freeze(list);
-    this.notifyListeners();
-  }
-
-  private _apply(answer: ResponseCatalogs | null, page: number, isReload: boolean): boolean {
+  private _apply(answer: ResponseCatalogs | null, page: number, isReload: boolean, sentAt: SentMark): boolean {
     if (answer === null || !answer.success) return false;
     const content = answer.data.content ?? [];
+    ItemStateStore.instance.noteRead(content, sentAt);
     const kept = isReload ? [] : this._catalogList;
     // Offset paging shifts when the server publishes meanwhile: a catalog already listed is not listed twice.
     const listed = new Set(kept.map((entry) => entry.idx));

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { accessibilityLabel } from '../../../../common/accessibilityLabels';
 import { tr } from '../../../../common/tr';
+import { useCatalogState } from '../../../../controller/itemStateStore';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import { Utils } from '../../../../utils';
 import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
@@ -19,7 +20,8 @@ export interface StyleItemProps {
 }
 
 /** One cell of the style grid: the square picture (with the play icon for playable catalogs), title, views and date. */
-export const StyleItem = memo(function StyleItem({ catalog, width, index, onTap, onPlay }: StyleItemProps) {
+export const StyleItem = memo(function StyleItem({ catalog: listed, width, index, onTap, onPlay }: StyleItemProps) {
+  const catalog = useCatalogState(listed);
   const title = catalog.title ?? '';
   return (
     <div className={styles.item} data-testid="style-item" data-idx={catalog.idx} data-index={index} data-saved={catalog.isSaved}>
