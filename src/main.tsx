@@ -20,6 +20,7 @@ import type { Navigator } from './toolkit/navigator/navigator';
 import { ProviderLocale } from './provider/providerLocale';
 import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
+import { whenLaunchSettled } from './toolkit/launchSettled';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -41,18 +42,6 @@ function nextTask(): Promise<void> {
 
 function fireAndForget(name: string, work: () => unknown): void {
   void step(name, work);
-}
-
-/** Runs `work` once the page has loaded and is idle: clean-up that must not slow the launch. */
-function afterLaunch(name: string, work: () => unknown): void {
-  const run = () => fireAndForget(name, work);
-  const whenIdle = () => {
-    // Safari has no idle callback: a second after the page's load instead.
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 5_000 });
-    else window.setTimeout(run, 1_000);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 function reportToolkitError(error: unknown, info: ErrorInfo): void {
@@ -110,8 +99,10 @@ export async function main(): Promise<void> {
     (error, stack) => void ManagerCrashlytics.instance.recordError(error, { fatal: false, reason: stack ?? '' }),
     () => renderAppRoot(container, reportToolkitError),
   );
-  registerServiceWorker();
-  afterLaunch('leftover captures', async () => (await import('./scene/play/fourCutFiles')).discardLeftoverFourCutFiles());
+  whenLaunchSettled(() => {
+    registerServiceWorker();
+    fireAndForget('leftover captures', async () => (await import('./scene/play/fourCutFiles')).discardLeftoverFourCutFiles());
+  });
 }
 
 void main();
