@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useLoadRecovery } from '../../../../base/useLoadRecovery';
 import { tr } from '../../../../common/tr';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import { NetworkCatalog } from '../../../../network/networkCatalog';
@@ -6,6 +7,7 @@ import { ProviderUser } from '../../../../provider/providerUser';
 import { Navigator, useRouteController } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
 import { Utils } from '../../../../utils';
+import { ZWidgetFirstLoadPlaceholder } from '../../../../widget/zWidgetLoadingPlaceholder';
 import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
 import { MyStyleTabController } from './myStyleTabController';
 import styles from './mainPageMy.module.css';
@@ -13,12 +15,28 @@ import styles from './mainPageMy.module.css';
 /** Signed out the list empties; signed in, a non-empty answer replaces it and anything else keeps it. */
 export async function loadSavedStyles(controller: MyStyleTabController): Promise<void> {
   if (!ProviderUser.instance.isLogin) {
+    controller.loadState.reset();
     controller.catalogList = [];
     return;
   }
-  const answer = await NetworkCatalog.getCatalogsSaved();
-  const list = answer?.success === true ? answer.data : null;
-  if (list !== null && list !== undefined && list.length > 0) controller.catalogList = list;
+  await controller.loadState.track(async () => {
+    const answer = await NetworkCatalog.getCatalogsSaved();
+    if (answer?.success !== true) return false;
+    const list = answer.data;
+    if (list !== null && list !== undefined && list.length > 0) controller.catalogList = list;
+    return true;
+  });
+}
+
+/** Nothing saved yet: what saving is and where it is done. */
+function MyStyleEmpty() {
+  return (
+    <div className={styles.styleEmpty} data-testid="my-style-empty">
+      <img src="/resources/images/iconLikeNor.png" alt="" width={40} height={40} />
+      <p className={styles.styleEmptyTitle}>{tr('MAIN_MY_NO_SAVED_STYLE')}</p>
+      <p className={styles.styleEmptyText}>{tr('MAIN_MY_NO_SAVED_STYLE_DESC')}</p>
+    </div>
+  );
 }
 
 function MyStyleRow({ catalog }: { catalog: DataCatalog }) {
@@ -47,7 +65,13 @@ export function MyStyleTab() {
       if (ProviderUser.instance.isLogin) void loadSavedStyles(controller);
     });
   }, [controller]);
-  if (controller.catalogList.length === 0) return null;
+  useLoadRecovery(controller.loadState, () => void loadSavedStyles(controller));
+  const load = useWatch(controller.loadState);
+  if (controller.catalogList.length === 0) {
+    // The empty state only follows a good answer; after a failure nothing is claimed.
+    if (load.hasLoaded) return <MyStyleEmpty />;
+    return <ZWidgetFirstLoadPlaceholder state={load} />;
+  }
   return (
     <ul className={styles.styleList} aria-label="STYLE">
       {controller.catalogList.map((catalog) => (

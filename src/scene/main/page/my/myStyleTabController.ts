@@ -1,10 +1,13 @@
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import { RouteStore } from '../../../../toolkit/navigator/navigator';
+import { LoadState } from '../../../../toolkit/loadState';
 import { ChangeNotifier } from '../../../../toolkit/observable';
 
 /** The signed-in user's saved styles, which the My page lists and the style detail keeps current. */
 export class MyStyleTabController extends ChangeNotifier {
   private _catalogList: readonly DataCatalog[] = [];
+  /** How loading the list from the server went. */
+  readonly loadState = new LoadState();
 
   /** The registered instance; throws when the My page has not registered one. */
   static get to(): MyStyleTabController {
