@@ -7,6 +7,7 @@ import { NetworkAction } from '../../network/networkAction';
 import { NetworkCatalog } from '../../network/networkCatalog';
 import { PopupSignupGuide } from '../../popup/popupSignupGuide';
 import { ProviderUser } from '../../provider/providerUser';
+import { LoadState } from '../../toolkit/loadState';
 import type { RouteArgs } from '../../toolkit/navigator/navigator';
 import { TypeCatalog } from '../../type/typeCatalog';
 import { TypeCatalogAction } from '../../type/typeCatalogAction';
@@ -28,6 +29,8 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
   private _catalog: DataCatalog | null = null;
   private _saving = false;
   private _savedSinceEntry = false;
+  /** How asking for the server's copy went; a failure is tried again (`fetchCatalog`). */
+  readonly loadState = new LoadState();
 
   get catalog(): DataCatalog | null {
     return this._catalog;
@@ -38,7 +41,7 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
     super.attachViewIntent(view, intent);
     const catalog = catalogArgument(intent);
     this._show(catalog);
-    void this._fetchCatalog(catalog.idx);
+    void this.fetchCatalog();
   }
 
   /** The save toggle: visitors are invited to sign up; a save in flight takes no second tap. */
@@ -70,12 +73,19 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
     if (catalog !== null) void HelperNativeBridge.startStyleroomCatalog(String(catalog.idx));
   }
 
-  private async _fetchCatalog(idx: number): Promise<void> {
-    const answer = await answerOrNull(() => NetworkCatalog.getCatalog(idx), `getCatalog(${idx})`);
-    if (answer === null || !answer.success || !this.isAttached) return;
-    // A save answered before this copy decides the saved state: the copy may have been read before it.
-    const isSaved = this._savedSinceEntry ? (this._catalog?.isSaved ?? answer.data.isSaved) : answer.data.isSaved;
-    this._show(answer.data.copyWith({ isSaved }));
+  /** Asks for the server's full copy of the shown catalog (the article and cards come with it). */
+  async fetchCatalog(): Promise<void> {
+    const idx = this._catalog?.idx;
+    if (idx === undefined) return;
+    await this.loadState.track(async () => {
+      const answer = await answerOrNull(() => NetworkCatalog.getCatalog(idx), `getCatalog(${idx})`);
+      if (answer === null || !answer.success) return false;
+      if (!this.isAttached) return true;
+      // A save answered before this copy decides the saved state: the copy may have been read before it.
+      const isSaved = this._savedSinceEntry ? (this._catalog?.isSaved ?? answer.data.isSaved) : answer.data.isSaved;
+      this._show(answer.data.copyWith({ isSaved }));
+      return true;
+    });
   }
 
   private _show(catalog: DataCatalog): void {
