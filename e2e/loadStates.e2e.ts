@@ -181,7 +181,9 @@ for (const { name, signedIn, request, open, content, shot } of SLOW_FIRST_LOADS)
     await expect(loading(page)).toBeVisible();
     if (name === 'the Style tab') await expect(page.getByTestId('style-total')).toHaveCount(0);
     await expectAccessible(page, { exclude: FIXED_COLOURS });
-    if (shot) await screenshot(page, shot);
+    // Not `screenshot()`: it waits for an idle network, which the held request keeps from coming.
+    const folder = process.env.E2E_SCREENSHOTS;
+    if (shot && folder) await page.screenshot({ path: `${folder}/${shot}.png`, scale: 'css' });
     slow.release();
     await expect(content(page)).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
