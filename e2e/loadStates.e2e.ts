@@ -205,11 +205,18 @@ test('a visitor\'s own requests invite to log in and ask the server nothing', as
   await expectTopRoute(page, '/login');
 });
 
-test('a signed-in user without saved styles is told how to save one', async ({ page }) => {
+test('a signed-in user without saved styles is told how to save one, once the list has loaded', async ({ page }) => {
   await signIn(page);
+  const saved = await faultSwitch(page, path('/api/catalogs/saved'), 'abort');
   await openApp(page, { language: 'en' });
   await tab(page, 4).click();
   const empty = page.locator('[data-page="my"]').getByTestId('my-style-empty');
+  await expect.poll(() => saved.sent).toBeGreaterThan(0);
+  await expect(empty).toHaveCount(0);
+
+  // Pulled down after the failure, the list loads.
+  saved.fault = 'pass';
+  await pullDown(page, 195, 200);
   await expect(empty).toContainText('No saved styles yet.');
   await expect(empty).toContainText('tap the heart');
   await expectAccessible(page, { exclude: FIXED_COLOURS });
