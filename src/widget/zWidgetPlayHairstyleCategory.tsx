@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
+import { useLoadRecovery } from '../base/useLoadRecovery';
 import { tr } from '../common/tr';
 import { ZControllerPlayHairstyleCategory } from '../controller/zControllerPlayHairstyleCategory';
 import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
 import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { ProviderLocale } from '../provider/providerLocale';
 import { ProviderUser } from '../provider/providerUser';
 import { MainSceneController } from '../scene/main/mainSceneController';
 import { RouteStore, useRouteController } from '../toolkit/navigator/navigator';
@@ -48,11 +48,11 @@ export function ZWidgetPlayHairstyleCategory({ onSelect, initialCategory, isUseT
   const controller = useWatch(useRouteController(ZControllerPlayHairstyleCategory, () => new ZControllerPlayHairstyleCategory()));
   const [selectedCategory, setSelectedCategory] = useState(initialCategory);
 
+  // The controller follows language changes itself; a strip only asks when the list is missing or stale.
   useEffect(() => {
-    const stop = ProviderLocale.instance.addListener(() => void controller.fetch());
-    if (controller.categoryList.length === 0) void controller.fetch();
-    return stop;
+    if (controller.isStale) void controller.fetch();
   }, [controller]);
+  useLoadRecovery(controller.loadState, () => void controller.fetch());
 
   const _onActionItem = (category: DataHairstyleCategory) => {
     const type = TypeHairstyleCategory.getByCode(category.keyword);

@@ -135,6 +135,12 @@ export const enUS = {
   COMMON_SNS_LOGIN_ERROR_MSG: 'An error occurred during the SNS login process.',
   COMMON_VIEW_COUNT: 'Views',
   COMMON_LOGOUT_MSG: 'Would you like to logout?',
+  COMMON_LOADING: 'Loading',
+  MAIN_MY_NO_SAVED_STYLE: 'No saved styles yet.',
+  MAIN_MY_NO_SAVED_STYLE_DESC: 'Open a style in the STYLE tab and tap the heart at the top to keep it here.',
+  MAIN_MAKE_MY_LOGIN_TITLE: 'Log in to see your requests.',
+  MAIN_MAKE_MY_LOGIN_DESC: 'Ask for the hairstyles you want to try, and follow them here.',
+  MAIN_MAKE_MY_LOGIN_BUTTON: 'Log in',
 } as const;
 
 export type InterfaceKey = keyof typeof enUS;

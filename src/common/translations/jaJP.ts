@@ -133,4 +133,10 @@ export const jaJP = {
   COMMON_SNS_LOGIN_ERROR_MSG: 'SNSログイン中にエラーが発生しました。',
   COMMON_VIEW_COUNT: '閲覧数',
   COMMON_LOGOUT_MSG: 'ログアウトしますか？',
+  COMMON_LOADING: '読み込み中',
+  MAIN_MY_NO_SAVED_STYLE: '保存したスタイルはまだありません。',
+  MAIN_MY_NO_SAVED_STYLE_DESC: 'STYLEタブでスタイルを開き、上のハートをタップするとここに保存されます。',
+  MAIN_MAKE_MY_LOGIN_TITLE: 'ログインすると自分のリクエストが見られます。',
+  MAIN_MAKE_MY_LOGIN_DESC: '試してみたいヘアスタイルをリクエストして、ここで確認しましょう。',
+  MAIN_MAKE_MY_LOGIN_BUTTON: 'ログイン',
 } satisfies InterfaceTable;

@@ -133,4 +133,10 @@ export const koKR = {
   COMMON_SNS_LOGIN_ERROR_MSG: 'SNS 로그인 중 오류가 발생했습니다.',
   COMMON_VIEW_COUNT: '조회수',
   COMMON_LOGOUT_MSG: '로그아웃하시겠어요?',
+  COMMON_LOADING: '불러오는 중',
+  MAIN_MY_NO_SAVED_STYLE: '아직 저장한 스타일이 없어요.',
+  MAIN_MY_NO_SAVED_STYLE_DESC: 'STYLE 탭에서 스타일을 열고 위쪽의 하트를 누르면 여기에 저장돼요.',
+  MAIN_MAKE_MY_LOGIN_TITLE: '로그인하면 내 신청 목록을 볼 수 있어요.',
+  MAIN_MAKE_MY_LOGIN_DESC: '해 보고 싶은 헤어스타일을 신청하고 여기에서 확인해 보세요.',
+  MAIN_MAKE_MY_LOGIN_BUTTON: '로그인',
 } satisfies InterfaceTable;

@@ -133,4 +133,10 @@ export const viVN = {
   COMMON_SNS_LOGIN_ERROR_MSG: 'Đã xảy ra lỗi khi đăng nhập bằng mạng xã hội.',
   COMMON_VIEW_COUNT: 'Lượt xem',
   COMMON_LOGOUT_MSG: 'Bạn muốn đăng xuất?',
+  COMMON_LOADING: 'Đang tải',
+  MAIN_MY_NO_SAVED_STYLE: 'Bạn chưa lưu kiểu tóc nào.',
+  MAIN_MY_NO_SAVED_STYLE_DESC: 'Mở một kiểu tóc ở tab STYLE và chạm vào trái tim ở phía trên để lưu vào đây.',
+  MAIN_MAKE_MY_LOGIN_TITLE: 'Đăng nhập để xem các yêu cầu của bạn.',
+  MAIN_MAKE_MY_LOGIN_DESC: 'Hãy yêu cầu kiểu tóc bạn muốn thử và theo dõi chúng tại đây.',
+  MAIN_MAKE_MY_LOGIN_BUTTON: 'Đăng nhập',
 } satisfies InterfaceTable;

@@ -133,4 +133,10 @@ export const zhCN = {
   COMMON_SNS_LOGIN_ERROR_MSG: '社交账号登录时发生错误。',
   COMMON_VIEW_COUNT: '浏览量',
   COMMON_LOGOUT_MSG: '确定要退出登录吗？',
+  COMMON_LOADING: '加载中',
+  MAIN_MY_NO_SAVED_STYLE: '还没有收藏的发型。',
+  MAIN_MY_NO_SAVED_STYLE_DESC: '在 STYLE 标签中打开一个发型，点击上方的爱心，就会收藏到这里。',
+  MAIN_MAKE_MY_LOGIN_TITLE: '登录后即可查看你的申请。',
+  MAIN_MAKE_MY_LOGIN_DESC: '申请你想尝试的发型，并在这里查看进展。',
+  MAIN_MAKE_MY_LOGIN_BUTTON: '登录',
 } satisfies InterfaceTable;

@@ -14,6 +14,7 @@ import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from './pl
 import { PlayPagedList } from './playPagedList';
 import { usePagedList } from './usePagedList';
 import styles from './playScene.module.css';
+import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
 
 const ROW_GAP = 10;
 /** The next page is asked for once row r is built with (r + 1) / 2 × 5 ≥ loaded − this. */
@@ -98,6 +99,7 @@ export function PlayAlbumListContainer({ category, controller }: { category: Typ
       <VirtualGrid
         items={pairs}
         scrollElement={scroller}
+        empty={<ZWidgetFirstLoadPlaceholder state={pages.loadState} />}
         columns={1}
         rowGap={ROW_GAP}
         sidePadding={25}

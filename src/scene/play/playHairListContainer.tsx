@@ -18,6 +18,7 @@ import type { PlayListController } from './playListController';
 import { PlaySelectionBadge, useSelectionIndex } from './playListStyleItem';
 import { usePagedList } from './usePagedList';
 import styles from './playScene.module.css';
+import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
 
 /** The next page is asked for when the cell this far before the end is built. */
 const PAGING_DISTANCE = 10;
@@ -104,6 +105,7 @@ export function PlayHairListContainer({ category, controller }: { category: Type
       <VirtualGrid
         items={items}
         scrollElement={scroller}
+        empty={<ZWidgetFirstLoadPlaceholder state={pages.loadState} />}
         columns={3}
         columnGap={9}
         rowGap={12}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { tr, trParams } from '../../../../common/tr';
+import { useLoadRecovery } from '../../../../base/useLoadRecovery';
 import { MakeListController } from '../../../../controller/makeListController';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import type { DataCelebHairstyle } from '../../../../data/play/dataCelebHairstyle';
@@ -135,6 +136,7 @@ export function HomeMakeContainer() {
     const all = MakeListController.getController('all');
     if (all.wantList.length === 0) void all.fetch();
   }, []);
+  useLoadRecovery(controller.loadState, () => void controller.fetch());
   return (
     <section className={styles.section} data-testid="home-make">
       <ZWidgetSectionTitle title={tr('HOME_MAKE_K_STYLE')} fontSize={20} padding="0 25px" suffix={<ZWidgetSectionArrow label={`${tr('HOME_MAKE_K_STYLE')} →`} onTap={() => showTab(1)} />} />
