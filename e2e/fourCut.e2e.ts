@@ -119,6 +119,8 @@ test('from two try-on captures: choose a frame, zoom a cell, save, see the previ
   await page.getByRole('button', { name: 'zoom' }).click();
   await expectTopRoute(page, '/playCutZoom');
   await photosLoaded(page, 'zoom-frame');
+  // On a portrait phone the frame takes the full width.
+  expect((await page.getByTestId('zoom-frame').boundingBox())?.width).toBe(page.viewportSize()!.width);
   await zoomAndPan(page, 0, 5, { dx: 30, dy: 20 });
   await expectAccessible(page);
   if (shots) await page.screenshot({ path: `${shots}/playCutZoom.png` });
