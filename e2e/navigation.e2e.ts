@@ -99,7 +99,9 @@ const ANSWERED_BY_BACK: ReadonlyArray<{ popup: string; testId: string; open: (pa
   {
     popup: 'the quit question, cancelled (the app stays)',
     testId: 'popup-confirm',
-    open: (page) => page.goBack(),
+    open: async (page) => {
+      await page.goBack();
+    },
     route: '/main',
   },
   {
