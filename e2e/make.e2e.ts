@@ -263,6 +263,7 @@ test('another user reports a request, which then leaves the lists', async ({ pag
     content: 'Abusive language, Slander, Discrimination, Disgust & Infringement of rights',
   });
   await expectTopRoute(page, '/main');
+  await expect(page.getByRole('status')).toHaveText('Your report has been sent. Thank you.');
   await expect(page.getByTestId(`want-${target.idx}`)).toHaveCount(0);
 });
 

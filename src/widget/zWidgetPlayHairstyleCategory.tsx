@@ -6,6 +6,7 @@ import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
 import { PopupSignupGuide } from '../popup/popupSignupGuide';
 import { ProviderUser } from '../provider/providerUser';
 import { MainSceneController } from '../scene/main/mainSceneController';
+import { mouseSideScroll } from '../toolkit/mouseSideScroll';
 import { RouteStore, useRouteController } from '../toolkit/navigator/navigator';
 import { useWatch } from '../toolkit/observable';
 import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
@@ -68,7 +69,7 @@ export function ZWidgetPlayHairstyleCategory({ onSelect, initialCategory, isUseT
   };
 
   const strip = (
-    <div className={styles.strip} role="list" aria-label={tr('HOME_EXP_HAIR_STYLE')} data-testid="play-category-strip">
+    <div className={styles.strip} ref={mouseSideScroll} role="list" aria-label={tr('HOME_EXP_HAIR_STYLE')} data-testid="play-category-strip">
       {controller.categoryList.map((category, position) => {
         const selected = selectedCategory !== undefined && category.keyword === selectedCategory.code;
         const labelStyle = isLabelsActive || selected ? { color: '#111111', fontWeight: selected && !isLabelsActive ? 700 : 400 } : { color: '#CCCCCC', fontWeight: 400 };

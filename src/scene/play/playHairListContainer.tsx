@@ -97,8 +97,18 @@ export function PlayHairListContainer({ category, controller }: { category: Type
     [items, pages],
   );
 
+  const [filtered, setFiltered] = useState(false);
   const openFilter = () =>
-    BottomSheetSearchHair.showPopup(category, list.hairLength, (styleMenu, hairLength) => void list.applyFilter(styleMenu, hairLength), list.styleMenu);
+    BottomSheetSearchHair.showPopup(
+      category,
+      list.hairLength,
+      (styleMenu, hairLength) => {
+        // The choice is stored at once; the grid reloads behind it.
+        void list.applyFilter(styleMenu, hairLength);
+        setFiltered(list.isFiltered);
+      },
+      list.styleMenu,
+    );
 
   return (
     <PullToRefresh onRefresh={() => pages.reload()} scrollRef={setScroller}>
@@ -113,7 +123,7 @@ export function PlayHairListContainer({ category, controller }: { category: Type
         cellHeight={(width) => width / CELL_ASPECT}
         header={
           <div className={styles.filterHeader}>
-            <ZWidgetPlayListFilterButton title={tr('SEARCH_HAIR')} onTap={openFilter} />
+            <ZWidgetPlayListFilterButton title={tr('SEARCH_HAIR')} active={filtered} onTap={openFilter} />
           </div>
         }
         bottomSpace={playButtonRoom(124, 90)}

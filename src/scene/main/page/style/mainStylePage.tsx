@@ -10,7 +10,7 @@ import { VirtualGrid } from '../../../../toolkit/virtualGrid';
 import { ZWidgetFirstLoadPlaceholder } from '../../../../widget/zWidgetLoadingPlaceholder';
 import { ZWidgetSectionTitle } from '../../../../widget/zWidgetSectionTitle';
 import { MainStylePageController } from './mainStylePageController';
-import { StyleItem } from './styleItem';
+import { StyleItem, STYLE_ITEM_TEXT_HEIGHT } from './styleItem';
 import styles from './mainStylePage.module.css';
 
 const COLUMNS = 2;
@@ -22,7 +22,9 @@ const STYLE_TAB = 3;
 /** The next page is asked for when the cell this far from the end is built. */
 const PAGING_DISTANCE = 5;
 
-const cellHeight = (width: number) => (width * 269) / 187;
+// 187 : 269 on a phone; on a narrower screen the picture shrinks faster than the texts under it, which
+// keep their room.
+const cellHeight = (width: number) => Math.max((width * 269) / 187, width + STYLE_ITEM_TEXT_HEIGHT);
 const catalogKey = (catalog: DataCatalog) => catalog.idx;
 
 const _onActionOpen = (catalog: DataCatalog) => {
