@@ -24,6 +24,12 @@ export default defineConfig({
     offlinePlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  optimizeDeps: {
+    // The dev server's start-up scan follows the page's imports but not `new Worker(new URL(…))`: what
+    // only a worker imports (the face model's library) would be found at the first try-on, re-bundled,
+    // and the app reloaded. Worker entries are named `…Worker.ts`.
+    entries: ['index.html', 'src/**/*Worker.ts'],
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

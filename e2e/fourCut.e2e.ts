@@ -75,6 +75,12 @@ test('from two try-on captures: choose a frame, zoom a cell, save, see the previ
   // Without a frame there is nothing to save, and the zoom screen shows only the hint.
   await page.getByRole('button', { name: 'Save' }).click();
   await expectTopRoute(page, '/playCut');
+  // Save without a frame points at the frame list, until a frame is chosen.
+  const frameNeeded = page.getByRole('status').filter({ hasText: 'Choose a frame below to save your photos.' });
+  await expect(frameNeeded).toBeVisible();
+  await expect(frameButton(page, 0)).toBeInViewport();
+  await expectAccessible(page);
+  if (shots) await page.screenshot({ path: `${shots}/playCutFrameNeeded.png` });
   await page.getByRole('button', { name: 'zoom' }).click();
   await expectTopRoute(page, '/playCutZoom');
   await expect(page.getByTestId('play-cut-zoom').getByText('Please select a frame.')).toBeVisible();
@@ -86,6 +92,7 @@ test('from two try-on captures: choose a frame, zoom a cell, save, see the previ
   // Every frame: its thumbnail chosen, the composition shown in it.
   for (const [i, name] of FRAMES.entries()) {
     await frameButton(page, i).click();
+    if (i === 0) await expect(frameNeeded).toHaveCount(0);
     await expect(frameButton(page, i)).toHaveAttribute('aria-pressed', 'true');
     await expect(composed(page)).toHaveAttribute('data-frame', name);
     const cells = page.getByTestId('composed-cell');
@@ -119,6 +126,8 @@ test('from two try-on captures: choose a frame, zoom a cell, save, see the previ
   await page.getByRole('button', { name: 'zoom' }).click();
   await expectTopRoute(page, '/playCutZoom');
   await photosLoaded(page, 'zoom-frame');
+  // On a portrait phone the frame takes the full width.
+  expect((await page.getByTestId('zoom-frame').boundingBox())?.width).toBe(page.viewportSize()!.width);
   await zoomAndPan(page, 0, 5, { dx: 30, dy: 20 });
   await expectAccessible(page);
   if (shots) await page.screenshot({ path: `${shots}/playCutZoom.png` });

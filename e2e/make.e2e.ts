@@ -263,6 +263,7 @@ test('another user reports a request, which then leaves the lists', async ({ pag
     content: 'Abusive language, Slander, Discrimination, Disgust & Infringement of rights',
   });
   await expectTopRoute(page, '/main');
+  await expect(page.getByRole('status')).toHaveText('Your report has been sent. Thank you.');
   await expect(page.getByTestId(`want-${target.idx}`)).toHaveCount(0);
 });
 
@@ -348,8 +349,10 @@ test('after a sign-out and another sign-in the lists are that user\'s', async ({
   const myList = page.getByRole('list', { name: 'My list of applications' });
   await expect(myList.getByTestId(`want-${liked.idx}`)).toBeVisible();
 
+  // Signed out, the previous user's requests are gone and the tab asks the visitor to log in.
   await page.evaluate(() => window.__zeravaUser!.logout(() => Promise.resolve()));
-  await expect(page.getByText('No list has been applied.')).toBeVisible();
+  await expect(page.getByText('Log in to see your requests.')).toBeVisible();
+  await expect(myList.getByTestId(`want-${liked.idx}`)).toHaveCount(0);
 
   await page.evaluate((pwd) => window.__zeravaUser!.requestLogin(pwd, { email: 'jun@zerava.app' }), DEMO_PASSWORD);
   const junRequests = (await (await page.request.get(`${api}/api/want-hairstyles/my?page=0&size=100`, { headers: { Authorization: `BEARER ${jun.token}` } })).json()) as {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, topRoute, UNSELECTED_TAB_LABELS } from './support';
 
@@ -29,6 +29,17 @@ function drawnFace(hair: string): Promise<Buffer> {
     <ellipse cx="150" cy="168" rx="55" ry="66" fill="#F1CDB3"/>
   </svg>`;
   return sharp(Buffer.from(svg)).png().toBuffer();
+}
+
+/** The label and placeholder texts a text field shows right now. */
+function textsShownInField(field: Locator): Promise<string[]> {
+  return field.evaluate((input: HTMLInputElement) => {
+    const shown: string[] = [];
+    const label = input.parentElement?.querySelector('label');
+    if (label?.checkVisibility()) shown.push(label.textContent!.trim());
+    if (input.matches(':placeholder-shown')) shown.push(input.placeholder);
+    return shown;
+  });
 }
 
 async function expectVisitorMy(page: Page): Promise<void> {
@@ -107,8 +118,16 @@ test('profile edit changes picture, nickname and country, also once the access t
   const nicknameField = edit.getByRole('textbox').first();
   await expect(nicknameField).toHaveValue('mina');
 
-  // Field rules: an empty nickname is refused with its hint, a name starting with a digit with its rule.
+  // An empty field shows its label alone, never the hint drawn over it; the country box is the sign-up page's size.
+  const nameField = edit.getByRole('textbox').nth(1);
   await nicknameField.fill('');
+  await nameField.fill('');
+  await expect.poll(() => textsShownInField(nicknameField)).toEqual(['Nickname']);
+  await expect.poll(() => textsShownInField(nameField)).toEqual(['Name']);
+  await nameField.fill('Mina');
+  expect((await edit.getByRole('button', { name: /^Country/ }).boundingBox())?.height).toBe(43);
+
+  // Field rules: an empty nickname is refused with its hint, a name starting with a digit with its rule.
   await edit.getByRole('button', { name: 'Edit complete' }).click();
   await expect(dialog(page)).toContainText('Please enter your nickname.');
   await dialog(page).getByRole('button', { name: 'OK' }).click();

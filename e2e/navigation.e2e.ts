@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, topRoute } from './support';
+import { api, expectAccessible, expectTopRoute, openApp, topRoute } from './support';
 
 declare global {
   interface Window {
@@ -83,6 +83,57 @@ test('a refused browser back keeps its history entry, so the next back works', a
   await page.goBack();
   await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
   expect(await page.evaluate(() => window.__zeravaNavigator!.currentRoute)).toBe('/main');
+});
+
+// Popups that only their own buttons close: in a browser, back gives the answer of the negative button.
+const ANSWERED_BY_BACK: ReadonlyArray<{ popup: string; testId: string; open: (page: Page) => Promise<void>; route: string }> = [
+  {
+    popup: 'the sign-up guide, closed as by its close icon (no login)',
+    testId: 'popup-signup-guide',
+    open: async (page) => {
+      await page.getByTestId('gnb-tab-1').click();
+      await page.getByRole('button', { name: 'Please make a style!' }).first().click();
+    },
+    route: '/main',
+  },
+  {
+    popup: 'the quit question, cancelled (the app stays)',
+    testId: 'popup-confirm',
+    open: async (page) => {
+      await page.goBack();
+    },
+    route: '/main',
+  },
+  {
+    popup: 'an alert, acknowledged',
+    testId: 'popup-alert',
+    open: async (page) => {
+      await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devWidgets'));
+      await expectTopRoute(page, '/devWidgets');
+      await page.getByRole('button', { name: 'PopupAlert' }).click();
+    },
+    route: '/devWidgets',
+  },
+];
+
+for (const { popup, testId, open, route } of ANSWERED_BY_BACK) {
+  test(`browser back answers ${popup}`, async ({ page }) => {
+    await openApp(page, { language: 'en' });
+    await open(page);
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId(testId)).toHaveCount(0);
+    await expectTopRoute(page, route);
+  });
+}
+
+test('OK on the quit question leaves the app for the page before it', async ({ page }) => {
+  const before = `${api}/health`;
+  await page.goto(before);
+  await openApp(page, { language: 'en' });
+  await page.goBack();
+  await page.getByTestId('popup-confirm').getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(before);
 });
 
 test('"/login" slides in from the right; reduced motion shortens every transition', async ({ page }) => {

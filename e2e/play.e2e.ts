@@ -69,7 +69,10 @@ test('play list from a Play-tab tile: select ten, filter, try on, capture two, c
   await expect(playButton(page)).toHaveText('PLAY (10/10)');
   await expect(list.getByRole('button', { name: eleventhName!, exact: true })).toHaveAttribute('aria-pressed', 'false');
 
-  // Filter by style and length: one request; the same choice again sends none.
+  // Filter by style and length: one request; the same choice again sends none. The button shows a filter is on.
+  const hairFilter = list.getByRole('button', { name: 'Hair search' });
+  await expect(hairFilter).toHaveAttribute('aria-pressed', 'false');
+  await expect(hairFilter.getByTestId('filter-on')).toHaveCount(0);
   await list.getByRole('button', { name: 'Hair search' }).click();
   const sheet = page.locator('[data-overlay="bottomSheetSearchHair"]');
   await expect(sheet.getByRole('heading', { name: 'Style' })).toBeVisible();
@@ -82,6 +85,10 @@ test('play list from a Play-tab tile: select ten, filter, try on, capture two, c
   await sheet.getByRole('button', { name: 'APPLY' }).click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => requests.slice(before)).toEqual([{ styleMenu: '펌', hairLength: '0,2', page: '0' }]);
+  await expect(hairFilter).toHaveAttribute('aria-pressed', 'true');
+  await expect(hairFilter.getByTestId('filter-on')).toBeVisible();
+  await expectAccessible(page, { exclude: FIXED_COLOURS });
+  await shot(page, 'playListFilterOn');
   await list.getByRole('button', { name: 'Hair search' }).click();
   await expect(sheet.getByRole('button', { name: 'Perm' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: 'APPLY' }).click();
@@ -147,6 +154,7 @@ test('ranking, mosaic with the celebrity finder, and a celebrity detail with its
     const url = new URL(r.url());
     if (url.pathname.endsWith('/celeb/subcategories')) subRequests.push(url.searchParams.get('categoryIdxes') ?? '');
   });
+  await expect(top(page).getByRole('button', { name: 'Find idols' })).toHaveAttribute('aria-pressed', 'false');
   await top(page).getByRole('button', { name: 'Find idols' }).click();
   const finder = page.locator('[data-overlay="bottomSheetFindCeleb"]');
   const choices = finder.getByTestId('find-celeb-grid').getByRole('button');
@@ -159,6 +167,7 @@ test('ranking, mosaic with the celebrity finder, and a celebrity detail with its
   await finder.getByRole('button', { name: 'APPLY' }).click();
   await expect(finder).toHaveCount(0);
   await expect.poll(() => subRequests.at(-1)).toMatch(/^\d+,\d+$/);
+  await expect(top(page).getByRole('button', { name: 'Find idols' })).toHaveAttribute('aria-pressed', 'true');
   const filteredCount = subRequests.length;
   // The same choice again sends nothing.
   await top(page).getByRole('button', { name: 'Find idols' }).click();

@@ -88,6 +88,7 @@ describe('MakeListController fetches', () => {
     ['fetchPlay asks for the finished requests', 'play' as const, () => NetworkWant.getWants, [{ status: 'C' }]],
     ['fetchMy asks for the own requests', 'my' as const, () => NetworkWant.getMyWants, []],
   ])('%s and leaves the total alone', async (_, tag, spied, args) => {
+    vi.spyOn(ProviderUser.instance, 'isLogin', 'get').mockReturnValue(true);
     const list = MakeListController.getController(tag);
     const loading = list.reload();
     pending[0]!.answer(wants([8, 9], 99));
@@ -95,6 +96,33 @@ describe('MakeListController fetches', () => {
     expect(spied()).toHaveBeenCalledWith(...args);
     expect(idxes(list)).toEqual([8, 9]);
     expect(list.totalElements).toBe(0);
+  });
+
+  // What a failed refresh leaves: the cards of the last good answer, and a load state that says it failed.
+  it.each<[string, Answer, number[], string, boolean]>([
+    ['a failed call', null, [1, 2], 'failed', true],
+    ['a refused answer', refused, [1, 2], 'failed', true],
+    ['an answer that does not decode', new Error('bad body'), [1, 2], 'failed', true],
+    ['a good empty answer', wants([]), [], 'loaded', true],
+  ])('a refresh answered by %s shows %j until then and after', async (_, answer, after, status, hasLoaded) => {
+    const play = MakeListController.getController('play');
+    const first = play.fetchPlay();
+    pending.pop()!.answer(wants([1, 2]));
+    await first;
+
+    const refresh = play.fetchPlay();
+    expect([idxes(play), play.loadState.status]).toEqual([[1, 2], 'loading']);
+    pending.pop()!.answer(answer);
+    await refresh;
+    expect([idxes(play), play.loadState.status, play.loadState.hasLoaded]).toEqual([after, status, hasLoaded]);
+  });
+
+  it('asks nothing for a visitor\'s own requests and forgets the ones shown', async () => {
+    const my = MakeListController.getController('my');
+    my.addAll([new DataWant(1, 9)]);
+    await my.fetchMy();
+    expect(pending).toHaveLength(0);
+    expect([idxes(my), my.loadState.hasLoaded]).toEqual([[], false]);
   });
 });
 
@@ -149,8 +177,9 @@ describe('MakeListController and the signed-in user', () => {
     ProviderUser.instance.userInfo = DataUserInfo.fromJson({ ...userInfo, idx: 41, nickname: 'renamed' });
     expect(pending).toHaveLength(3);
 
+    // Signed out: "all" and "play" again, while a visitor's "my" asks nothing.
     ProviderUser.instance.userInfo = null;
-    expect(pending).toHaveLength(6);
+    expect(pending).toHaveLength(5);
     expect(my.wantList).toEqual([]);
   });
 });

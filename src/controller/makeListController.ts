@@ -5,6 +5,7 @@ import type { ResponseWants } from '../network/response/responseWants';
 import { ProviderUser } from '../provider/providerUser';
 import { ItemStateStore } from './itemStateStore';
 import { LatestRequestGuard } from '../toolkit/latestRequest';
+import { LoadState } from '../toolkit/loadState';
 import { RouteStore } from '../toolkit/navigator/navigator';
 import { ChangeNotifier } from '../toolkit/observable';
 
@@ -18,12 +19,15 @@ const STATUS_DONE = 'C';
 
 /**
  * One shared request list, kept in the route store under its tag with no owning route, so it outlives
- * every screen that shows it. Of overlapping fetches only the last one's answer is taken.
+ * every screen that shows it. Of overlapping fetches only the last one's answer is taken, and it replaces
+ * the list: the cards shown stay through a fetch and a failed one, until a good answer takes their place.
  */
 export class MakeListController extends ChangeNotifier {
   private _wantList: readonly DataWant[] = [];
   private _totalElements = 0;
   private readonly _guard = new LatestRequestGuard();
+  /** Whether the list holds a good answer and whether its last fetch failed. */
+  readonly loadState = new LoadState();
 
   constructor(readonly tag: MakeListTag) {
     super();
@@ -68,8 +72,12 @@ export class MakeListController extends ChangeNotifier {
     return this._load(() => NetworkWant.getWants({ status: STATUS_DONE }), false);
   }
 
-  /** The signed-in user's requests; stays empty for a visitor (the server refuses). */
+  /** The signed-in user's requests; a visitor has none, and the server is not asked (it would refuse). */
   fetchMy(): Promise<void> {
+    if (!ProviderUser.instance.isLogin) {
+      this.clear();
+      return Promise.resolve();
+    }
     return this._load(() => NetworkWant.getMyWants(), false);
   }
 
@@ -123,24 +131,33 @@ export class MakeListController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _load(request: () => Promise<ResponseWants | null>, setsTotal: boolean): Promise<void> {
+  /** Empties the list and forgets that it was ever loaded (the list belonged to another user). */
+  clear(): void {
+    this.loadState.reset();
     this.removeAll();
+  }
+
+  private async _load(request: () => Promise<ResponseWants | null>, setsTotal: boolean): Promise<void> {
     const sentAt = ItemStateStore.instance.mark();
     const safeRequest = () =>
       request().catch((error: unknown) => {
-        // An answer that does not decode counts as a failed one: the list stays empty.
+        // An answer that does not decode counts as a failed one: the list stays as it was.
         HelperLogger.e(`MakeListController(${this.tag}) - error: ${String(error)}`);
         return null;
       });
-    // A later fetch empties the list again; only its answer may fill it.
-    await this._guard.reload(safeRequest, (answer) => {
-      if (answer?.success !== true) return;
-      if (setsTotal) this._totalElements = answer.data.totalElements;
-      const content = answer.data.content ?? [];
-      // Likes answered after this read was sent stay in force over the answer's.
-      ItemStateStore.instance.noteRead(content, sentAt);
-      this.addAll(content);
-    });
+    // Only the latest fetch's answer may replace the list.
+    await this.loadState.track(() =>
+      this._guard.reload(safeRequest, (answer) => {
+        if (answer?.success !== true) return false;
+        if (setsTotal) this._totalElements = answer.data.totalElements;
+        const content = answer.data.content ?? [];
+        // Likes answered after this read was sent stay in force over the answer's.
+        ItemStateStore.instance.noteRead(content, sentAt);
+        this._wantList = content;
+        this.notifyListeners();
+        return true;
+      }),
+    );
   }
 }
 
@@ -159,7 +176,7 @@ function watchSignedInUser(): void {
     const idx = ProviderUser.instance.userInfo?.idx ?? null;
     if (idx === _userIdx) return;
     _userIdx = idx;
-    MakeListController.registered('my')?.removeAll();
+    MakeListController.registered('my')?.clear();
     for (const list of MakeListController.allRegistered()) void list.reload();
   });
 }

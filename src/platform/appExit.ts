@@ -1,9 +1,10 @@
 import { App } from '@capacitor/app';
+import { leaveBrowserApp } from './browserExit';
 import { isDevice } from './detection';
 
 /**
- * Closes the application. A browser closes only windows that a script opened, so there this usually
- * does nothing visible; the page keeps running either way.
+ * Closes the application. A browser closes only windows that a script opened; any other window leaves
+ * the app through its history instead, to the page before it (if there is one).
  */
 export async function exitApp(): Promise<void> {
   if (isDevice()) {
@@ -11,4 +12,5 @@ export async function exitApp(): Promise<void> {
     return;
   }
   window.close();
+  leaveBrowserApp();
 }

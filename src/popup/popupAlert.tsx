@@ -27,7 +27,8 @@ export const PopupAlert = {
           </div>
         </div>
       ),
-      { barrierDismissible: false },
+      // Its one button only acknowledges: a browser's back does the same.
+      { barrierDismissible: false, browserBackResult: 'ok' },
     );
     if (result === 'ok') listener?.();
   },

@@ -40,7 +40,7 @@ export const PopupConfirm = {
           </div>
         </div>
       ),
-      { barrierDismissible },
+      { barrierDismissible, browserBackResult: 'cancel' },
     );
     if (result === 'ok' || result === 'cancel') callback(result);
   },

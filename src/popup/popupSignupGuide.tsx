@@ -26,7 +26,7 @@ export const PopupSignupGuide = {
           </div>
         </div>
       ),
-      { barrierDismissible: false, inset: { x: 25, y: 24 } },
+      { barrierDismissible: false, browserBackResult: 'close', inset: { x: 25, y: 24 } },
     );
     if (result === 'ok' || result === 'close') callback(result);
   },

@@ -65,6 +65,23 @@ describe('ZWidgetInputForm', () => {
   });
 
   it.each([
+    ['empty and at rest: the label alone', false, '', ' Nickname ', null],
+    ['empty and focused: still the label alone', true, '', ' Nickname ', null],
+    ['filled: only the text', false, 'mina', null, null],
+  ])('a label that never floats stands in for the hint — %s', (_, focus, typed, label, hint) => {
+    const { container } = render(
+      <ZWidgetInputForm labelText=" Nickname " hintText="Enter a nickname" floatingLabelBehavior="never" maxLines={1} />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Nickname' });
+    if (focus) fireEvent.focus(field);
+    if (typed !== '') fireEvent.change(field, { target: { value: typed } });
+    expect(container.querySelector('label')?.textContent ?? null).toBe(label);
+    expect(field.getAttribute('placeholder')).toBe(hint);
+    // The field keeps its name whichever of the two is showing.
+    expect(screen.getByRole('textbox', { name: 'Nickname' })).toBe(field);
+  });
+
+  it.each([
     ['an obscured field is a password input', { obscureText: true }, 'INPUT', 'password'],
     ['one line is a plain input', { maxLines: 1, keyboardType: 'emailAddress' as const }, 'INPUT', 'email'],
     ['without a line bound the field is a growing text area', {}, 'TEXTAREA', null],

@@ -69,6 +69,10 @@ export function ZWidgetInputForm({
   const singleLine = obscureText || maxLines === 1;
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
   const floating = labelText !== undefined && floatingLabelBehavior !== 'never' && (focused || value !== '');
+  // A label that never floats stands in the empty field, where the hint would be: with a label, the hint
+  // shows only above nothing else, once the label has floated away.
+  const labelShown = labelText !== undefined && (floatingLabelBehavior !== 'never' || value === '');
+  const hintShown = labelText === undefined || floating;
 
   // A multi-line field is as tall as its text, up to `maxLines` lines; beyond that it scrolls.
   useLayoutEffect(() => {
@@ -94,12 +98,12 @@ export function ZWidgetInputForm({
     id,
     className: styles.field,
     value,
-    placeholder: labelText !== undefined && !floating && floatingLabelBehavior !== 'never' ? undefined : hintText,
+    placeholder: hintShown ? hintText : undefined,
     autoFocus: autofocus,
     onChange,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
-    'aria-label': labelText === undefined ? ariaLabel : undefined,
+    'aria-label': labelShown ? undefined : (ariaLabel ?? labelText?.trim()),
     'aria-invalid': hasError,
     'aria-describedby': hasError ? `${id}-error` : undefined,
   };
@@ -108,7 +112,7 @@ export function ZWidgetInputForm({
   return (
     <div className={styles.root}>
       <div className={`${styles.box} ${stateClass}`}>
-        {labelText !== undefined && (floatingLabelBehavior !== 'never' || value === '') ? (
+        {labelShown ? (
           <label htmlFor={id} className={`${styles.label} ${floating ? styles.floating : ''}`}>
             {labelText}
           </label>

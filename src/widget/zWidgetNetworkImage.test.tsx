@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MainSceneController } from '../scene/main/mainSceneController';
+import { RouteStore } from '../toolkit/navigator/navigator';
 import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
 
 const URL_A = 'https://img.example/a.jpg';
@@ -46,5 +48,17 @@ describe('ZWidgetNetworkImage', () => {
     fireEvent.error(container.querySelector('img')!);
     rerender(<ZWidgetNetworkImage src="https://img.example/b.jpg" width={10} height={10} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.example/b.jpg');
+  });
+
+  it.each<[string, () => void]>([
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    ['a tab of the main screen is shown', () => (MainSceneController.to.indexGNB = (MainSceneController.to.indexGNB + 1) % 5)],
+  ])('a failed address is tried again when %s', (_, moment) => {
+    if (!RouteStore.isRegistered(MainSceneController)) RouteStore.putFor(null, MainSceneController, new MainSceneController());
+    const { container } = render(<ZWidgetNetworkImage src={URL_A} width={10} height={10} />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    act(moment);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
   });
 });

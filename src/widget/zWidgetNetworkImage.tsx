@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRetryMoments } from '../base/useRetryMoments';
 import styles from './zWidgetNetworkImage.module.css';
 
 export interface ZWidgetNetworkImageProps {
@@ -19,13 +20,17 @@ export interface ZWidgetNetworkImageProps {
 
 /**
  * A picture from the network: nothing shows while it loads (the box keeps its size), a failed load
- * shows the fallback or nothing. Caching is the browser's (HTTP cache and decoded-image cache).
+ * shows the fallback or nothing, and is tried again when the network or the app comes back or the
+ * screen is shown again. Caching is the browser's (HTTP cache and decoded-image cache).
  */
 export function ZWidgetNetworkImage({ src, width, height, fitWidth = false, fade = false, fallback = null, className, alt = '' }: ZWidgetNetworkImageProps) {
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const hasSource = src !== null && src !== undefined && src !== '';
-  if (!hasSource || src === failedSrc) return <>{fallback}</>;
+  const failed = hasSource && src === failedSrc;
+  // Forgetting the failure mounts a fresh <img>, which asks again.
+  useRetryMoments(() => setFailedSrc(null), { enabled: failed });
+  if (!hasSource || failed) return <>{fallback}</>;
 
   const loaded = loadedSrc === src;
   const imageStyle: CSSProperties = { opacity: loaded ? 1 : 0, transition: fade ? 'opacity 200ms ease' : undefined };

@@ -19,11 +19,21 @@ const categories = ResponseHairstyleCategory.fromJson({
 });
 
 let getCategories: MockInstance<typeof NetworkStyleroom.getCategories>;
+const registered: ZControllerPlayHairstyleCategory[] = [];
+function registerController(): void {
+  const controller = new ZControllerPlayHairstyleCategory();
+  registered.push(controller);
+  RouteStore.putFor(null, ZControllerPlayHairstyleCategory, controller);
+}
 beforeEach(() => {
-  RouteStore.putFor(null, ZControllerPlayHairstyleCategory, new ZControllerPlayHairstyleCategory());
+  registerController();
   getCategories = vi.spyOn(NetworkStyleroom, 'getCategories').mockResolvedValue(categories);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  // Each controller listens to the language; none may outlive its test.
+  for (const controller of registered.splice(0)) controller.dispose();
+  vi.restoreAllMocks();
+});
 
 const item = (keyword: string) => document.querySelector<HTMLButtonElement>(`[data-category="${keyword}"]`)!;
 async function mountStrip(props: Partial<Parameters<typeof ZWidgetPlayHairstyleCategory>[0]> = {}) {
@@ -35,7 +45,7 @@ async function mountStrip(props: Partial<Parameters<typeof ZWidgetPlayHairstyleC
 
 describe('ZWidgetPlayHairstyleCategory', () => {
   it('draws local icons from the site root, the first one larger, and nothing for an unknown keyword without image', async () => {
-    RouteStore.putFor(null, ZControllerPlayHairstyleCategory, new ZControllerPlayHairstyleCategory());
+    registerController();
     getCategories.mockResolvedValue(
       ResponseHairstyleCategory.fromJson({ success: true, code: 0, message: '', data: [{ idx: 1, keyword: 'perm', title: 'PERM' }, { idx: 2, keyword: 'odd', title: 'ODD' }] }),
     );
@@ -80,7 +90,7 @@ describe('ZWidgetPlayHairstyleCategory', () => {
     expect(item('all').getAttribute('aria-current')).toBe(signedIn ? null : 'true');
   });
 
-  it('a second strip shows the list at once without a request; a language change asks once per strip', async () => {
+  it('a second strip shows the list at once without a request; a language change asks once, however many strips', async () => {
     await mountStrip();
     render(<ZWidgetPlayHairstyleCategory onSelect={() => undefined} />);
     expect(screen.getAllByText('PERM')).toHaveLength(2);
@@ -88,6 +98,6 @@ describe('ZWidgetPlayHairstyleCategory', () => {
     await act(async () => {
       ProviderLocale.instance.notifyListeners();
     });
-    expect(getCategories).toHaveBeenCalledTimes(3);
+    expect(getCategories).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
+import { useLoadRecovery } from '../base/useLoadRecovery';
 import { tr } from '../common/tr';
 import { ZControllerPlayHairstyleCategory } from '../controller/zControllerPlayHairstyleCategory';
 import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
 import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { ProviderLocale } from '../provider/providerLocale';
 import { ProviderUser } from '../provider/providerUser';
 import { MainSceneController } from '../scene/main/mainSceneController';
+import { mouseSideScroll } from '../toolkit/mouseSideScroll';
 import { RouteStore, useRouteController } from '../toolkit/navigator/navigator';
 import { useWatch } from '../toolkit/observable';
 import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
@@ -48,11 +49,11 @@ export function ZWidgetPlayHairstyleCategory({ onSelect, initialCategory, isUseT
   const controller = useWatch(useRouteController(ZControllerPlayHairstyleCategory, () => new ZControllerPlayHairstyleCategory()));
   const [selectedCategory, setSelectedCategory] = useState(initialCategory);
 
+  // The controller follows language changes itself; a strip only asks when the list is missing or stale.
   useEffect(() => {
-    const stop = ProviderLocale.instance.addListener(() => void controller.fetch());
-    if (controller.categoryList.length === 0) void controller.fetch();
-    return stop;
+    if (controller.isStale) void controller.fetch();
   }, [controller]);
+  useLoadRecovery(controller.loadState, () => void controller.fetch());
 
   const _onActionItem = (category: DataHairstyleCategory) => {
     const type = TypeHairstyleCategory.getByCode(category.keyword);
@@ -68,7 +69,7 @@ export function ZWidgetPlayHairstyleCategory({ onSelect, initialCategory, isUseT
   };
 
   const strip = (
-    <div className={styles.strip} role="list" aria-label={tr('HOME_EXP_HAIR_STYLE')} data-testid="play-category-strip">
+    <div className={styles.strip} ref={mouseSideScroll} role="list" aria-label={tr('HOME_EXP_HAIR_STYLE')} data-testid="play-category-strip">
       {controller.categoryList.map((category, position) => {
         const selected = selectedCategory !== undefined && category.keyword === selectedCategory.code;
         const labelStyle = isLabelsActive || selected ? { color: '#111111', fontWeight: selected && !isLabelsActive ? 700 : 400 } : { color: '#CCCCCC', fontWeight: 400 };

@@ -55,6 +55,7 @@ export const enUS = {
   WITHDRAWAL: 'Withdrawal',
   SAVE: 'Save',
   SAVED: 'Saved',
+  REPORT_SENT: 'Your report has been sent. Thank you.',
   SHARE: 'Share',
   SAVE_IMAGE: 'Save Image',
   SELECT_FRAME: 'Select Frame',
@@ -72,6 +73,7 @@ export const enUS = {
   PLAY_POPUP_FIND_IDOLS: 'Choose My Favorite Star!',
   PLAY_POPUP_FIND_KCONTENTS: 'Please choose my favorite Korean content!',
   PLAY_SELECT_FRAME: 'Please select a frame.',
+  PLAY_SAVE_NEEDS_FRAME: 'Choose a frame below to save your photos.',
   NO_EMAIL: 'There is no registered information. Please check your email.',
   NO_VALID_EMAIL: 'The email address is not in the correct format.',
   NO_VALID_NAME: 'Please enter the correct name except for numbers, symbols, and emojis.',
@@ -135,6 +137,12 @@ export const enUS = {
   COMMON_SNS_LOGIN_ERROR_MSG: 'An error occurred during the SNS login process.',
   COMMON_VIEW_COUNT: 'Views',
   COMMON_LOGOUT_MSG: 'Would you like to logout?',
+  COMMON_LOADING: 'Loading',
+  MAIN_MY_NO_SAVED_STYLE: 'No saved styles yet.',
+  MAIN_MY_NO_SAVED_STYLE_DESC: 'Open a style in the STYLE tab and tap the heart at the top to keep it here.',
+  MAIN_MAKE_MY_LOGIN_TITLE: 'Log in to see your requests.',
+  MAIN_MAKE_MY_LOGIN_DESC: 'Ask for the hairstyles you want to try, and follow them here.',
+  MAIN_MAKE_MY_LOGIN_BUTTON: 'Log in',
   OFFLINE_CONTENT_MAY_BE_OLD: "You're offline. What you see may be out of date.",
 } as const;
 

@@ -1,9 +1,11 @@
 import { useContext, useId, useRef, useState } from 'react';
 import { useBaseState } from '../../base/baseState';
+import { tr } from '../../common/tr';
 import { HelperLogger } from '../../helper/helperLogger';
 import { NetworkAction } from '../../network/networkAction';
 import { Navigator, useRouteArgs } from '../../toolkit/navigator/navigator';
 import { RouteContext } from '../../toolkit/navigator/routeContext';
+import { showSnackBar } from '../../toolkit/snackBar';
 import { TypeCatalog } from '../../type/typeCatalog';
 import { TypeCatalogAction } from '../../type/typeCatalogAction';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
@@ -57,7 +59,11 @@ export default function AbuseScene() {
     if (sending.current) return;
     sending.current = true;
     try {
-      if (await sendReport(targetIdx, targetType, reportContent(ticks))) close('remove');
+      if (await sendReport(targetIdx, targetType, reportContent(ticks))) {
+        // The screen closes at once: the note says the report went through.
+        showSnackBar(tr('REPORT_SENT'));
+        close('remove');
+      }
     } finally {
       sending.current = false;
     }

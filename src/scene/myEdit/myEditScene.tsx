@@ -8,12 +8,12 @@ import { HelperValidate } from '../../helper/helperValidate';
 import { ManagerAnalytics } from '../../manager/managerAnalytics';
 import { ManagerApp } from '../../manager/managerApp';
 import { pickPhoto, PhotoNotReadableError, type PickedPhoto } from '../../platform/photoPicker';
-import { BottomSheetCountry } from '../../popup/bottomSheetCountry';
 import { PopupAlert } from '../../popup/popupAlert';
 import { ProviderUser } from '../../provider/providerUser';
 import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { ZWidgetCountryBox } from '../../widget/zWidgetCountryBox';
 import { ZWidgetInputForm } from '../../widget/zWidgetInputForm';
 import { ZWidgetMyProfile } from '../../widget/zWidgetMyProfile';
 import { MyEditPresenter, type IMyEditScene } from './myEditPresenter';
@@ -115,15 +115,7 @@ export default function MyEditScene() {
             setErrors((e) => ({ ...e, name: HelperValidate.checkName(text) }));
           }}
         />
-        <button
-          type="button"
-          className={styles.country}
-          aria-label={`${tr('COUNTRY')}: ${country?.name ?? ''}`}
-          onClick={() => void BottomSheetCountry.showPopup(countries ?? [], setCountry, country)}
-        >
-          <span className={country !== null ? styles.countrySelected : undefined}>{country?.name ?? tr('COUNTRY')}</span>
-          <img src="/resources/images/iconTriangleDown.png" alt="" width={12} height={8} />
-        </button>
+        <ZWidgetCountryBox className={styles.country} countries={countries ?? []} selected={country} onSelect={setCountry} />
       </div>
       <div className={styles.bottomBar} style={{ height: `calc(${barHeight}px + ${bottomClearance(0)})` }}>
         <button type="button" className={styles.cancel} onClick={close} style={{ paddingBottom: notch ? 34 : 0 }}>

@@ -3,6 +3,7 @@ import { tr } from '../../common/tr';
 import type { DataCelebCategory } from '../../data/play/dataCelebCategory';
 import { NetworkStyleroom } from '../../network/networkStyleroom';
 import { BottomSheetFindCeleb } from '../../popup/bottomSheetFindCeleb';
+import { useWatch } from '../../toolkit/observable';
 import { PullToRefresh } from '../../toolkit/pullToRefresh';
 import { VirtualGrid } from '../../toolkit/virtualGrid';
 import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
@@ -14,6 +15,7 @@ import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from './pl
 import { PlayPagedList } from './playPagedList';
 import { usePagedList } from './usePagedList';
 import styles from './playScene.module.css';
+import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
 
 const ROW_GAP = 10;
 /** The next page is asked for once row r is built with (r + 1) / 2 × 5 ≥ loaded − this. */
@@ -49,6 +51,18 @@ export function albumNeedsNextPage(row: number, loaded: number): boolean {
 }
 
 /** The mosaic of celebrities (K-pop) or K-contents (movie), narrowed by the chosen celebrity categories. */
+/** The celebrity finder's button, marked while favourite celebrities narrow the mosaic. */
+function CelebFilterButton({ category, controller }: { category: TypeHairstyleCategory; controller: PlayListController }) {
+  useWatch(controller);
+  return (
+    <ZWidgetPlayListFilterButton
+      title={tr('FIND_IDOLS')}
+      active={controller.celebCategoryIdxList !== null}
+      onTap={() => BottomSheetFindCeleb.showPopup(category, controller)}
+    />
+  );
+}
+
 export function PlayAlbumListContainer({ category, controller }: { category: TypeHairstyleCategory; controller: PlayListController }) {
   const [list] = useState(
     () =>
@@ -89,7 +103,7 @@ export function PlayAlbumListContainer({ category, controller }: { category: Typ
   const header =
     category === TypeHairstyleCategory.KPOP ? (
       <div className={styles.albumHeader}>
-        <ZWidgetPlayListFilterButton title={tr('FIND_IDOLS')} onTap={() => BottomSheetFindCeleb.showPopup(category, controller)} />
+        <CelebFilterButton category={category} controller={controller} />
       </div>
     ) : null;
 
@@ -98,6 +112,7 @@ export function PlayAlbumListContainer({ category, controller }: { category: Typ
       <VirtualGrid
         items={pairs}
         scrollElement={scroller}
+        empty={<ZWidgetFirstLoadPlaceholder state={pages.loadState} />}
         columns={1}
         rowGap={ROW_GAP}
         sidePadding={25}

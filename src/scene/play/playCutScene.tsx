@@ -5,6 +5,7 @@ import { HelperLogger } from '../../helper/helperLogger';
 import { ManagerApp } from '../../manager/managerApp';
 import { BottomSheetSelectPhoto } from '../../popup/bottomSheetSelectPhoto';
 import { Navigator, useRouteArgs, useRouteController } from '../../toolkit/navigator/navigator';
+import { useWatch } from '../../toolkit/observable';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
 import { ZWidgetChangePhotoButton } from '../../widget/zWidgetChangePhotoButton';
@@ -21,6 +22,22 @@ function capturePathsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((path): path is string => typeof path === 'string' && path !== '') : [];
 }
 
+/** Under the frame list's title once Save was tapped without a frame, until one is chosen. */
+function FrameNeededNote({ controller, asked }: { controller: PlayCutController; asked: number }) {
+  useWatch(controller);
+  const shown = asked > 0 && controller.selectFrame === null;
+  return (
+    // The live region stays in place so the note is announced when it appears.
+    <p role="status" className={styles.frameNeeded}>
+      {shown ? (
+        <span key={asked} className={styles.frameNeededText}>
+          {tr('PLAY_SAVE_NEEDS_FRAME')}
+        </span>
+      ) : null}
+    </p>
+  );
+}
+
 /** "/playCut": the captured photos put into a photo-booth frame, saved as one picture. */
 export default function PlayCutScene() {
   useBaseState();
@@ -29,10 +46,18 @@ export default function PlayCutScene() {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const bodyRef = useRef<HTMLDivElement>(null);
+  const framesRef = useRef<HTMLDivElement>(null);
+  // Counts the saves tapped without a frame: each one shows the frame list again and flashes its note.
+  const [framesAsked, setFramesAsked] = useState(0);
 
   const _onActionSave = async () => {
     // One save at a time: every save writes the same file.
-    if (savingRef.current || controller.selectFrame === null) return;
+    if (savingRef.current) return;
+    if (controller.selectFrame === null) {
+      setFramesAsked((n) => n + 1);
+      framesRef.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+      return;
+    }
     savingRef.current = true;
     setSaving(true);
     let path: string | null = null;
@@ -63,8 +88,9 @@ export default function PlayCutScene() {
       />
       <div ref={bodyRef} className={styles.body}>
         <PlayCutSectionResult controller={controller} />
-        <div className={styles.resources}>
+        <div ref={framesRef} className={styles.resources}>
           <h2 className={styles.selectFrameTitle}>{tr('SELECT_FRAME')}</h2>
+          <FrameNeededNote controller={controller} asked={framesAsked} />
           <PlayCutSectionResources controller={controller} />
         </div>
       </div>

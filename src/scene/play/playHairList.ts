@@ -42,6 +42,11 @@ export class PlayHairList {
     return this._hairLength;
   }
 
+  /** True while a style or a length narrows the grid. */
+  get isFiltered(): boolean {
+    return (this._styleMenu ?? '') !== '' || (this._hairLength ?? '') !== '';
+  }
+
   /** Takes the filter sheet's choice; an unchanged one sends nothing. An absent text counts as "". */
   async applyFilter(styleMenu: string, hairLength: string): Promise<void> {
     if (styleMenu === (this._styleMenu ?? '') && hairLength === (this._hairLength ?? '')) return;

@@ -18,6 +18,7 @@ import type { PlayListController } from './playListController';
 import { PlaySelectionBadge, useSelectionIndex } from './playListStyleItem';
 import { usePagedList } from './usePagedList';
 import styles from './playScene.module.css';
+import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
 
 /** The next page is asked for when the cell this far before the end is built. */
 const PAGING_DISTANCE = 10;
@@ -96,14 +97,25 @@ export function PlayHairListContainer({ category, controller }: { category: Type
     [items, pages],
   );
 
+  const [filtered, setFiltered] = useState(false);
   const openFilter = () =>
-    BottomSheetSearchHair.showPopup(category, list.hairLength, (styleMenu, hairLength) => void list.applyFilter(styleMenu, hairLength), list.styleMenu);
+    BottomSheetSearchHair.showPopup(
+      category,
+      list.hairLength,
+      (styleMenu, hairLength) => {
+        // The choice is stored at once; the grid reloads behind it.
+        void list.applyFilter(styleMenu, hairLength);
+        setFiltered(list.isFiltered);
+      },
+      list.styleMenu,
+    );
 
   return (
     <PullToRefresh onRefresh={() => pages.reload()} scrollRef={setScroller}>
       <VirtualGrid
         items={items}
         scrollElement={scroller}
+        empty={<ZWidgetFirstLoadPlaceholder state={pages.loadState} />}
         columns={3}
         columnGap={9}
         rowGap={12}
@@ -111,7 +123,7 @@ export function PlayHairListContainer({ category, controller }: { category: Type
         cellHeight={(width) => width / CELL_ASPECT}
         header={
           <div className={styles.filterHeader}>
-            <ZWidgetPlayListFilterButton title={tr('SEARCH_HAIR')} onTap={openFilter} />
+            <ZWidgetPlayListFilterButton title={tr('SEARCH_HAIR')} active={filtered} onTap={openFilter} />
           </div>
         }
         bottomSpace={playButtonRoom(124, 90)}

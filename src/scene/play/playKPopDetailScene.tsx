@@ -7,6 +7,7 @@ import { NetworkStyleroom } from '../../network/networkStyleroom';
 import { Navigator, useRouteArgs, useRouteController } from '../../toolkit/navigator/navigator';
 import { useElementSize } from '../../toolkit/elementSize';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
 import { ZWidgetNetworkImage } from '../../widget/zWidgetNetworkImage';
 import { PlayFloatingButton } from './playFloatingButton';
 import { PlayListController } from './playListController';
@@ -21,12 +22,16 @@ export default function PlayKPopDetailScene() {
   const celebCategory = useRouteArgs().celebCategory as DataCelebCategory;
   const controller = useRouteController(PlayListController, () => new PlayListController());
   const [hairstyles, setHairstyles] = useState<readonly DataCelebHairstyle[] | null>(null);
-  useLocaleFetch(
-    () => NetworkStyleroom.getCelebHairstyles({ subcategoryIdx: celebCategory.idx }),
+  const load = useLocaleFetch(
+    async () => {
+      const answer = await NetworkStyleroom.getCelebHairstyles({ subcategoryIdx: celebCategory.idx });
+      return answer !== null && answer.success ? (answer.data.content ?? []) : null;
+    },
     (answer) => {
-      if (answer !== null && answer.success) setHairstyles(answer.data.content ?? []);
+      if (answer !== null) setHairstyles(answer);
     },
   );
+
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   const width = Math.max(0, useElementSize(page, 'inner').width - 25);
 
@@ -46,6 +51,7 @@ export default function PlayKPopDetailScene() {
           <img src="/resources/images/iconPlayCircleGreen.png" alt="" />
           <h2>K-POP Style</h2>
         </div>
+        <ZWidgetFirstLoadPlaceholder state={load} />
         {hairstyles !== null && hairstyles.length > 0 && (
           <div className={styles.rows} role="list">
             {hairstyles.map((hairstyle) => (

@@ -1,4 +1,5 @@
 import { LatestRequestGuard } from '../../toolkit/latestRequest';
+import { LoadState } from '../../toolkit/loadState';
 import { ChangeNotifier } from '../../toolkit/observable';
 
 /** One page of a play list as the server answered it. */
@@ -24,6 +25,8 @@ export class PlayPagedList<T> extends ChangeNotifier {
   /** How many entries were listed when the next page was last asked for. */
   private _requestedAt: number | null = null;
   private _disposed = false;
+  /** How the reloads went (a later page that fails is asked for again as the user scrolls). */
+  readonly loadState = new LoadState();
 
   constructor(
     private readonly _fetch: PlayPageFetch<T>,
@@ -51,12 +54,14 @@ export class PlayPagedList<T> extends ChangeNotifier {
     return this._total;
   }
 
-  /** From page 0; the answer replaces the list. */
+  /** From page 0; a good answer replaces the list, a failed one keeps it. */
   async reload(): Promise<void> {
     this._requestedAt = null;
-    await this._guard.reload(
-      () => this._fetch(0),
-      (answer) => this._apply(answer, 0, true),
+    await this.loadState.track(() =>
+      this._guard.reload(
+        () => this._fetch(0),
+        (answer) => this._apply(answer, 0, true),
+      ),
     );
   }
 
@@ -91,8 +96,8 @@ export class PlayPagedList<T> extends ChangeNotifier {
     this._disposed = true;
   }
 
-  private _apply(answer: PlayPage<T> | null, page: number, isReload: boolean): void {
-    if (answer === null || this._disposed) return;
+  private _apply(answer: PlayPage<T> | null, page: number, isReload: boolean): boolean {
+    if (answer === null || this._disposed) return false;
     const listed = new Set(isReload ? [] : this._items.map(this._identity));
     const fresh: T[] = [];
     for (const item of answer.content) {
@@ -107,5 +112,6 @@ export class PlayPagedList<T> extends ChangeNotifier {
     this._total = answer.totalElements;
     this._onApplied?.(this._total);
     this.notifyListeners();
+    return true;
   }
 }

@@ -10,6 +10,7 @@ import type { PlayListController } from './playListController';
 import { PlayListStyleItem } from './playListStyleItem';
 import { PlayPagedList } from './playPagedList';
 import { usePagedList } from './usePagedList';
+import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
 
 const PAGING_DISTANCE = 5;
 const ROW_HEIGHT = 75;
@@ -39,6 +40,7 @@ export function PlayRankingListContainer({ controller }: { controller: PlayListC
       <VirtualGrid
         items={items}
         scrollElement={scroller}
+        empty={<ZWidgetFirstLoadPlaceholder state={pages.loadState} />}
         columns={1}
         rowGap={10}
         cellHeight={() => ROW_HEIGHT}

@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
+import { useLoadRecovery } from '../../base/useLoadRecovery';
 import { ProviderLocale } from '../../provider/providerLocale';
 import { useWatch } from '../../toolkit/observable';
 import type { PlayPagedList } from './playPagedList';
 
-/** Watches a container's pages: loaded from page 0 on mount and on every language change, dropped on unmount. */
+/**
+ * Watches a container's pages: loaded from page 0 on mount, on every language change, and after a failed
+ * load when the network or the app comes back; dropped on unmount.
+ */
 export function usePagedList<T>(pages: PlayPagedList<T>): PlayPagedList<T> {
   useWatch(pages);
   useEffect(() => {
@@ -14,5 +18,6 @@ export function usePagedList<T>(pages: PlayPagedList<T>): PlayPagedList<T> {
       pages.dispose();
     };
   }, [pages]);
+  useLoadRecovery(pages.loadState, () => void pages.reload());
   return pages;
 }

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../common/tr';
 import { HelperValidate } from '../../helper/helperValidate';
-import { BottomSheetCountry } from '../../popup/bottomSheetCountry';
 import { PopupAlert } from '../../popup/popupAlert';
 import { PopupLoading } from '../../popup/popupLoading';
 import { ProviderKeyboard } from '../../provider/providerKeyboard';
 import { useWatch } from '../../toolkit/observable';
 import { ZWidgetBottomButton } from '../../widget/zWidgetBottomButton';
+import { ZWidgetCountryBox } from '../../widget/zWidgetCountryBox';
 import { ZWidgetInputForm } from '../../widget/zWidgetInputForm';
 import type { SignUpPageProps } from './signUpPages';
 import { SignUpInfoPresenter, type ISignUpInfoPage } from './signUpInfoPresenter';
@@ -52,24 +52,15 @@ export function SignUpInfoPage({ controller, active, onClose }: SignUpPageProps 
             setErrors((e) => ({ ...e, name: HelperValidate.checkName(text) }));
           }}
         />
-        <button
-          type="button"
+        <ZWidgetCountryBox
           className={styles.country}
-          aria-label={`${tr('COUNTRY')}: ${country?.name ?? ''}`}
-          onClick={() =>
-            void BottomSheetCountry.showPopup(
-              presenter.countries ?? [],
-              (chosen) => {
-                controller.country = chosen;
-                refresh();
-              },
-              controller.country,
-            )
-          }
-        >
-          <span className={country !== null ? styles.countrySelected : undefined}>{country?.name ?? tr('COUNTRY')}</span>
-          <img src="/resources/images/iconTriangleDown.png" alt="" width={12} height={8} />
-        </button>
+          countries={presenter.countries ?? []}
+          selected={country}
+          onSelect={(chosen) => {
+            controller.country = chosen;
+            refresh();
+          }}
+        />
         <h2 className={styles.titleLarge}>Nickname</h2>
         <ZWidgetInputForm
           hintText={tr('PLACEHOLDER_NICKNAME')}

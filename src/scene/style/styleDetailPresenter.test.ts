@@ -58,6 +58,15 @@ describe('StyleDetailPresenter', () => {
     expect(presenter.catalog?.title).toBe('From the list');
   });
 
+  it('after a failed fetch says so, and a later try shows the server copy', async () => {
+    server.routes.set('GET /api/catalogs/7', { status: 500, body: { success: false, code: 50000, message: '' } });
+    const { presenter, shown } = await open(1);
+    await vi.waitFor(() => expect(presenter.loadState.status).toBe('failed'));
+    server.routes.set('GET /api/catalogs/7', serverCopy());
+    await presenter.fetchCatalog();
+    expect([presenter.loadState.status, shown.map((c) => c.title)]).toEqual(['loaded', ['From the list', 'Full copy']]);
+  });
+
   it('invites a visitor to sign up and sends nothing', async () => {
     server.routes.set('GET /api/catalogs/7', serverCopy());
     const guide = vi.spyOn(PopupSignupGuide, 'showStandard').mockResolvedValue();

@@ -8,6 +8,7 @@ import { NetworkAction } from '../../network/networkAction';
 import { NetworkCatalog } from '../../network/networkCatalog';
 import { PopupSignupGuide } from '../../popup/popupSignupGuide';
 import { ProviderUser } from '../../provider/providerUser';
+import { LoadState } from '../../toolkit/loadState';
 import type { RouteArgs } from '../../toolkit/navigator/navigator';
 import { TypeCatalog } from '../../type/typeCatalog';
 import { TypeCatalogAction } from '../../type/typeCatalogAction';
@@ -26,6 +27,8 @@ export function catalogArgument(args: RouteArgs | null): DataCatalog {
 export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
   private _catalog: DataCatalog | null = null;
   private _saving = false;
+  /** How asking for the server's copy went; a failure is tried again (`fetchCatalog`). */
+  readonly loadState = new LoadState();
 
   /** The shown catalog, with the saved state the item-state store holds. */
   get catalog(): DataCatalog | null {
@@ -37,7 +40,7 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
     super.attachViewIntent(view, intent);
     const catalog = catalogArgument(intent);
     this._show(catalog);
-    void this._fetchCatalog(catalog.idx);
+    void this.fetchCatalog();
   }
 
   /** The save toggle: visitors are invited to sign up; a save in flight takes no second tap. */
@@ -68,13 +71,19 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
     if (catalog !== null) void HelperNativeBridge.startStyleroomCatalog(String(catalog.idx));
   }
 
-  private async _fetchCatalog(idx: number): Promise<void> {
+  /** Asks for the server's full copy of the shown catalog (the article and cards come with it). */
+  async fetchCatalog(): Promise<void> {
+    const idx = this._catalog?.idx;
+    if (idx === undefined) return;
     const sentAt = ItemStateStore.instance.mark();
-    const answer = await answerOrNull(() => NetworkCatalog.getCatalog(idx), `getCatalog(${idx})`);
-    if (answer === null || !answer.success) return;
-    // A save answered after this read was sent stays in force over the copy's saved state.
-    ItemStateStore.instance.noteRead([answer.data], sentAt);
-    if (this.isAttached) this._show(answer.data);
+    await this.loadState.track(async () => {
+      const answer = await answerOrNull(() => NetworkCatalog.getCatalog(idx), `getCatalog(${idx})`);
+      if (answer === null || !answer.success) return false;
+      // A save answered after this read was sent stays in force over the copy's saved state.
+      ItemStateStore.instance.noteRead([answer.data], sentAt);
+      if (this.isAttached) this._show(answer.data);
+      return true;
+    });
   }
 
   private _show(catalog: DataCatalog): void {

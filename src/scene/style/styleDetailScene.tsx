@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBaseState } from '../../base/baseState';
+import { useLoadRecovery } from '../../base/useLoadRecovery';
 import { usePresenter } from '../../base/usePresenter';
 import { accessibilityLabel } from '../../common/accessibilityLabels';
 import { tr } from '../../common/tr';
@@ -12,6 +13,7 @@ import { Navigator, useRouteArgs } from '../../toolkit/navigator/navigator';
 import { useWatch } from '../../toolkit/observable';
 import { Utils } from '../../utils';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
 import { ZWidgetThumbnail } from '../../widget/zWidgetThumbnail';
 import { StyleDetailContentContainer } from './styleDetailContentContainer';
 import { catalogArgument, StyleDetailPresenter, type IStyleDetailScene } from './styleDetailPresenter';
@@ -60,6 +62,7 @@ export default function StyleDetailScene() {
     () => new StyleDetailPresenter(),
     (attached) => attached.attachViewIntent({ showCatalog: setCatalog }, args),
   );
+  useLoadRecovery(presenter.loadState, () => void presenter.fetchCatalog());
 
   const saveButton = (
     <button
@@ -79,6 +82,8 @@ export default function StyleDetailScene() {
       <ZWidgetAppBar title="" onBack={() => Navigator.back()} actions={saveButton} />
       <main className={styles.body}>
         <StyleDetailHeaderContainer catalog={catalog} />
+        {/* A catalog tapped in a list comes without its article: the server's copy brings it. */}
+        {(catalog.content ?? '') === '' ? <ZWidgetFirstLoadPlaceholder state={presenter.loadState} /> : null}
         <StyleDetailContentContainer catalog={catalog} />
         {catalog.isPlay ? null : <div className={styles.endSpace} />}
       </main>

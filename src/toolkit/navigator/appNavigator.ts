@@ -3,6 +3,7 @@ import { HelperLogger } from '../../helper/helperLogger';
 import { preloadScreen } from './screenLoader';
 import type {
   BackOutcome,
+  BackSource,
   DialogOptions,
   OverlayBuilder,
   OverlayContext,
@@ -20,6 +21,7 @@ const NO_ARGS: RouteArgs = Object.freeze({});
 export interface OverlaySetup {
   readonly build: OverlayBuilder;
   readonly barrierDismissible: boolean;
+  readonly browserBackResult: string | null;
   readonly inset: { readonly x: number; readonly y: number } | null;
   readonly label: string | null;
   readonly context: OverlayContext;
@@ -131,9 +133,10 @@ class AppNavigator extends ChangeNotifier {
 
   /**
    * A back request of the user (device key, browser button): the top route may refuse it (`useWillPop`),
-   * an overlay with a non-dismissible barrier always does, and the last route is never closed.
+   * an overlay with a non-dismissible barrier does unless a browser's back may answer it, and the last
+   * route is never closed.
    */
-  async maybeBack(): Promise<BackOutcome> {
+  async maybeBack(source: BackSource = 'device'): Promise<BackOutcome> {
     // Something shown over the whole app (the browser try-on) takes the request for itself.
     const interceptor = this._backInterceptors[this._backInterceptors.length - 1];
     if (interceptor !== undefined) {
@@ -144,7 +147,13 @@ class AppNavigator extends ChangeNotifier {
     if (top === undefined) return 'last';
     // An overlay whose barrier does not close it is closed only by its own buttons (or a call to back),
     // so a flow waiting for its answer never loses it.
-    if (top.overlay !== null && !top.overlay.barrierDismissible) return 'refused';
+    if (top.overlay !== null && !top.overlay.barrierDismissible) {
+      // A browser's back button is the only way back a browser user knows: it gives the negative answer.
+      const answer = source === 'browser' ? top.overlay.browserBackResult : null;
+      if (answer === null) return 'refused';
+      this._remove([top], answer);
+      return 'popped';
+    }
     for (const handler of [...top.willPop]) {
       if (!(await handler())) return 'refused';
     }
@@ -239,13 +248,13 @@ class AppNavigator extends ChangeNotifier {
   private _openOverlay<T>(
     kind: 'dialog' | 'sheet',
     build: OverlayBuilder,
-    { barrierDismissible = true, name, label }: OverlayOptions,
+    { barrierDismissible = true, name, label, browserBackResult }: OverlayOptions,
     inset: { x: number; y: number } | undefined,
   ): Promise<T | null> {
     return this._open<T>((complete) => {
       const key = this._nextKey++;
       const context: OverlayContext = { close: (result?: unknown) => this.removeRoute(key, result), labelId: `overlay-${key}-label` };
-      const setup: OverlaySetup = { build, barrierDismissible, inset: inset ?? null, label: label ?? null, context };
+      const setup: OverlaySetup = { build, barrierDismissible, browserBackResult: browserBackResult ?? null, inset: inset ?? null, label: label ?? null, context };
       return new StackEntry(key, kind, name ?? null, NO_ARGS, null, setup, true, complete);
     }, 0);
   }

@@ -1,3 +1,4 @@
+import { setBrowserExit } from '../../platform/browserExit';
 import type { AppNavigator } from './appNavigator';
 
 /**
@@ -28,6 +29,14 @@ export function bindBrowserHistory(navigator: AppNavigator, history: History = w
   let goPending = false;
   // Back requests are answered one after another (a long press on the back button can jump several).
   let backSteps = Promise.resolve();
+  // The app is to be left once a history.go() of ours that is on its way has landed.
+  let leaving = false;
+
+  // From entry `depth` past entry 0 and the guard below it, to whatever page came before the app.
+  const leave = () => {
+    leaving = false;
+    history.go(-(depth + 2));
+  };
 
   const stackDepth = () => navigator.entries.length - 1;
 
@@ -51,7 +60,8 @@ export function bindBrowserHistory(navigator: AppNavigator, history: History = w
     if (goPending) {
       goPending = false;
       if (reached !== null) depth = reached;
-      sync();
+      if (leaving) leave();
+      else sync();
       return;
     }
     // Left our entries (an older page load's): nothing of ours to close.
@@ -65,7 +75,7 @@ export function bindBrowserHistory(navigator: AppNavigator, history: History = w
     depth = reached;
     backSteps = backSteps.then(async () => {
       for (let i = 0; i < steps; i += 1) {
-        const outcome = await navigator.maybeBack();
+        const outcome = await navigator.maybeBack('browser');
         if (outcome === 'popped') continue;
         // A refused back gets its entry back, so the next press works again; at the last route
         // the guard entry stays current and the browser shows no change.
@@ -85,9 +95,14 @@ export function bindBrowserHistory(navigator: AppNavigator, history: History = w
   }
   window.addEventListener('popstate', onPopState);
   const stopListening = navigator.addListener(sync);
+  const stopExit = setBrowserExit(() => {
+    if (goPending) leaving = true;
+    else leave();
+  });
   sync();
   return () => {
     window.removeEventListener('popstate', onPopState);
     stopListening();
+    stopExit();
   };
 }

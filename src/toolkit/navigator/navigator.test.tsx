@@ -290,6 +290,19 @@ describe('Dialogs and bottom sheets', () => {
     expect(Navigator.currentRoute).toBe('/splash');
   });
 
+  it.each([
+    ['the device key is refused', 'device', 'cancel', 'refused', 'pending'],
+    ["a browser's back closes it with its negative answer", 'browser', 'cancel', 'popped', 'cancel'],
+    ["a browser's back without such an answer is refused", 'browser', undefined, 'refused', 'pending'],
+  ] as const)('a non-dismissible dialog and back: %s', async (_case, source, browserBackResult, outcome, result) => {
+    await mount();
+    let answered: unknown = 'pending';
+    await go(() => Navigator.showDialog(() => <p>question</p>, { barrierDismissible: false, browserBackResult }).then((r) => (answered = r)));
+    await act(async () => expect(await Navigator.maybeBack(source)).toBe(outcome));
+    expect(answered).toBe(result);
+    expect(screen.queryByText('question') === null).toBe(outcome === 'popped');
+  });
+
   it('closes a dismissible overlay on a barrier tap or a back request without a result, and from its own context', async () => {
     await mount();
     let tapped: unknown = 'pending';

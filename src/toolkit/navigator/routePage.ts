@@ -52,12 +52,20 @@ export interface OverlayOptions {
   readonly name?: string;
   /** The overlay's accessible name, for one without a visible title of its own. */
   readonly label?: string;
+  /**
+   * For an overlay whose barrier does not close it: the result a browser's back button closes it with,
+   * the one its negative button gives. Without one that back is refused.
+   */
+  readonly browserBackResult?: string;
 }
 
 export interface DialogOptions extends OverlayOptions {
   /** Space kept free between the dialog and the screen edges, in points. Defaults to 40 × 24. */
   readonly inset?: { readonly x: number; readonly y: number };
 }
+
+/** Where a back request of the user came from. */
+export type BackSource = 'device' | 'browser';
 
 /** How a back request of the user (device key, browser button) ended. */
 export type BackOutcome = 'popped' | 'refused' | 'last';

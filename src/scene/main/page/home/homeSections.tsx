@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { tr, trParams } from '../../../../common/tr';
+import { useLoadRecovery } from '../../../../base/useLoadRecovery';
 import { MakeListController } from '../../../../controller/makeListController';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import type { DataCelebHairstyle } from '../../../../data/play/dataCelebHairstyle';
@@ -8,6 +9,7 @@ import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
 import { HelperResource } from '../../../../helper/helperResource';
 import { NetworkStyleroom } from '../../../../network/networkStyleroom';
 import { ProviderLocale } from '../../../../provider/providerLocale';
+import { mouseSideScroll } from '../../../../toolkit/mouseSideScroll';
 import { Navigator } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
 import { TypeCatalog } from '../../../../type/typeCatalog';
@@ -135,10 +137,11 @@ export function HomeMakeContainer() {
     const all = MakeListController.getController('all');
     if (all.wantList.length === 0) void all.fetch();
   }, []);
+  useLoadRecovery(controller.loadState, () => void controller.fetch());
   return (
     <section className={styles.section} data-testid="home-make">
       <ZWidgetSectionTitle title={tr('HOME_MAKE_K_STYLE')} fontSize={20} padding="0 25px" suffix={<ZWidgetSectionArrow label={`${tr('HOME_MAKE_K_STYLE')} →`} onTap={() => showTab(1)} />} />
-      <div className={styles.makeList}>
+      <div className={styles.makeList} ref={mouseSideScroll} data-testid="home-make-list">
         {controller.wantList.slice(0, SHOWN_REQUESTS).map((want) => (
           <HomeMakeItem key={want.idx} want={want} />
         ))}
@@ -214,7 +217,7 @@ export function HomeUpdatedContainer() {
   return (
     <section className={styles.section} data-testid="home-updated">
       <ZWidgetSectionTitle title={tr('HOME_RECENT_UPDATED')} fontSize={20} padding="0 25px" />
-      <div className={styles.updatedList}>
+      <div className={styles.updatedList} ref={mouseSideScroll} data-testid="home-updated-list">
         {list.slice(0, SHOWN_UPDATED).map((hairstyle) => (
           <HomeSectionUpdatedItem key={hairstyle.idx} hairstyle={hairstyle} />
         ))}

@@ -2,9 +2,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/tr';
 import { MakeListController, type MakeListTag } from '../../../../controller/makeListController';
 import type { DataWant } from '../../../../data/want/dataWant';
+import { useLoadRecovery } from '../../../../base/useLoadRecovery';
+import { ProviderUser } from '../../../../provider/providerUser';
+import { useLoadPlaceholder } from '../../../../toolkit/loadState';
+import { Navigator } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
 import { PullToRefresh } from '../../../../toolkit/pullToRefresh';
 import { VirtualGrid } from '../../../../toolkit/virtualGrid';
+import { ZWidgetLoadingPlaceholder } from '../../../../widget/zWidgetLoadingPlaceholder';
 import { MAKET_ITEM_TEXT_HEIGHT, MaketItem } from './maketItem';
 import styles from './mainMakePage.module.css';
 
@@ -14,8 +19,11 @@ const ROW_GAP = 20;
 // Each grid cell is half the screen; the card inside keeps the side margin and half the column gap.
 const CELL_INSET = SIDE + COLUMN_GAP / 2;
 
-/** What a tab shows while its list is empty. */
-type EmptyLook = 'nothing' | 'grid' | 'applyInvitation';
+/** The Make page's index among the main screen's tabs. */
+const MAKE_TAB = 1;
+
+/** What a tab shows once a good answer left its list empty. */
+type EmptyLook = 'nothing' | 'applyInvitation';
 
 interface TabView {
   readonly tag: MakeListTag;
@@ -28,7 +36,7 @@ interface TabView {
 export const MAKE_TAB_VIEWS: readonly TabView[] = [
   // The home page may have filled the "all" list already.
   { tag: 'all', onCreate: (list) => void (list.wantList.length === 0 ? list.fetch() : undefined), whenEmpty: 'nothing' },
-  { tag: 'play', onCreate: (list) => void list.fetchPlay(), whenEmpty: 'grid' },
+  { tag: 'play', onCreate: (list) => void list.fetchPlay(), whenEmpty: 'nothing' },
   { tag: 'my', onCreate: (list) => void list.fetchMy(), whenEmpty: 'applyInvitation' },
 ];
 
@@ -40,6 +48,31 @@ function ApplyInvitation() {
       <p className={styles.emptyText}>{tr('MAIN_MAKE_TRY_YOUR_IDOL_STYLE')}</p>
     </div>
   );
+}
+
+/** A visitor has no requests of their own: the "my" tab asks them to log in instead. */
+function LoginInvitation() {
+  return (
+    <div className={styles.empty} data-testid="make-my-login">
+      <img src="/resources/images/iconMakePlusGreen.png" alt="" width={59} height={59} />
+      <p className={styles.emptyTitle}>{tr('MAIN_MAKE_MY_LOGIN_TITLE')}</p>
+      <p className={styles.emptyText}>{tr('MAIN_MAKE_MY_LOGIN_DESC')}</p>
+      <button type="button" className={styles.loginButton} onClick={() => void Navigator.pushNamed('/login')}>
+        {tr('MAIN_MAKE_MY_LOGIN_BUTTON')}
+      </button>
+    </div>
+  );
+}
+
+/** What stands under the header while the list is empty: a placeholder, an invitation, or nothing. */
+function useEmptyView(view: TabView, list: MakeListController) {
+  const user = useWatch(ProviderUser.instance);
+  const placeholder = useLoadPlaceholder(list.loadState);
+  if (view.whenEmpty === 'applyInvitation' && !user.isLogin) return <LoginInvitation />;
+  if (placeholder) return <ZWidgetLoadingPlaceholder />;
+  // After a failure nothing is known about the list, so nothing is claimed about it either.
+  if (view.whenEmpty === 'applyInvitation' && list.loadState.hasLoaded) return <ApplyInvitation />;
+  return null;
 }
 
 interface Props {
@@ -63,6 +96,8 @@ export function MakeListContainer({ view, label, header, tabBarOffset, onPinnedC
     created.current = true;
     view.onCreate(controller);
   }, [view, controller]);
+  useLoadRecovery(controller.loadState, () => controller.reload(), MAKE_TAB);
+  const empty = useEmptyView(view, controller);
 
   const pinned = useRef(false);
   useEffect(() => {
@@ -80,7 +115,6 @@ export function MakeListContainer({ view, label, header, tabBarOffset, onPinnedC
   }, [scroller, tabBarOffset, onPinnedChange]);
 
   const wants = list.wantList;
-  const empty = view.whenEmpty === 'applyInvitation' ? <ApplyInvitation /> : null;
   const grid = (
     <VirtualGrid<DataWant>
       items={wants}
@@ -100,14 +134,7 @@ export function MakeListContainer({ view, label, header, tabBarOffset, onPinnedC
       )}
     />
   );
-  // An empty "all" list shows nothing at all, not even the refresh.
-  if (view.whenEmpty === 'nothing' && wants.length === 0) {
-    return (
-      <div ref={setScroller} className={styles.plainScroller}>
-        {grid}
-      </div>
-    );
-  }
+  // Empty or not, a list can be pulled: that is how a list that failed to load is asked again.
   return (
     <PullToRefresh scrollRef={setScroller} onRefresh={() => controller.reload()}>
       {grid}

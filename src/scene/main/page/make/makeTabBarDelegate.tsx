@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type Ref } from 'react';
 import { tr } from '../../../../common/tr';
+import { mouseSideScroll } from '../../../../toolkit/mouseSideScroll';
 import styles from './mainMakePage.module.css';
 
 const SIDE_PADDING = 25;
@@ -34,6 +35,7 @@ export function MakeTabBarDelegate({ index, onSelect, covered = false, barRef, c
         bar.current = element;
         if (typeof barRef === 'function') barRef(element);
         else if (barRef) barRef.current = element;
+        return mouseSideScroll(element);
       }}
       className={[styles.tabBar, className].filter(Boolean).join(' ')}
       role="tablist"

@@ -2,8 +2,10 @@ import { tr } from '../../../../common/tr';
 import { ProviderUser } from '../../../../provider/providerUser';
 import { Navigator } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
+import { PullToRefresh } from '../../../../toolkit/pullToRefresh';
 import { ZWidgetMyProfile } from '../../../../widget/zWidgetMyProfile';
-import { MyStyleTab } from './myStyleTab';
+import { loadSavedStyles, MyStyleTab } from './myStyleTab';
+import { MyStyleTabController } from './myStyleTabController';
 import styles from './mainPageMy.module.css';
 
 const open = (route: string) => () => void Navigator.pushNamed(route);
@@ -65,8 +67,8 @@ function ZWidgetRegist() {
 /** The MY tab: a visitor's invitation, or the user's picture, nickname and saved styles. */
 export default function MainPageMy() {
   const user = useWatch(ProviderUser.instance).userInfo;
-  return (
-    <div className={styles.page} data-page="my">
+  const content = (
+    <>
       {user !== null ? <MyHeaderLoginBox nickname={user.nickname} /> : <MyHeaderNoLoginBox />}
       <div className={`${styles.tabBar} ${user !== null ? styles.tabBarLogin : ''}`} role={user !== null ? 'tablist' : undefined}>
         {user !== null && (
@@ -77,6 +79,23 @@ export default function MainPageMy() {
       </div>
       <div style={{ height: user !== null ? 60 : 40 }} />
       {user !== null ? <MyStyleTab /> : <ZWidgetRegist />}
+    </>
+  );
+  return (
+    <div className={styles.frame} data-page="my">
+      {user !== null ? (
+        // Pulled down, the saved styles load again: also the way back after a failed load.
+        <PullToRefresh className={styles.page} onRefresh={refreshSavedStyles}>
+          {content}
+        </PullToRefresh>
+      ) : (
+        <div className={styles.page}>{content}</div>
+      )}
     </div>
   );
+}
+
+function refreshSavedStyles(): Promise<void> {
+  const controller = MyStyleTabController.registered;
+  return controller === null ? Promise.resolve() : loadSavedStyles(controller);
 }

@@ -4,6 +4,7 @@ import { answerOrNull } from '../../../../network/answerOrNull';
 import { NetworkCatalog } from '../../../../network/networkCatalog';
 import { LatestRequestGuard } from '../../../../toolkit/latestRequest';
 import { RouteStore } from '../../../../toolkit/navigator/navigator';
+import { LoadState } from '../../../../toolkit/loadState';
 import { ChangeNotifier } from '../../../../toolkit/observable';
 
 /**
@@ -16,10 +17,17 @@ export class MyStyleTabController extends ChangeNotifier {
   /** Whose list it holds; null for a visitor. */
   private _owner: number | null = null;
   private readonly _requests = new LatestRequestGuard();
+  /** How loading the list from the server went (for the user it belongs to). */
+  readonly loadState = new LoadState();
 
   /** The registered instance; throws when the My page has not registered one. */
   static get to(): MyStyleTabController {
     return RouteStore.find(MyStyleTabController);
+  }
+
+  /** The registered instance, or null while none is (callers that may run without the My page). */
+  static get registered(): MyStyleTabController | null {
+    return RouteStore.isRegistered(MyStyleTabController) ? RouteStore.find(MyStyleTabController) : null;
   }
 
   /** The saved styles as the user now has them. */
@@ -35,6 +43,7 @@ export class MyStyleTabController extends ChangeNotifier {
   async load(userIdx: number | null): Promise<void> {
     if (userIdx !== this._owner) {
       this._owner = userIdx;
+      this.loadState.reset();
       this._replace([], null);
     }
     if (userIdx === null) {
@@ -43,14 +52,17 @@ export class MyStyleTabController extends ChangeNotifier {
       return;
     }
     const sentAt = ItemStateStore.instance.mark();
-    await this._requests.reload(
-      () => answerOrNull(() => NetworkCatalog.getCatalogsSaved(), 'getCatalogsSaved()'),
-      (answer) => {
-        if (answer?.success !== true || this._owner !== userIdx) return;
-        const list = answer.data ?? [];
-        ItemStateStore.instance.noteRead(list, sentAt);
-        this._replace(list, sentAt);
-      },
+    await this.loadState.track(() =>
+      this._requests.reload(
+        () => answerOrNull(() => NetworkCatalog.getCatalogsSaved(), 'getCatalogsSaved()'),
+        (answer) => {
+          if (answer?.success !== true || this._owner !== userIdx) return false;
+          const list = answer.data ?? [];
+          ItemStateStore.instance.noteRead(list, sentAt);
+          this._replace(list, sentAt);
+          return true;
+        },
+      ),
     );
   }
 

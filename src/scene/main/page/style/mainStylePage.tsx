@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useLoadRecovery } from '../../../../base/useLoadRecovery';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
 import { ProviderLocale } from '../../../../provider/providerLocale';
@@ -6,19 +7,24 @@ import { Navigator, useRouteController } from '../../../../toolkit/navigator/nav
 import { useWatch } from '../../../../toolkit/observable';
 import { PullToRefresh } from '../../../../toolkit/pullToRefresh';
 import { VirtualGrid } from '../../../../toolkit/virtualGrid';
+import { ZWidgetFirstLoadPlaceholder } from '../../../../widget/zWidgetLoadingPlaceholder';
 import { ZWidgetSectionTitle } from '../../../../widget/zWidgetSectionTitle';
 import { MainStylePageController } from './mainStylePageController';
-import { StyleItem } from './styleItem';
+import { StyleItem, STYLE_ITEM_TEXT_HEIGHT } from './styleItem';
 import styles from './mainStylePage.module.css';
 
 const COLUMNS = 2;
 const COLUMN_GAP = 1;
 const ROW_GAP = 30;
 const BOTTOM_SPACE = 20;
+/** The Style page's index among the main screen's tabs. */
+const STYLE_TAB = 3;
 /** The next page is asked for when the cell this far from the end is built. */
 const PAGING_DISTANCE = 5;
 
-const cellHeight = (width: number) => (width * 269) / 187;
+// 187 : 269 on a phone; on a narrower screen the picture shrinks faster than the texts under it, which
+// keep their room.
+const cellHeight = (width: number) => Math.max((width * 269) / 187, width + STYLE_ITEM_TEXT_HEIGHT);
 const catalogKey = (catalog: DataCatalog) => catalog.idx;
 
 const _onActionOpen = (catalog: DataCatalog) => {
@@ -33,7 +39,8 @@ export default function MainStylePage() {
   const controller = useWatch(useRouteController(MainStylePageController, () => new MainStylePageController()));
   // The cells' texts follow the language at once; the list itself follows with the reload below.
   useWatch(ProviderLocale.instance);
-  const [headerCount, setHeaderCount] = useState(0);
+  // No count until the server has told one: "0" after a failure would say the catalog is empty.
+  const [headerCount, setHeaderCount] = useState<number | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const _fetchCatalogs = useCallback(async () => {
@@ -44,6 +51,7 @@ export default function MainStylePage() {
     void _fetchCatalogs();
     return ProviderLocale.instance.addListener(() => void _fetchCatalogs());
   }, [_fetchCatalogs]);
+  useLoadRecovery(controller.loadState, _fetchCatalogs, STYLE_TAB);
 
   const onCellBuilt = useCallback(
     (index: number) => {
@@ -80,13 +88,19 @@ export default function MainStylePage() {
               padding="30px 25px"
               prefix={<img src="/resources/images/iconPageStyle.png" alt="" width={19} height={19} />}
               suffix={
-                <span className={styles.total} data-testid="style-total">
-                  {headerCount}
-                </span>
+                headerCount === null ? undefined : (
+                  <span className={styles.total} data-testid="style-total">
+                    {headerCount}
+                  </span>
+                )
               }
             />
           }
-          empty={<div className={styles.empty} data-testid="style-empty" />}
+          empty={
+            <div className={styles.empty} data-testid="style-empty">
+              <ZWidgetFirstLoadPlaceholder state={controller.loadState} />
+            </div>
+          }
         />
       </PullToRefresh>
     </div>

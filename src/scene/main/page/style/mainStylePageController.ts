@@ -4,6 +4,7 @@ import { answerOrNull } from '../../../../network/answerOrNull';
 import { NetworkCatalog } from '../../../../network/networkCatalog';
 import type { ResponseCatalogs } from '../../../../network/response/responseCatalogs';
 import { LatestRequestGuard } from '../../../../toolkit/latestRequest';
+import { LoadState } from '../../../../toolkit/loadState';
 import { RouteStore } from '../../../../toolkit/navigator/navigator';
 import { ChangeNotifier } from '../../../../toolkit/observable';
 import { TypeCatalog } from '../../../../type/typeCatalog';
@@ -18,6 +19,8 @@ export class MainStylePageController extends ChangeNotifier {
   /** The server answered a page without catalogs: nothing lies beyond it, whatever its total says. */
   private _reachedEnd = false;
   private readonly _requests = new LatestRequestGuard();
+  /** How the reloads from page 0 went; a later page that fails is asked for again as the user scrolls. */
+  readonly loadState = new LoadState();
 
   /** The registered instance; throws when the style tab has not registered one. */
   static get to(): MainStylePageController {
@@ -53,7 +56,8 @@ export class MainStylePageController extends ChangeNotifier {
         'getCatalogs()',
       );
     const apply = (answer: ResponseCatalogs | null) => this._apply(answer, page, isReload, sentAt);
-    const outcome = isReload ? await this._requests.reload(fetch, apply) : await this._requests.page(fetch, apply);
+    if (isReload) return this.loadState.track(() => this._requests.reload(fetch, apply));
+    const outcome = await this._requests.page(fetch, apply);
     return outcome.status === 'applied' && outcome.result;
   }
 

@@ -7,6 +7,9 @@ import { Utils } from '../../../../utils';
 import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
 import styles from './styleItem.module.css';
 
+/** The texts under the square picture: title (15 + two lines of 19) and views and date (10 + 14), in points. */
+export const STYLE_ITEM_TEXT_HEIGHT = 15 + 2 * 19 + 10 + 14;
+
 const PLAY_ICON_SIZE = 50;
 const PLAY_ICON_INSET = 8;
 
