@@ -6,7 +6,7 @@ import { ManagerToken } from '../manager/managerToken';
 import { NetworkUser, type SignupFields } from '../network/networkUser';
 import { ResponseBase } from '../network/response/responseBase';
 import { ResponseToken } from '../network/response/responseToken';
-import { DecodingError } from '../data/record';
+import { Connectivity } from '../platform/connectivity';
 import { ChangeNotifier } from '../toolkit/observable';
 import { TypeLogin } from '../type/typeLogin';
 
@@ -49,6 +49,8 @@ export class ProviderUser extends ChangeNotifier {
   static readonly instance = new ProviderUser();
 
   private _userInfo: DataUserInfo | null = null;
+  // One restore at a time: the start and every later attempt share the one under way.
+  private _restoring: Promise<void> | null = null;
 
   private constructor() {
     super();
@@ -56,6 +58,7 @@ export class ProviderUser extends ChangeNotifier {
     ManagerToken.instance.onSessionEnded(() => {
       this.userInfo = null;
     });
+    Connectivity.onRecovery(() => this.restoreSession());
   }
 
   get userInfo(): DataUserInfo | null {
@@ -71,8 +74,31 @@ export class ProviderUser extends ChangeNotifier {
     return this._userInfo !== null;
   }
 
-  /** Restores the session at start; every failure leaves the application signed out. */
-  async requestTokenLogin(): Promise<void> {
+  /**
+   * A session is restorable while nobody is signed in but its refresh token is kept: the server did not
+   * answer the refresh (or the profile) when it was last asked. Only a refused refresh token ends it.
+   */
+  get isRestorable(): boolean {
+    return this._userInfo === null && ManagerToken.instance.hasRefreshToken;
+  }
+
+  /**
+   * Restores the session from the stored refresh token (at start, and again while it stays restorable).
+   * A refused token signs out; a failed call leaves the session restorable, for `restoreSession`.
+   */
+  requestTokenLogin(): Promise<void> {
+    this._restoring ??= this._restore().finally(() => {
+      this._restoring = null;
+    });
+    return this._restoring;
+  }
+
+  /** Tries once more a restore that failed for want of an answer; nothing otherwise. Not awaited. */
+  restoreSession(): void {
+    if (this.isRestorable) void this.requestTokenLogin();
+  }
+
+  private async _restore(): Promise<void> {
     HelperLogger.d('###  ProviderUser - requestTokenLogin()  ###');
     try {
       const token = ManagerToken.instance;
@@ -80,7 +106,8 @@ export class ProviderUser extends ChangeNotifier {
         await this.fetchUserInfo();
         return;
       }
-      await ManagerStorage.instance.remove(StorageKey.snsType);
+      // A kept refresh token is a session waiting for the server, whose SNS type is still needed.
+      if (!token.hasRefreshToken) await ManagerStorage.instance.remove(StorageKey.snsType);
     } catch (error) {
       // The refusal of a refresh token has already cleared the session; the start goes on signed out.
       HelperLogger.d(`requestTokenLogin() - error: ${error instanceof Error ? error.name : 'unknown'}`);
@@ -104,15 +131,7 @@ export class ProviderUser extends ChangeNotifier {
   }
 
   async fetchUserInfo(): Promise<ResponseBase | null> {
-    let answer;
-    try {
-      answer = await NetworkUser.userInfo();
-    } catch (error) {
-      // A profile the app cannot read says no more than no answer; the caller shows its message.
-      if (!(error instanceof DecodingError)) throw error;
-      HelperLogger.e(`ProviderUser - fetchUserInfo - error: ${error.message}`);
-      return null;
-    }
+    const answer = await NetworkUser.userInfo();
     if (answer === null) return null;
     // A successful answer without a profile must not sign the user out.
     if (answer.success && answer.data !== null) {
