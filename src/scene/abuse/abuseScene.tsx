@@ -1,7 +1,10 @@
 import { useContext, useId, useRef, useState } from 'react';
 import { useBaseState } from '../../base/baseState';
 import { HelperLogger } from '../../helper/helperLogger';
+import { tr } from '../../common/tr';
 import { NetworkAction } from '../../network/networkAction';
+import { PopupAlert } from '../../popup/popupAlert';
+import { PopupLoading } from '../../popup/popupLoading';
 import { Navigator, useRouteArgs } from '../../toolkit/navigator/navigator';
 import { RouteContext } from '../../toolkit/navigator/routeContext';
 import { TypeCatalog } from '../../type/typeCatalog';
@@ -56,11 +59,17 @@ export default function AbuseScene() {
   const _onActionReport = async () => {
     if (sending.current) return;
     sending.current = true;
+    PopupLoading.show();
+    let sent: boolean;
     try {
-      if (await sendReport(targetIdx, targetType, reportContent(ticks))) close('remove');
+      sent = await sendReport(targetIdx, targetType, reportContent(ticks));
     } finally {
+      PopupLoading.dismiss();
       sending.current = false;
     }
+    // The ticks stay, so the same report can be sent again.
+    if (sent) close('remove');
+    else void PopupAlert.showPopup(tr('COMMON_API_ERROR_MSG'));
   };
 
   return (
