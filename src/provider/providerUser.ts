@@ -51,11 +51,14 @@ export class ProviderUser extends ChangeNotifier {
   private _userInfo: DataUserInfo | null = null;
   // One restore at a time: the start and every later attempt share the one under way.
   private _restoring: Promise<void> | null = null;
+  // Set when a restore ended without an answer to go by; a login, logout or signed-in user clears it.
+  private _restorePending = false;
 
   private constructor() {
     super();
     // A session the server no longer accepts signs the user out.
     ManagerToken.instance.onSessionEnded(() => {
+      this._restorePending = false;
       this.userInfo = null;
     });
     Connectivity.onRecovery(() => this.restoreSession());
@@ -67,6 +70,7 @@ export class ProviderUser extends ChangeNotifier {
 
   set userInfo(info: DataUserInfo | null) {
     this._userInfo = info;
+    if (info !== null) this._restorePending = false;
     this.notifyListeners();
   }
 
@@ -75,11 +79,11 @@ export class ProviderUser extends ChangeNotifier {
   }
 
   /**
-   * A session is restorable while nobody is signed in but its refresh token is kept: the server did not
-   * answer the refresh (or the profile) when it was last asked. Only a refused refresh token ends it.
+   * A session is restorable while nobody is signed in but its refresh token is kept because the server
+   * did not answer the refresh (or the profile) when it was last asked. Only a refused refresh token ends it.
    */
   get isRestorable(): boolean {
-    return this._userInfo === null && ManagerToken.instance.hasRefreshToken;
+    return this._restorePending && this._userInfo === null && ManagerToken.instance.hasRefreshToken;
   }
 
   /**
@@ -104,14 +108,15 @@ export class ProviderUser extends ChangeNotifier {
       const token = ManagerToken.instance;
       if ((await token.requestTokenInfo()) && (token.accessToken ?? '') !== '') {
         await this.fetchUserInfo();
-        return;
+      } else if (!token.hasRefreshToken) {
+        // A kept refresh token is a session waiting for the server, whose SNS type is still needed.
+        await ManagerStorage.instance.remove(StorageKey.snsType);
       }
-      // A kept refresh token is a session waiting for the server, whose SNS type is still needed.
-      if (!token.hasRefreshToken) await ManagerStorage.instance.remove(StorageKey.snsType);
     } catch (error) {
       // The refusal of a refresh token has already cleared the session; the start goes on signed out.
       HelperLogger.d(`requestTokenLogin() - error: ${error instanceof Error ? error.name : 'unknown'}`);
     }
+    this._restorePending = this._userInfo === null && ManagerToken.instance.hasRefreshToken;
   }
 
   /** E-mail login passes the password and e-mail; SNS login the SNS identifier as password and key. */
@@ -161,6 +166,7 @@ export class ProviderUser extends ChangeNotifier {
    * is then told to end the session too, as a best effort: a copy of the token is of no use afterwards.
    */
   async logout(signOutSns: SnsSignOut): Promise<void> {
+    this._restorePending = false;
     const refreshToken = ManagerToken.instance.refreshToken;
     ManagerToken.instance.clear();
     this.userInfo = null;
@@ -171,6 +177,7 @@ export class ProviderUser extends ChangeNotifier {
   }
 
   private _openSession(answer: ResponseToken, snsType: string | null | undefined): void {
+    this._restorePending = false;
     ManagerToken.instance.tokenInfo = answer.data;
     ManagerStorage.instance.setString(StorageKey.snsType, snsType ?? '').catch(logFailure('snsType'));
   }
