@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, topRoute } from './support';
+import { expect, test, type Page, expectAccessible, expectTopRoute, openApp, topRoute } from './support';
 
 declare global {
   interface Window {
