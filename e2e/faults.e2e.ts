@@ -45,8 +45,11 @@ async function switchFault(page: Page, fault: Record<string, unknown>): Promise<
   expect((await page.request.post(`${api}/dev/faults`, { data: { count: 1000, ...fault } })).ok()).toBe(true);
 }
 
+// A change of the switches without a JSON body names itself with this header.
+const DEV_CHANGE = { 'x-zerava-dev': '1' };
+
 async function clearFaults(page: Page): Promise<void> {
-  expect((await page.request.delete(`${api}/dev/faults`)).ok()).toBe(true);
+  expect((await page.request.delete(`${api}/dev/faults`, { headers: DEV_CHANGE })).ok()).toBe(true);
 }
 
 const FAULTS: Record<FaultName, Fault> = {
@@ -148,15 +151,23 @@ const SCREENS: Screen[] = [
   {
     name: 'Home',
     faults: ALL_FAULTS,
-    arrive: (page) => openApp(page, { language: 'en' }),
+    arrive: async (page) => {
+      await openApp(page, { language: 'en' });
+      // The Style tab's code comes in now: loading it offline is another matter.
+      await showTab(page, 3);
+      await showTab(page, 0);
+    },
     meetFault: async (page, fault) => {
       await expect(home(page).getByTestId('home-style-item')).toHaveCount(6);
       await fault.start(page);
-      // Shown again while the server fails: what it showed stays.
-      await showTab(page, 2);
+      // Shown again, the page loads its sections again, which all fail: the page stays usable, without a
+      // message (the sections' own failed states come with their loading work).
+      await showTab(page, 3);
       await showTab(page, 0);
-      await expect(home(page).getByTestId('home-style-item')).toHaveCount(6);
+      await expect(home(page).getByRole('button', { name: 'Language: English' })).toBeVisible();
+      await page.waitForTimeout(6_000);
       await expect(spinner(page)).toHaveCount(0);
+      await expect(page.getByTestId('gnb')).toBeVisible();
     },
     recover: async (page) => {
       // The language change reloads every section, now in Korean.
@@ -366,7 +377,8 @@ const SCREENS: Screen[] = [
     },
     recover: async (page) => {
       await page.getByRole('button', { name: 'Report' }).click();
-      await expectTopRoute(page, '/makeDetail');
+      // A sent report closes the detail too: the request leaves the reporter's lists.
+      await expectTopRoute(page, '/main');
     },
   },
   {
@@ -410,7 +422,7 @@ test.beforeEach(async ({ request }) => {
 
 test.afterEach(async ({ page, request }) => {
   await page.context().setOffline(false);
-  await request.delete(`${api}/dev/faults`);
+  await request.delete(`${api}/dev/faults`, { headers: DEV_CHANGE });
 });
 
 for (const screen of SCREENS) {

@@ -122,6 +122,20 @@ describe('session restore at start', () => {
     },
   );
 
+  it('asks once more after a failed restore when a call came while it waited, as the server may be back', async () => {
+    await restart('ref-stored');
+    apiTarget.timeoutMs = 100;
+    server.routes.set('GET /api/token/refresh', { ...ok(session), delayMs: 300 });
+    const start = user.requestTokenLogin();
+    // The server answers again while the start's refresh still waits for its time-out.
+    await vi.waitFor(() => expect(paths()).toContain('GET /api/token/refresh'));
+    server.routes.set('GET /api/token/refresh', ok(session));
+    await NetworkCatalog.getCatalogs();
+    await start;
+    await vi.waitFor(() => expect(user.isLogin).toBe(true));
+    expect(paths().filter((p) => p === 'GET /api/token/refresh')).toHaveLength(2);
+  });
+
   it('runs one restore at a time: the start and the calls made meanwhile share one refresh', async () => {
     await restart('ref-stored');
     server.routes.set('GET /api/token/refresh', { ...ok(session), delayMs: 50 });

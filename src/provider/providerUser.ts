@@ -53,6 +53,8 @@ export class ProviderUser extends ChangeNotifier {
   private _restoring: Promise<void> | null = null;
   // Set when a restore ended without an answer to go by; a login, logout or signed-in user clears it.
   private _restorePending = false;
+  // A call asked for a restore while one was waiting: the server may have come back since that one asked.
+  private _restoreAgain = false;
 
   private constructor() {
     super();
@@ -93,13 +95,18 @@ export class ProviderUser extends ChangeNotifier {
   requestTokenLogin(): Promise<void> {
     this._restoring ??= this._restore().finally(() => {
       this._restoring = null;
+      if (this._restoreAgain) {
+        this._restoreAgain = false;
+        this.restoreSession();
+      }
     });
     return this._restoring;
   }
 
   /** Tries once more a restore that failed for want of an answer; nothing otherwise. Not awaited. */
   restoreSession(): void {
-    if (this.isRestorable) void this.requestTokenLogin();
+    if (this._restoring !== null) this._restoreAgain = true;
+    else if (this.isRestorable) void this.requestTokenLogin();
   }
 
   private async _restore(): Promise<void> {
