@@ -439,3 +439,18 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+test('a session the launch could not renew comes back when the network returns, with no call of its own', async ({ page }) => {
+  await signIn(page, 'test@zerava.app');
+  await remoteConfig(page.request, THROUGH);
+  await FAULTS['server down'].start(page);
+  await page.goto('/');
+  await expectTopRoute(page, '/main', FAILURE_SHOWS);
+  await showTab(page, 4);
+  await expect(my(page).getByRole('button', { name: 'Login / Sign Up >' })).toBeVisible();
+  await FAULTS['server down'].end(page);
+  // Offline and back: the browser's "online" is what a phone reports when its network returns.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(my(page).getByTestId('my-nickname')).toHaveText('tester', { timeout: FAILURE_SHOWS });
+});
