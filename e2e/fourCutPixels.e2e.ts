@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, expectAccessible, expectTopRoute, openApp } from './support';
 import sharp from 'sharp';
-import { expectAccessible, expectTopRoute, openApp } from './support';
 
 // Known photos served from a host of their own: one in four coloured quarters, one solid.
 const HOST = 'http://fixtures.zerava.test';

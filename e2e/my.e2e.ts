@@ -1,6 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, topRoute, UNSELECTED_TAB_LABELS } from './support';
 import sharp from 'sharp';
-import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, topRoute, UNSELECTED_TAB_LABELS } from './support';
 
 // The My page, the profile edit and the settings against the development server.
 

@@ -1,5 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { api, expectAccessible, expectTopRoute, openApp, resetServer, signIn, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, type Request, api, expectAccessible, expectTopRoute, openApp, resetServer, signIn, UNSELECTED_TAB_LABELS } from './support';
 
 // The Style tab and the style detail against the development server's 75 seeded trend catalogs.
 

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { captureInTryOn, expectAccessible, expectTopRoute, openApp, tryOnAnswerPaths } from './support';
+import { expect, test, type Page, captureInTryOn, expectAccessible, expectTopRoute, openApp, tryOnAnswerPaths } from './support';
 
 /** Opens the app (in `language` when given) and the developer widget screen with its try-on buttons. */
 async function openDevWidgets(page: Page, options: { language?: string } = {}): Promise<void> {

@@ -103,6 +103,7 @@ export function startTestApi(): { server: TestApiServer; lines: string[] } {
     server.reset();
     lines.length = 0;
     target.base = server.baseUrl;
+    target.timeoutMs = 30_000;
   });
   return { server, lines };
 }

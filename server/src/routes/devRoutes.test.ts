@@ -38,6 +38,7 @@ describe('fault switches', () => {
     ['html', 500, (body: string) => body.startsWith('<!doctype html>')],
     ['malformed', 200, (body: string) => { try { JSON.parse(body); return false; } catch { return true; } }],
     ['expired', 401, (body: string) => JSON.parse(body).code === 40002],
+    ['wrongShape', 200, (body: string) => JSON.parse(body).success === true && typeof JSON.parse(body).code === 'string'],
   ])('answers the next %s requests so, then normally again', async (kind, status, looksRight) => {
     await post('/dev/faults', { kind, count: 2 });
     for (let i = 0; i < 2; i++) {

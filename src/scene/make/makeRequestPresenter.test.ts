@@ -34,15 +34,16 @@ afterEach(() => vi.restoreAllMocks());
 function attached(want?: DataWant) {
   const presenter = new MakeRequestPresenter();
   const close = vi.fn();
-  presenter.attachViewIntent({ close }, want === undefined ? {} : { want });
-  return { presenter, close };
+  const alerts: string[] = [];
+  presenter.attachViewIntent({ close, showAlert: (message) => void alerts.push(message) }, want === undefined ? {} : { want });
+  return { presenter, close, alerts };
 }
 
 describe('MakeRequestPresenter', () => {
   it('is done until attached, then ready', () => {
     const presenter = new MakeRequestPresenter();
     expect(presenter.status).toBe(TypeRequestStatus.done);
-    presenter.attachViewIntent({ close: vi.fn() }, null);
+    presenter.attachViewIntent({ close: vi.fn(), showAlert: vi.fn() }, null);
     expect(presenter.status).toBe(TypeRequestStatus.ready);
   });
 
@@ -56,23 +57,27 @@ describe('MakeRequestPresenter', () => {
     expect(shown).toBe(0);
   });
 
+  const uploadFailed = 'Image upload failed.';
+  const apiError = 'An error has occurred.';
   it.each([
-    ['the photo cannot be read', () => upload.mockRejectedValue(new Error('uploadImage: cannot read photo (HTTP 404)')), false],
-    ['the picture does not decode', () => upload.mockRejectedValue(new DOMException('bad image', 'EncodingError')), false],
-    ['the upload is refused', () => upload.mockRejectedValue(new ZException({ statusCode: 415, data: { success: false, code: 41500 } })), false],
-    ['the upload answers no address', () => upload.mockResolvedValue(uploaded([])), false],
-    ['the upload answers without data', () => upload.mockResolvedValue(uploaded(null)), false],
-    ['the upload is unsuccessful', () => upload.mockResolvedValue(uploaded(['http://img/x.jpg'], false)), false],
-    ['the registration fails', () => regist.mockResolvedValue(null), true],
-    ['the registration is refused', () => regist.mockResolvedValue(base(false)), true],
-  ])('when %s the spinner closes and the form is ready again', async (_, fail, registered) => {
+    ['the photo cannot be read', () => upload.mockRejectedValue(new Error('uploadImage: cannot read photo (HTTP 404)')), false, uploadFailed],
+    ['the picture does not decode', () => upload.mockRejectedValue(new DOMException('bad image', 'EncodingError')), false, uploadFailed],
+    ['the upload is refused', () => upload.mockRejectedValue(new ZException({ statusCode: 415, data: { success: false, code: 41500 } })), false, uploadFailed],
+    ['the upload times out', () => upload.mockRejectedValue(new ZException(null)), false, uploadFailed],
+    ['the upload answers no address', () => upload.mockResolvedValue(uploaded([])), false, uploadFailed],
+    ['the upload answers without data', () => upload.mockResolvedValue(uploaded(null)), false, uploadFailed],
+    ['the upload is unsuccessful', () => upload.mockResolvedValue(uploaded(['http://img/x.jpg'], false)), false, uploadFailed],
+    ['the registration fails', () => regist.mockResolvedValue(null), true, apiError],
+    ['the registration is refused', () => regist.mockResolvedValue(base(false)), true, apiError],
+  ])('when %s the spinner closes, the form is ready again and the failure is shown', async (_, fail, registered, message) => {
     fail();
-    const { presenter, close } = attached();
+    const { presenter, close, alerts } = attached();
     await presenter.send(form);
     expect(close).not.toHaveBeenCalled();
     expect(presenter.status).toBe(TypeRequestStatus.ready);
     expect(shown).toBe(0);
     expect(regist).toHaveBeenCalledTimes(registered ? 1 : 0);
+    expect(alerts).toEqual([message]);
   });
 
   it('a second tap while sending sends nothing', async () => {
