@@ -46,7 +46,7 @@ export default tseslint.config(
     linterOptions: { reportUnusedDisableDirectives: 'error' },
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
     plugins: { local: localRules },
     rules: { 'local/disable-needs-reason': 'error' },
@@ -70,6 +70,18 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      // An async function without await still keeps a promise contract here (Fastify handlers and hooks, the
+      // platform interfaces, fakes in tests), and a throw inside it reaches the caller as a rejection.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: [...TEST_FILES, 'e2e/**/*.ts'],
+    rules: {
+      // expect(object.method) hands the mock to a matcher to inspect; it is never called without its object.
+      '@typescript-eslint/unbound-method': 'off',
+      // Vitest types its asymmetric matchers (expect.any, expect.stringMatching) as any, and they sit inside expectations.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
     },
   },
   {
@@ -133,7 +145,9 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': restrictImports(VITEST_IMPORTS, TEST_HELPER_IMPORTS) },
   },
   {
+    // Configuration files and scripts in plain JavaScript have no tsconfig: they are linted without types.
     files: ['**/*.{js,mjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { globals: { ...globals.node } },
   },
 );

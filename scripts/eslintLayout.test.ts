@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 
 // The repository's own configuration, without type information: these rules read imports and comments only.
 const eslint = new ESLint({
   cwd: new URL('..', import.meta.url).pathname,
-  overrideConfig: {
-    languageOptions: { parserOptions: { projectService: false } },
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
-      '@typescript-eslint/switch-exhaustiveness-check': 'off',
-      // The probes import modules that do not exist.
-      'import-x/no-cycle': 'off',
+  overrideConfig: [
+    tseslint.configs.disableTypeChecked,
+    {
+      rules: {
+        // The probes import modules that do not exist.
+        'import-x/no-cycle': 'off',
+      },
     },
-  },
+  ],
 });
 
 async function findings(filePath: string, code: string): Promise<string[]> {

@@ -193,7 +193,7 @@ async function main() {
     console.log(`p99: ${worst.toFixed(1)} ms at ${CONNECTIONS} connections (large table: ${large})`);
   } finally {
     child?.kill('SIGTERM');
-    if (child) await new Promise((resolve) => child!.once('exit', resolve));
+    if (child) await new Promise((resolve) => child.once('exit', resolve));
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   }
 }

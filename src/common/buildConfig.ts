@@ -25,7 +25,7 @@ export interface FirebaseOptions {
 
 export const buildConfig = Object.freeze({
   /** Where outside services come from: the development server (`local`) or Firebase and the SNS providers. */
-  serviceProfile: (env.VITE_SERVICE_PROFILE === 'firebase' ? 'firebase' : 'local') as ServiceProfile,
+  serviceProfile: env.VITE_SERVICE_PROFILE === 'firebase' ? 'firebase' : 'local',
   apiBaseUrl,
   /** Host of the uploaded and catalog images as the server writes them into records. */
   imageHost: setting(env.VITE_IMAGE_HOST, `${apiBaseUrl}/images`),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MakeListController } from '../../controller/makeListController';
 import { DataUserInfo } from '../../data/account/dataUserInfo';
 import { userInfo, want as wantJson } from '../../testing/recordFixtures';
@@ -19,8 +19,8 @@ const base = (success: boolean) => ResponseBase.fromJson({ success, code: 0, mes
 const shown = DataWant.fromJson({ ...wantJson, idx: 70, likeCount: 5, isLiked: false });
 const other = DataWant.fromJson({ ...wantJson, idx: 71 });
 
-let action: ReturnType<typeof vi.spyOn>;
-let guide: ReturnType<typeof vi.spyOn>;
+let action: MockInstance<typeof NetworkAction.actions>;
+let guide: MockInstance<typeof PopupSignupGuide.showStandard>;
 
 beforeEach(() => {
   vi.spyOn(NetworkWant, 'getWant').mockResolvedValue(null);
