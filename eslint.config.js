@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import globals from 'globals';
 import { localRules } from './scripts/eslintLocalRules.mjs';
 
@@ -100,6 +101,23 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    // The browser tests' axe checks see only the screens they visit; these rules read every screen.
+    files: ['src/**/*.tsx'],
+    // Markup that tests render around a widget is a harness, never shown to anyone.
+    ignores: [...TEST_FILES],
+    ...jsxA11y.configs.recommended,
+    rules: {
+      ...jsxA11y.configs.recommended.rules,
+      // Focusable on purpose: a scrolling region (so it scrolls from the keyboard) and the try-on stage, which takes keys.
+      'jsx-a11y-x/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region', 'application'], allowExpressionValues: true }],
+      // ARIA in HTML allows nav to be a tablist (the tab bar); the other pairs are the rule's own.
+      'jsx-a11y-x/no-noninteractive-element-to-interactive-role': [
+        'error',
+        { ...jsxA11y.configs.recommended.rules['jsx-a11y-x/no-noninteractive-element-to-interactive-role'][1], nav: ['tablist'] },
+      ],
     },
   },
   {

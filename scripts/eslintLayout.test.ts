@@ -46,6 +46,10 @@ describe('the layout the lint enforces', () => {
     ['a popup in an endpoint group', 'src/network/probe.ts', "import '../popup/popupAlert';", [RESTRICTED]],
     ['the navigator in the session wiring', 'src/sessionWiring.ts', "import './toolkit/navigator/navigator';", []],
     ['the server test helper in a server test', 'server/src/routes/probe.test.ts', "import '../testing/testServer.js';", []],
+    ['a picture without a text alternative on a screen', 'src/scene/probe.tsx', 'export const P = () => <img src="a.png" />;', ['jsx-a11y-x/alt-text']],
+    ['a tap on plain markup on a screen', 'src/widget/probe.tsx', 'export const P = () => <div onClick={() => undefined} />;', ['jsx-a11y-x/click-events-have-key-events', 'jsx-a11y-x/no-static-element-interactions']],
+    ['the tab bar as a tablist on a nav', 'src/scene/probe.tsx', 'export const P = () => <nav role="tablist" />;', []],
+    ['a landmark made a button', 'src/scene/probe.tsx', 'export const P = () => <nav role="button" />;', ['jsx-a11y-x/no-noninteractive-element-to-interactive-role']],
   ])('%s', async (_label, filePath, code, expected) => {
     expect(await findings(filePath, code)).toEqual(expected);
   });
