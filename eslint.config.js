@@ -104,6 +104,14 @@ export default tseslint.config(
     },
   },
   {
+    // A value exported that no other module imports is public for nothing: keep it to its module or delete it.
+    // Types are left out: a component's props and a call's result types are part of how a module reads.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-unused-modules': ['error', { unusedExports: true, ignoreUnusedTypeExports: true, src: ['src', 'scripts', 'e2e', 'vite.config.ts'] }],
+    },
+  },
+  {
     // The browser tests' axe checks see only the screens they visit; these rules read every screen.
     files: ['src/**/*.tsx'],
     // Markup that tests render around a widget is a harness, never shown to anyone.

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
@@ -52,6 +53,18 @@ describe('the layout the lint enforces', () => {
     ['a landmark made a button', 'src/scene/probe.tsx', 'export const P = () => <nav role="button" />;', ['jsx-a11y-x/no-noninteractive-element-to-interactive-role']],
   ])('%s', async (_label, filePath, code, expected) => {
     expect(await findings(filePath, code)).toEqual(expected);
+  });
+
+  // The unused-export rule reads the files on disk, so its probe is a real module with a line added.
+  const MODULE = 'src/scene/play/playListKPopRow.tsx';
+  it.each([
+    ['every export imported elsewhere', '', []],
+    ['a value exported that no module imports', 'export const probeWidth = 1;', ['import-x/no-unused-modules']],
+    ['a type exported that no module imports', 'export type ProbeShape = { width: number };', []],
+    ['the same value kept to the module', 'const probeWidth = 1;\nvoid probeWidth;', []],
+  ])('a module with %s', async (_label, line, expected) => {
+    const [result] = await eslint.lintText(`${readFileSync(new URL(`../${MODULE}`, import.meta.url), 'utf8')}\n${line}\n`, { filePath: MODULE });
+    expect((result?.messages ?? []).map((m) => m.ruleId ?? m.message)).toEqual(expected);
   });
 
   it.each([

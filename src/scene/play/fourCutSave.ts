@@ -34,7 +34,7 @@ function fourCutLayout(controller: PlayCutController, boxWidth: number, density:
 }
 
 /** Renders the composition to PNG, in a worker where the browser allows it. */
-export async function renderFourCut(controller: PlayCutController, boxWidth: number, density = SAVE_DENSITY): Promise<Blob> {
+async function renderFourCut(controller: PlayCutController, boxWidth: number, density = SAVE_DENSITY): Promise<Blob> {
   const frame = controller.selectFrame;
   if (frame === null) throw new Error('No frame chosen');
   const { layout, paths } = fourCutLayout(controller, boxWidth, density);

@@ -11,7 +11,7 @@ import { MyStyleTabController } from './myStyleTabController';
 import styles from './mainPageMy.module.css';
 
 /** Signed out the list empties; signed in, a non-empty answer replaces it and anything else keeps it. */
-export async function loadSavedStyles(controller: MyStyleTabController): Promise<void> {
+async function loadSavedStyles(controller: MyStyleTabController): Promise<void> {
   if (!ProviderUser.instance.isLogin) {
     controller.catalogList = [];
     return;
