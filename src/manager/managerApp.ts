@@ -22,6 +22,7 @@ export class ManagerApp {
     try {
       this._packageInfo = await readPackageInfo();
     } catch {
+      // Printed straight to the console in every build, not through the logger; kept as it is on purpose.
       console.log('Error: Failed to get platform version.');
     }
   }
