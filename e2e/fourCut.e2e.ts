@@ -39,7 +39,7 @@ async function saveToGallery(page: Page): Promise<Buffer> {
   expect(download.suggestedFilename()).toMatch(/^zerava_\d{8}_\d{6}\.png$/);
   await expect(page.getByTestId('popup-alert')).toContainText('Saved');
   await page.getByRole('button', { name: 'OK' }).click();
-  return readFileSync((await download.path())!);
+  return readFileSync(await download.path());
 }
 
 /** Zooms the photo of the cell at `index` with the wheel and drags it. */

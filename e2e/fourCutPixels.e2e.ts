@@ -100,7 +100,7 @@ test('the saved picture: black frame, each photo at its crop, and what the zoom 
   await expectTopRoute(page, '/playCutPreview');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Save Image' }).click();
-  const saved = readFileSync((await (await downloads).path())!);
+  const saved = readFileSync(await (await downloads).path());
 
   const S = 4;
   const picture = await inDesignBox(saved, S);

@@ -35,7 +35,7 @@ function textsShownInField(field: Locator): Promise<string[]> {
   return field.evaluate((input: HTMLInputElement) => {
     const shown: string[] = [];
     const label = input.parentElement?.querySelector('label');
-    if (label?.checkVisibility()) shown.push(label.textContent!.trim());
+    if (label?.checkVisibility()) shown.push(label.textContent.trim());
     if (input.matches(':placeholder-shown')) shown.push(input.placeholder);
     return shown;
   });

@@ -158,7 +158,7 @@ for (const { language, locale, shopPrice, menuPrice } of [
     const shopPage = await popup;
     await shopPage.waitForLoadState();
     expect(shopPage.url()).toBe(`${api}/web/shop/${catalog.relatedShopList[0]!.idx}`);
-    expect(await shopPage.evaluate(() => window.opener)).toBeNull();
+    expect(await shopPage.evaluate((): unknown => window.opener)).toBeNull();
     await shopPage.close();
     await expectTopRoute(page, '/styleDetail');
   });

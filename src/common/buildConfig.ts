@@ -33,7 +33,7 @@ export interface FirebaseOptions {
 
 export const buildConfig = Object.freeze({
   /** Where outside services come from: the development server (`local`) or Firebase and the SNS providers. */
-  serviceProfile: (env.VITE_SERVICE_PROFILE === 'firebase' ? 'firebase' : 'local') as ServiceProfile,
+  serviceProfile: env.VITE_SERVICE_PROFILE === 'firebase' ? 'firebase' : 'local',
   apiBaseUrl,
   /**
    * How long an API call may wait for its whole answer before it fails as unanswered; an upload, which

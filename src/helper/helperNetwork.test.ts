@@ -10,7 +10,7 @@ import { HelperLogger } from './helperLogger';
 import { HelperNetwork, type SessionTokenSource } from './helperNetwork';
 import { openLoginForExpiredSession } from '../sessionWiring';
 
-const nav = vi.hoisted(() => ({ currentRoute: '/main' as string | null, opened: [] as [string, unknown][] }));
+const nav = vi.hoisted(() => ({ currentRoute: '/main', opened: [] as [string, unknown][] }));
 
 vi.mock('../toolkit/navigator/navigator', () => ({
   Navigator: {

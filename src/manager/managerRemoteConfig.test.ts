@@ -3,6 +3,7 @@ import { HelperLogger } from '../helper/helperLogger';
 import { ManagerRemoteConfig } from './managerRemoteConfig';
 
 const service = vi.hoisted(() => ({
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- without it the fake's values are typed {} and cannot be read by key
   values: {} as Record<string, string>,
   failWith: null as Error | null,
 }));

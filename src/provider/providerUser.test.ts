@@ -248,7 +248,7 @@ describe('profile and logout', () => {
 
   it.each([
     ['accepts', ok()],
-    ['fails', { status: 500, body: 'down' } as Reply],
+    ['fails', { status: 500, body: 'down' }],
   ])('logout then ends the session on the server with its refresh token; when the server %s, the local logout stands', async (_name, reply) => {
     server.routes.set('POST /api/user/logout', reply);
     await user.logout(vi.fn(() => Promise.resolve()));

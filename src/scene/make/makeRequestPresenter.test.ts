@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ZException } from '../../common/zException';
 import { want as wantJson } from '../../testing/recordFixtures';
 import { DataWant } from '../../data/want/dataWant';
@@ -16,9 +16,9 @@ const form: MakeRequestForm = { title: 'Bob', content: 'Short, please', picked: 
 const uploaded = (data: string[] | null, success = true) => ResponseUploadImage.fromJson({ success, code: 0, message: '', data });
 const base = (success: boolean) => ResponseBase.fromJson({ success, code: success ? 0 : 50000, message: '' });
 
-let upload: ReturnType<typeof vi.spyOn>;
-let regist: ReturnType<typeof vi.spyOn>;
-let update: ReturnType<typeof vi.spyOn>;
+let upload: MockInstance<typeof HelperNetwork.uploadImage>;
+let regist: MockInstance<typeof NetworkWant.registWantHair>;
+let update: MockInstance<typeof NetworkWant.updateWantHair>;
 let shown: number;
 
 beforeEach(() => {

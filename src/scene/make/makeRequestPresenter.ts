@@ -22,6 +22,7 @@ export interface MakeRequestForm {
 }
 
 /** "registed" after a new request; the edited request after an update. */
+// "registed" is spelt so on purpose: it is the result text the add-request button waits for; do not correct it.
 export type MakeRequestResult = 'registed' | DataWant;
 
 export interface IMakeRequestScene extends BaseInterface {

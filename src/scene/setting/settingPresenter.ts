@@ -13,7 +13,7 @@ import { Navigator } from '../../toolkit/navigator/navigator';
 const backToMain = () => Navigator.popUntil((route) => route.name === '/main');
 
 /** "mailto:" with the support address alone, percent-encoded (the "@" stays as it is). */
-export function supportMailAddress(address: string = buildConfig.supportEmail): string {
+function supportMailAddress(address: string = buildConfig.supportEmail): string {
   return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
 }
 
