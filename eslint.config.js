@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import globals from 'globals';
 import { localRules } from './scripts/eslintLocalRules.mjs';
 
@@ -46,7 +47,7 @@ export default tseslint.config(
     linterOptions: { reportUnusedDisableDirectives: 'error' },
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
     plugins: { local: localRules },
     rules: { 'local/disable-needs-reason': 'error' },
@@ -70,6 +71,18 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      // An async function without await still keeps a promise contract here (Fastify handlers and hooks, the
+      // platform interfaces, fakes in tests), and a throw inside it reaches the caller as a rejection.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: [...TEST_FILES, 'e2e/**/*.ts'],
+    rules: {
+      // expect(object.method) hands the mock to a matcher to inspect; it is never called without its object.
+      '@typescript-eslint/unbound-method': 'off',
+      // Vitest types its asymmetric matchers (expect.any, expect.stringMatching) as any, and they sit inside expectations.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
     },
   },
   {
@@ -88,6 +101,31 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    // A value exported that no other module imports is public for nothing: keep it to its module or delete it.
+    // Types are left out: a component's props and a call's result types are part of how a module reads.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-unused-modules': ['error', { unusedExports: true, ignoreUnusedTypeExports: true, src: ['src', 'scripts', 'e2e', 'vite.config.ts'] }],
+    },
+  },
+  {
+    // The browser tests' axe checks see only the screens they visit; these rules read every screen.
+    files: ['src/**/*.tsx'],
+    // Markup that tests render around a widget is a harness, never shown to anyone.
+    ignores: [...TEST_FILES],
+    ...jsxA11y.configs.recommended,
+    rules: {
+      ...jsxA11y.configs.recommended.rules,
+      // Focusable on purpose: a scrolling region (so it scrolls from the keyboard) and the try-on stage, which takes keys.
+      'jsx-a11y-x/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region', 'application'], allowExpressionValues: true }],
+      // ARIA in HTML allows nav to be a tablist (the tab bar); the other pairs are the rule's own.
+      'jsx-a11y-x/no-noninteractive-element-to-interactive-role': [
+        'error',
+        { ...jsxA11y.configs.recommended.rules['jsx-a11y-x/no-noninteractive-element-to-interactive-role'][1], nav: ['tablist'] },
+      ],
     },
   },
   {
@@ -133,7 +171,9 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': restrictImports(VITEST_IMPORTS, TEST_HELPER_IMPORTS) },
   },
   {
+    // Configuration files and scripts in plain JavaScript have no tsconfig: they are linted without types.
     files: ['**/*.{js,mjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { globals: { ...globals.node } },
   },
 );

@@ -52,7 +52,8 @@ export default defineConfig({
     },
     {
       command: `vite build --mode e2e --outDir ${outDir} --emptyOutDir && vite preview --bypass-lock --outDir ${outDir} --port ${appPort}`,
-      env: { VITE_API_BASE_URL: api, VITE_DEBUG_LOG: 'true' },
+      // A short time-out lets the tests of a stalled server see every call end within a test.
+      env: { VITE_API_BASE_URL: api, VITE_DEBUG_LOG: 'true', VITE_API_TIMEOUT_MS: '5000' },
       url: app,
       reuseExistingServer: false,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, remoteConfig, signIn, THROUGH, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, expectAccessible, expectTopRoute, openApp, remoteConfig, signIn, THROUGH, UNSELECTED_TAB_LABELS } from './support';
 
 // The Play tab's "Play!" before "K-POP Style" is this green (#6EB855) on white by design, below 4.5:1; it is
 // there once the K-POP list has answered, so whether a check sees it depends on timing.

@@ -1,9 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
-import { api, expectTopRoute, remoteConfig, THROUGH, topRoute } from './support';
+import { expect, test, api, expectTopRoute, remoteConfig, THROUGH, topRoute } from './support';
 
 // `npm start` on a fresh clone: Vite's dev server with an empty dependency cache. A dependency it finds
 // only once a page asks for it makes it re-bundle and reload the page, losing whatever the user was doing.

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, expectAccessible, expectTopRoute, openApp } from './support';
 import { chromiumArgs, chromiumExecutable } from '../scripts/browserStack.mjs';
 import { FACE_VIDEO, MARKER, POSES, faceVideoFile, poseFace, twoFacePhoto, type VideoFace } from '../scripts/faceVideo.mjs';
-import { expectAccessible, expectTopRoute, openApp } from './support';
 
 // The fake camera plays a video of a real face that holds three poses in turn (moved, tilted, scaled).
 const video = await faceVideoFile();

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, screenshot, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, expectAccessible, expectTopRoute, openApp, screenshot, UNSELECTED_TAB_LABELS } from './support';
 
 // The chunks of the other tabs' pages and of the screens one tap away from the main screen.
 const ONE_TAP_AWAY = ['mainMakePage', 'mainPlayPage', 'mainStylePage', 'mainPageMy', 'styleDetailScene', 'makeDetailScene', 'playListScene', 'loginScene'];

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { expect, test, type Download, type Page, captureInTryOn, expectAccessible, expectTopRoute, openApp, tryOnAnswerPaths } from './support';
 import sharp from 'sharp';
-import { captureInTryOn, expectAccessible, expectTopRoute, openApp, tryOnAnswerPaths } from './support';
 
 const shots = process.env.E2E_SCREENSHOTS;
 const FRAMES = ['imgFrame_4_4', 'imgFrame_4_5', 'imgFrame_4_6', 'imgFrame_4_10', 'imgFrame_4_11', 'imgFrame_4_12', 'imgFrame_6_3', 'imgFrame_6_4', 'imgFrame_6_5'];
@@ -40,7 +39,7 @@ async function saveToGallery(page: Page): Promise<Buffer> {
   expect(download.suggestedFilename()).toMatch(/^zerava_\d{8}_\d{6}\.png$/);
   await expect(page.getByTestId('popup-alert')).toContainText('Saved');
   await page.getByRole('button', { name: 'OK' }).click();
-  return readFileSync((await download.path())!);
+  return readFileSync(await download.path());
 }
 
 /** Zooms the photo of the cell at `index` with the wheel and drags it. */

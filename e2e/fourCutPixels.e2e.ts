@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, expectAccessible, expectTopRoute, openApp } from './support';
 import sharp from 'sharp';
-import { expectAccessible, expectTopRoute, openApp } from './support';
 
 // Known photos served from a host of their own: one in four coloured quarters, one solid.
 const HOST = 'http://fixtures.zerava.test';
@@ -101,7 +100,7 @@ test('the saved picture: black frame, each photo at its crop, and what the zoom 
   await expectTopRoute(page, '/playCutPreview');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Save Image' }).click();
-  const saved = readFileSync((await (await downloads).path())!);
+  const saved = readFileSync(await (await downloads).path());
 
   const S = 4;
   const picture = await inDesignBox(saved, S);

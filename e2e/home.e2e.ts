@@ -1,5 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, resetServer, screenshot, topRoute, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, type Request, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, topRoute, UNSELECTED_TAB_LABELS } from './support';
 
 // The home page against the development server's three seeded banners.
 

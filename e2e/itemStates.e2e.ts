@@ -1,5 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, signIn, topRoute, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type APIRequestContext, type Page, api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, signIn, topRoute, UNSELECTED_TAB_LABELS } from './support';
 
 // Saves, likes and list totals as the lists and details share them, against the development server.
 

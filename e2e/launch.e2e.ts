@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { api, collectLogs, expectAccessible, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
+import { expect, test, type Page, api, collectLogs, expectAccessible, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
 
 const main = (page: Page) => page.getByTestId('gnb');
 const tab = (page: Page, i: number) => page.getByTestId(`gnb-tab-${i}`);

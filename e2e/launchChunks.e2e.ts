@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { expectAccessible, openApp, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, expectAccessible, openApp, UNSELECTED_TAB_LABELS } from './support';
 
 const TABLES = ['enUS', 'jaJP', 'koKR', 'viVN', 'zhCN'];
 const LEGAL_DOCUMENTS = ['legalEn', 'legalKo'];

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, THROUGH, UNSELECTED_TAB_LABELS, api, expectAccessible, expectTopRoute, remoteConfig } from './support';
 import sharp from 'sharp';
-import { THROUGH, UNSELECTED_TAB_LABELS, api, expectAccessible, expectTopRoute, remoteConfig } from './support';
 
 const SPLASH_GREEN = [0x6f, 0xd0, 0x4d] as const;
 

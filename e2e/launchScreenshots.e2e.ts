@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, expectAccessible, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
+import { expect, test, type Page, animationsSettled, expectAccessible, expectTopRoute, openApp, remoteConfig, sendPush, THROUGH } from './support';
 
 // Pictures of the launch screens for the README, at the phone viewport (390 × 844 CSS pixels). They change
 // the server's remote configuration, so they run only when asked for: SCREENSHOTS=1 npx playwright test ...

@@ -1,5 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { api, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, type Route, api, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, UNSELECTED_TAB_LABELS } from './support';
 
 // How content screens load, fail and come back: placeholders for slow first loads, lists that keep their
 // cards through a failed refresh, empty states only after a good answer, and loads that recover by

@@ -1,6 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, UNSELECTED_TAB_LABELS } from './support';
 import sharp from 'sharp';
-import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, UNSELECTED_TAB_LABELS } from './support';
 
 // The Make tab, the request detail, the request form and the report screen against the development
 // server. E2E_SCREENSHOTS=docs/screenshots also writes their pictures for the README.

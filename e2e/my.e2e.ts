@@ -1,6 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, topRoute, UNSELECTED_TAB_LABELS } from './support';
 import sharp from 'sharp';
-import { api, DEMO_PASSWORD, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, topRoute, UNSELECTED_TAB_LABELS } from './support';
 
 // The My page, the profile edit and the settings against the development server.
 
@@ -36,7 +35,7 @@ function textsShownInField(field: Locator): Promise<string[]> {
   return field.evaluate((input: HTMLInputElement) => {
     const shown: string[] = [];
     const label = input.parentElement?.querySelector('label');
-    if (label?.checkVisibility()) shown.push(label.textContent!.trim());
+    if (label?.checkVisibility()) shown.push(label.textContent.trim());
     if (input.matches(':placeholder-shown')) shown.push(input.placeholder);
     return shown;
   });

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { api, expectAccessible, expectTopRoute, openApp, topRoute } from './support';
+import { expect, test, type Page, api, expectAccessible, expectTopRoute, openApp, topRoute } from './support';
 
 declare global {
   interface Window {
@@ -150,7 +149,7 @@ test('"/login" slides in from the right; reduced motion shortens every transitio
   expect(await setting.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.001s');
 });
 
-test('an error thrown or a promise rejected after start-up is logged by the root zone, and the app goes on', async ({ page }) => {
+test('an error thrown or a promise rejected after start-up is logged by the root zone, and the app goes on', async ({ page, unhandledRejections }) => {
   const errorLines: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errorLines.push(message.text());
@@ -168,6 +167,9 @@ test('an error thrown or a promise rejected after start-up is logged by the root
   await expect.poll(() => zoneLines().length).toBe(2);
   expect(zoneLines().some((line) => line.includes('late handler failure'))).toBe(true);
   expect(zoneLines().some((line) => line.includes('late rejection'))).toBe(true);
+  // The rejection this test provoked is the only one, and it is accounted for here.
+  expect(unhandledRejections).toEqual([expect.stringContaining('late rejection')]);
+  unhandledRejections.splice(0);
 
   await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/setting'));
   await expectTopRoute(page, '/setting');

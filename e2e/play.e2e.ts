@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { captureInTryOn, expectAccessible, expectTopRoute, openApp, topRoute } from './support';
+import { expect, test, type Page, captureInTryOn, expectAccessible, expectTopRoute, openApp, topRoute } from './support';
 
 // Colours the design fixes that fail contrast: light-grey hints and labels, and the tab bar's idle labels.
 const FIXED_COLOURS = ['[data-contrast-fixed]', '[data-testid="gnb"]'];

@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Locator, type Page, expectAccessible, expectTopRoute, openApp, UNSELECTED_TAB_LABELS } from './support';
 
 // A desktop window with a mouse and no touch: the sideways lists must move by drag and by the wheel.
 test.use({ viewport: { width: 360, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });

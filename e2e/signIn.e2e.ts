@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { api, expectAccessible, expectTopRoute, openApp, resetServer, screenshot } from './support';
+import { expect, test, type Locator, type Page, api, expectAccessible, expectTopRoute, openApp, resetServer, screenshot } from './support';
 
 // Screenshots for the README when E2E_SCREENSHOTS names a folder (docs/screenshots).
 // Colours the design fixes that fail contrast: the input field's label (#AAAAAA, floating #A3CF94) and

@@ -1,5 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { api, expectAccessible, expectTopRoute, openApp, resetServer, signIn, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, type Request, api, expectAccessible, expectTopRoute, openApp, resetServer, signIn, UNSELECTED_TAB_LABELS } from './support';
 
 // The Style tab and the style detail against the development server's 75 seeded trend catalogs.
 
@@ -159,7 +158,7 @@ for (const { language, locale, shopPrice, menuPrice } of [
     const shopPage = await popup;
     await shopPage.waitForLoadState();
     expect(shopPage.url()).toBe(`${api}/web/shop/${catalog.relatedShopList[0]!.idx}`);
-    expect(await shopPage.evaluate(() => window.opener)).toBeNull();
+    expect(await shopPage.evaluate((): unknown => window.opener)).toBeNull();
     await shopPage.close();
     await expectTopRoute(page, '/styleDetail');
   });

@@ -1,5 +1,39 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+// Every browser test imports `test` and `expect` from here, so the checks below hold for all of them.
+export * from '@playwright/test';
+
+declare global {
+  interface Window {
+    __e2eUnhandledRejection?: (text: string) => void;
+  }
+}
+
+/**
+ * Every test fails when a page of its browser context had a promise rejection nobody handled: the app's
+ * own guard swallows them, so the count is taken in the page, before the app's listener, and sent out at
+ * once (a later reload would lose it). `unhandledRejections` lists what came; a test that provokes one on
+ * purpose checks it and empties the list.
+ */
+export const test = base.extend<{ unhandledRejections: string[] }>({
+  unhandledRejections: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.exposeBinding('__e2eUnhandledRejection', (_source, text: string) => void seen.push(text));
+      await context.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+          const reason: unknown = event.reason;
+          const text = reason instanceof Error ? `${reason.name}: ${reason.message}\n${reason.stack ?? ''}` : String(reason);
+          void window.__e2eUnhandledRejection?.(text);
+        });
+      });
+      await use(seen);
+      expect(seen, 'unhandled promise rejections in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** The development API server the e2e build talks to (set by playwright.config.ts). */
 export const api = process.env.E2E_API ?? 'http://127.0.0.1:8788';

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openApp, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, expectAccessible, openApp, UNSELECTED_TAB_LABELS } from './support';
 
 // The Android shell writes the system bar insets as these variables once the page has loaded (a WebView
 // that fills env(safe-area-inset-*) itself gives the same layout); here the test plays the shell.

@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, screenshot, topRoute, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Locator, type Page, expectAccessible, expectTopRoute, openApp, screenshot, topRoute, UNSELECTED_TAB_LABELS } from './support';
 
 // Texts must fit the boxes they sit in on narrow phones and in wordy languages: nothing cut through.
 

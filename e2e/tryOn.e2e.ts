@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { captureInTryOn, expectAccessible, expectTopRoute, openApp, tryOnAnswerPaths } from './support';
+import { expect, test, type APIResponse, type Page, captureInTryOn, expectAccessible, expectTopRoute, openApp, tryOnAnswerPaths } from './support';
 
 /** Opens the app (in `language` when given) and the developer widget screen with its try-on buttons. */
 async function openDevWidgets(page: Page, options: { language?: string } = {}): Promise<void> {
@@ -217,8 +216,8 @@ test('in Japanese, the try-on names the hairstyle and its own controls in Japane
   // Every hairstyle of the catalog carries its Japanese name, as the development server seeds it.
   const english = await page.request.get(`${process.env.E2E_API}/tryon/catalogs/1/hairs`);
   const japanese = await page.request.get(`${process.env.E2E_API}/tryon/catalogs/1/hairs?locale=ja_JP`);
-  const names = (answer: { data: Array<{ title: string }> }) => answer.data.map((hair) => hair.title);
-  const [inEnglish, inJapanese] = [names(await english.json()), names(await japanese.json())];
+  const names = async (answer: APIResponse) => ((await answer.json()) as { data: Array<{ title: string }> }).data.map((hair) => hair.title);
+  const [inEnglish, inJapanese] = [await names(english), await names(japanese)];
   expect(inJapanese.every((name, i) => name !== inEnglish[i] && /[\u3040-\u30ff\u4e00-\u9fff]/.test(name))).toBe(true);
   await expect(page.getByTestId('try-on-title')).toHaveText(inJapanese[0]!);
   const strip = page.getByTestId('try-on-strip').getByRole('option');

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTopRoute, openApp, screenshot, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, expectAccessible, expectTopRoute, openApp, screenshot, UNSELECTED_TAB_LABELS } from './support';
 
 // Android 16 lets apps on screens 600 dp and wider turn with the device whatever their orientation lock:
 // the app keeps its phone layout as a column in the middle of the window, in either orientation.

@@ -1,19 +1,20 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 
 // The repository's own configuration, without type information: these rules read imports and comments only.
 const eslint = new ESLint({
   cwd: new URL('..', import.meta.url).pathname,
-  overrideConfig: {
-    languageOptions: { parserOptions: { projectService: false } },
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
-      '@typescript-eslint/switch-exhaustiveness-check': 'off',
-      // The probes import modules that do not exist.
-      'import-x/no-cycle': 'off',
+  overrideConfig: [
+    tseslint.configs.disableTypeChecked,
+    {
+      rules: {
+        // The probes import modules that do not exist.
+        'import-x/no-cycle': 'off',
+      },
     },
-  },
+  ],
 });
 
 async function findings(filePath: string, code: string): Promise<string[]> {
@@ -46,8 +47,24 @@ describe('the layout the lint enforces', () => {
     ['a popup in an endpoint group', 'src/network/probe.ts', "import '../popup/popupAlert';", [RESTRICTED]],
     ['the navigator in the session wiring', 'src/sessionWiring.ts', "import './toolkit/navigator/navigator';", []],
     ['the server test helper in a server test', 'server/src/routes/probe.test.ts', "import '../testing/testServer.js';", []],
+    ['a picture without a text alternative on a screen', 'src/scene/probe.tsx', 'export const P = () => <img src="a.png" />;', ['jsx-a11y-x/alt-text']],
+    ['a tap on plain markup on a screen', 'src/widget/probe.tsx', 'export const P = () => <div onClick={() => undefined} />;', ['jsx-a11y-x/click-events-have-key-events', 'jsx-a11y-x/no-static-element-interactions']],
+    ['the tab bar as a tablist on a nav', 'src/scene/probe.tsx', 'export const P = () => <nav role="tablist" />;', []],
+    ['a landmark made a button', 'src/scene/probe.tsx', 'export const P = () => <nav role="button" />;', ['jsx-a11y-x/no-noninteractive-element-to-interactive-role']],
   ])('%s', async (_label, filePath, code, expected) => {
     expect(await findings(filePath, code)).toEqual(expected);
+  });
+
+  // The unused-export rule reads the files on disk, so its probe is a real module with a line added.
+  const MODULE = 'src/scene/play/playListKPopRow.tsx';
+  it.each([
+    ['every export imported elsewhere', '', []],
+    ['a value exported that no module imports', 'export const probeWidth = 1;', ['import-x/no-unused-modules']],
+    ['a type exported that no module imports', 'export type ProbeShape = { width: number };', []],
+    ['the same value kept to the module', 'const probeWidth = 1;\nvoid probeWidth;', []],
+  ])('a module with %s', async (_label, line, expected) => {
+    const [result] = await eslint.lintText(`${readFileSync(new URL(`../${MODULE}`, import.meta.url), 'utf8')}\n${line}\n`, { filePath: MODULE });
+    expect((result?.messages ?? []).map((m) => m.ruleId ?? m.message)).toEqual(expected);
   });
 
   it.each([

@@ -57,7 +57,7 @@ function installBrowserTryOn(navigator: typeof Navigator): void {
   registerBrowserTryOn({ apiBaseUrl: buildConfig.apiBaseUrl, addBackInterceptor: (handler) => navigator.addBackInterceptor(handler) });
 }
 
-export async function main(): Promise<void> {
+async function main(): Promise<void> {
   const routes = RouteGenerator.getRoutes();
   const route = (name: string) => routes.find((page) => page.name === name);
   // The first screen's code downloads while the start-up steps run and the root waits for it, so React's

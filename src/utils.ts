@@ -75,6 +75,7 @@ export class Utils {
     const date = parseDateTime(text);
     if (date === null) return NO_DATE_DAYS;
     const inDays = localDayNumber(date) - localDayNumber(new Date());
+    // Printed straight to the console in every build, not through the logger; kept as it is on purpose.
     console.log(`inDays : ${inDays}`);
     return inDays;
   }

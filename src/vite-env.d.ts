@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_SERVICE_PROFILE?: 'local' | 'firebase';
   readonly VITE_API_BASE_URL?: string;
+  readonly VITE_API_TIMEOUT_MS?: string;
   readonly VITE_IMAGE_HOST?: string;
   readonly VITE_RESIZE_IMAGE_HOST?: string;
   readonly VITE_SHOP_WEB_BASE_URL?: string;

@@ -254,7 +254,7 @@ async function main() {
     console.log(uploads);
   } finally {
     child?.kill('SIGTERM');
-    if (child) await new Promise((resolve) => child!.once('exit', resolve));
+    if (child) await new Promise((resolve) => child.once('exit', resolve));
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -118,7 +118,7 @@ const list = (raw: string | undefined) => (raw || '').split(',').map((o) => o.tr
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.ZERAVA_HOST || '127.0.0.1';
   const port = positiveInt('ZERAVA_PORT', env.ZERAVA_PORT, 8787);
-  const profile = (env.ZERAVA_PROFILE || 'local') as ServiceProfile;
+  const profile = env.ZERAVA_PROFILE || 'local';
   if (profile !== 'local' && profile !== 'firebase') throw new Error(`ZERAVA_PROFILE must be local or firebase, got "${profile}"`);
   const essential = (env.ZERAVA_UPDATE_ESSENTIAL || 'N').toUpperCase();
   if (essential !== 'Y' && essential !== 'N') throw new Error(`ZERAVA_UPDATE_ESSENTIAL must be Y or N, got "${essential}"`);

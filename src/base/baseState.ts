@@ -32,6 +32,7 @@ export function useBaseState(): void {
     SystemBars.showAll();
     // A listener of its own per screen: each open screen logs every change.
     const stopLifecycle = AppLifecycle.addListener((state) => didChangeAppLifecycleState(state));
+    // Printed straight to the console in every build, not through the logger; kept as it is on purpose.
     console.log(`Keyboard visibility direct query: ${KeyboardVisibility.isVisible}`);
     const keyboardSubscription = KeyboardVisibility.addListener((visible) => onVisibleKeyboard(visible));
     return () => {

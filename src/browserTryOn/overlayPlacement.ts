@@ -28,8 +28,8 @@ export interface FrameRect {
   rotation: number;
 }
 
-export const MIN_SCALE = 0.25;
-export const MAX_SCALE = 4;
+const MIN_SCALE = 0.25;
+const MAX_SCALE = 4;
 
 // Hair overlays are drawn on a portrait frame with the face a little above the middle and about two
 // fifths of the frame wide; at this size that face matches a selfie taken at arm's length.

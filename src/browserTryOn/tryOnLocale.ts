@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../toolkit/observable';
 
-export const TRY_ON_LOCALES = ['en_US', 'ja_JP', 'ko_KR', 'vi_VN', 'zh_CN'] as const;
+const TRY_ON_LOCALES = ['en_US', 'ja_JP', 'ko_KR', 'vi_VN', 'zh_CN'] as const;
 
 export type TryOnLocale = (typeof TRY_ON_LOCALES)[number];
 

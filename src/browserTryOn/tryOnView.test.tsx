@@ -47,7 +47,7 @@ describe('openTryOnView', () => {
     const answer = openTryOnView({ kind: 'hair', hairIdx: '0' }, setup, localeOf('ko_KR'));
     expect(app.inert).toBe(true);
     expect(await screen.findByText('이 헤어스타일은 사용할 수 없어요.')).toBeTruthy();
-    expect((screen.getByTestId('try-on-shutter') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId<HTMLButtonElement>('try-on-shutter').disabled).toBe(true);
     fireEvent.click(screen.getByTestId('try-on-close'));
     await expect(answer).resolves.toBe('');
     expect(app.inert).toBe(false);

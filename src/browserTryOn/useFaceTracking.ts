@@ -7,7 +7,7 @@ import type { Size } from './overlayPlacement';
 export type FaceTrackingStatus = 'starting' | 'found' | 'none' | 'unavailable';
 
 /** The name the benchmark and the browser's performance panel read one update's duration under. */
-export const FACE_UPDATE_MEASURE = 'zerava-face-update';
+const FACE_UPDATE_MEASURE = 'zerava-face-update';
 const KEEP_MEASURES = 500;
 // Detection works on a picture this wide at most; the model reads it at an even smaller size.
 const DETECT_WIDTH = 320;

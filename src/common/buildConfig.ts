@@ -12,6 +12,14 @@ function setting(value: string | undefined, fallback: string): string {
 
 const apiBaseUrl = setting(env.VITE_API_BASE_URL, DEFAULT_SERVER).replace(/\/+$/, '');
 
+const DEFAULT_API_TIMEOUT_MS = 30_000;
+
+/** A positive whole number of milliseconds, else the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export type ServiceProfile = 'local' | 'firebase';
 
 export interface FirebaseOptions {
@@ -25,8 +33,13 @@ export interface FirebaseOptions {
 
 export const buildConfig = Object.freeze({
   /** Where outside services come from: the development server (`local`) or Firebase and the SNS providers. */
-  serviceProfile: (env.VITE_SERVICE_PROFILE === 'firebase' ? 'firebase' : 'local') as ServiceProfile,
+  serviceProfile: env.VITE_SERVICE_PROFILE === 'firebase' ? 'firebase' : 'local',
   apiBaseUrl,
+  /**
+   * How long an API call may wait for its whole answer before it fails as unanswered; an upload, which
+   * carries a picture, waits four times as long. The e2e build shortens it so stalls end within a test.
+   */
+  apiTimeoutMs: milliseconds(env.VITE_API_TIMEOUT_MS, DEFAULT_API_TIMEOUT_MS),
   /** Host of the uploaded and catalog images as the server writes them into records. */
   imageHost: setting(env.VITE_IMAGE_HOST, `${apiBaseUrl}/images`),
   /** Resizing front of the same storage (answers type=f&w&h and type=w&w&quality&ttype). */

@@ -12,7 +12,7 @@ import { ChangeNotifier } from '../toolkit/observable';
 /** The three shared request lists: every request, the finished ones, the signed-in user's own. */
 export type MakeListTag = 'all' | 'play' | 'my';
 
-export const MAKE_LIST_TAGS: readonly MakeListTag[] = ['all', 'play', 'my'];
+const MAKE_LIST_TAGS: readonly MakeListTag[] = ['all', 'play', 'my'];
 
 // Status of the requests whose hairstyle has been made.
 const STATUS_DONE = 'C';

@@ -163,7 +163,7 @@ function schemaOf<T>(cls: RecordClassLike<T>): z.ZodMiniType<T> {
 }
 
 function freezeValue(value: unknown): unknown {
-  if (Array.isArray(value)) return Object.freeze([...value]);
+  if (Array.isArray(value)) return Object.freeze([...(value as readonly unknown[])]);
   if (isPlainMap(value)) return Object.freeze({ ...value });
   return value;
 }
@@ -222,6 +222,7 @@ function hashValue(value: unknown): number {
     // Order-free, as map equality is.
     return Object.entries(value).reduce((h, [k, v]) => (h + (hashText(k) ^ hashValue(v))) | 0, 0);
   }
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- other objects are equal only to themselves, so even '[object Object]' is a valid hash
   return hashText(String(value));
 }
 
@@ -233,6 +234,7 @@ function show(value: unknown): string {
       .map(([k, v]) => `${k}: ${show(v)}`)
       .join(', ')}}`;
   }
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- records and primitives print themselves; anything else prints as the runtime does
   return String(value);
 }
 

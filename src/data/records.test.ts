@@ -107,7 +107,7 @@ describe.each(table.map((row) => [row[0].recordName, ...row] as const))('%s', (_
   });
 
   it.each(required.flatMap((key) => [[key, 'missing'], [key, 'null']]))('fails when "%s" is %s', (key, how) => {
-    const json = { ...full } as JsonObject;
+    const json = { ...full };
     if (how === 'missing') delete json[key];
     else json[key] = null;
     const error = decodingFailure(() => cls.fromJson(json));

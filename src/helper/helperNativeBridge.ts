@@ -88,10 +88,12 @@ export class HelperNativeBridge {
   private static async _start(operation: string, args: Record<string, unknown>): Promise<string | null> {
     let answer: unknown;
     try {
+      // All three forms call the one native method "startStyleroom" (the arguments tell them apart): the channel's contract.
       answer = await channel.invokeMethod('startStyleroom', args);
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
       HelperLogger.e(`${operation}() - Error`);
+      // Printed straight to the console in every build, not through the logger; kept as it is on purpose.
       console.log(error.message);
       return null;
     }

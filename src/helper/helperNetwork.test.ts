@@ -10,7 +10,7 @@ import { HelperLogger } from './helperLogger';
 import { HelperNetwork, type SessionTokenSource } from './helperNetwork';
 import { openLoginForExpiredSession } from '../sessionWiring';
 
-const nav = vi.hoisted(() => ({ currentRoute: '/main' as string | null, opened: [] as [string, unknown][] }));
+const nav = vi.hoisted(() => ({ currentRoute: '/main', opened: [] as [string, unknown][] }));
 
 vi.mock('../toolkit/navigator/navigator', () => ({
   Navigator: {
@@ -28,7 +28,7 @@ vi.mock('../toolkit/navigator/navigator', () => ({
 }));
 
 // The upload goes to the build's API base, which the test points at its own server.
-const config = vi.hoisted(() => ({ apiBaseUrl: '' }));
+const config = vi.hoisted(() => ({ apiBaseUrl: '', apiTimeoutMs: 30_000 }));
 vi.mock('../common/buildConfig', async (importOriginal) => {
   const actual = await importOriginal<typeof BuildConfigModule>();
   return { buildConfig: Object.assign(config, { ...actual.buildConfig, apiBaseUrl: '' }) };
@@ -43,7 +43,7 @@ interface Seen {
   body: Buffer;
 }
 
-type Handler = (req: Seen) => { status: number; body: unknown; contentType?: string };
+type Handler = (req: Seen) => { status: number; body: unknown; contentType?: string; delayMs?: number };
 
 let server: Server;
 let base: string;
@@ -64,9 +64,11 @@ beforeAll(async () => {
     req.on('end', () => {
       const request: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
       seen.push(request);
-      const { status, body, contentType } = handler(request);
-      res.writeHead(status, { 'content-type': contentType ?? 'application/json' });
-      res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+      const { status, body, contentType, delayMs } = handler(request);
+      setTimeout(() => {
+        res.writeHead(status, { 'content-type': contentType ?? 'application/json' });
+        res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+      }, delayMs ?? 0);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -93,6 +95,8 @@ beforeEach(() => {
 afterEach(() => {
   stopLog();
   vi.restoreAllMocks();
+  config.apiTimeoutMs = 30_000;
+  HelperNetwork.setSessionRestorer(() => undefined);
   install({ accessToken: null, requestTokenInfo: () => Promise.resolve(false) });
 });
 
@@ -302,6 +306,53 @@ describe('HelperNetwork logging', () => {
   });
 });
 
+describe('HelperNetwork time-out', () => {
+  const photo = Buffer.from([0xff, 0xd8, 0xff, 0x01, 0x02]);
+  const calls: [string, () => Promise<unknown>][] = [
+    ['get', () => HelperNetwork.get(`${base}/api/catalogs`)],
+    ['post', () => HelperNetwork.post(`${base}/api/actions`, { parameters: { a: 1 } })],
+    ['put', () => HelperNetwork.put(`${base}/api/user`, { a: 1 })],
+    ['delete', () => HelperNetwork.delete(`${base}/api/want-hairstyles/1`)],
+    ['send', () => HelperNetwork.send('GET', `${base}/api/token/refresh`, { token: 'ref-1' })],
+    ['uploadImage', () => HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT)],
+  ];
+
+  it.each(calls)('%s fails as unanswered when the answer takes longer than its time-out', async (name, call) => {
+    config.apiBaseUrl = base;
+    config.apiTimeoutMs = 40;
+    handler = (req) =>
+      req.url.startsWith('/files/')
+        ? { status: 200, body: photo, contentType: 'image/jpeg' }
+        : { ...json(200, envelope(true, 0, ['https://img.test/a.jpg'])), delayMs: name === 'uploadImage' ? 600 : 120 };
+    const error = await caught(call());
+    expect(error.response).toBeNull();
+    expect(error.message).toBe('response is empty');
+  });
+
+  it('an upload waits four times as long as the other calls', async () => {
+    config.apiBaseUrl = base;
+    config.apiTimeoutMs = 40;
+    handler = (req) =>
+      req.url.startsWith('/files/')
+        ? { status: 200, body: photo, contentType: 'image/jpeg' }
+        : { ...json(200, envelope(true, 0, ['https://img.test/a.jpg'])), delayMs: 80 };
+    expect((await HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT)).data).toEqual(['https://img.test/a.jpg']);
+    expect((await caught(HelperNetwork.get(`${base}/api/catalogs`))).response).toBeNull();
+  });
+});
+
+describe('HelperNetwork session restorer', () => {
+  it('is started by every verb call, not by the direct sends (login, refresh)', async () => {
+    const restore = vi.fn();
+    HelperNetwork.setSessionRestorer(restore);
+    handler = () => json(200, envelope(true, 0));
+    await HelperNetwork.get(`${base}/api/catalogs`);
+    await HelperNetwork.post(`${base}/api/actions`);
+    await HelperNetwork.send('GET', `${base}/api/token/refresh`, { token: 'ref-1' });
+    expect(restore).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('HelperNetwork.uploadImage', () => {
   const photo = Buffer.from([0xff, 0xd8, 0xff, 0x01, 0x02]);
 
@@ -337,11 +388,15 @@ describe('HelperNetwork.uploadImage', () => {
     expect(logLines.some((l) => l.startsWith('debug|[UPLOAD] response data : '))).toBe(true);
   });
 
-  it('lets a failed upload reach the caller as ZException', async () => {
+  it.each([
+    ['a refusal', json(413, envelope(false, 41300)), 413],
+    ['a success envelope whose data is no address list', json(200, envelope(true, 0, 7)), 200],
+    ['cut-off JSON', { status: 200, body: '{"success": true, "data": [', contentType: 'application/json' }, 200],
+  ])('lets a failed upload (%s) reach the caller as ZException with its answer', async (_, reply, status) => {
     config.apiBaseUrl = base;
-    handler = (req) => (req.url.startsWith('/files/') ? { status: 200, body: photo, contentType: 'image/jpeg' } : json(413, envelope(false, 41300)));
+    handler = (req) => (req.url.startsWith('/files/') ? { status: 200, body: photo, contentType: 'image/jpeg' } : reply);
     const error = await caught(HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT));
-    expect(error.response?.statusCode).toBe(413);
+    expect(error.response?.statusCode).toBe(status);
   });
 
   it.each([

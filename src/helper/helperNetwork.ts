@@ -1,5 +1,6 @@
 import { buildConfig } from '../common/buildConfig';
 import { ZException, responseText, type ZResponse } from '../common/zException';
+import { DecodingError } from '../data/record';
 import { ResponseUploadImage } from '../network/response/responseUploadImage';
 import type { TypeUploadImage } from '../type/typeUploadImage';
 import { HelperLogger } from './helperLogger';
@@ -32,6 +33,9 @@ const CODE_EXPIRED_ACCESS_TOKEN = 40002;
 const CODE_INVALID_REFRESH_TOKEN = 40003;
 
 const UPLOAD_PATH = '/api/util/f_img';
+
+// A picture takes longer to go up than a JSON body.
+const UPLOAD_TIMEOUT_FACTOR = 4;
 
 // Values under these keys never reach a log line.
 const SECRET_KEY = /token|password|secret|snskey|pushid/i;
@@ -94,6 +98,7 @@ function fileNameOf(path: string): string {
 export class HelperNetwork {
   private static _tokenSource: SessionTokenSource = NO_SESSION;
   private static _onSessionExpired: () => void = () => undefined;
+  private static _restoreSession: () => void = () => undefined;
 
   static setTokenSource(source: SessionTokenSource): void {
     HelperNetwork._tokenSource = source;
@@ -102,6 +107,14 @@ export class HelperNetwork {
   /** What happens when a call meets a refresh token the server refuses (the app opens the login screen). */
   static setSessionExpiredHandler(handler: () => void): void {
     HelperNetwork._onSessionExpired = handler;
+  }
+
+  /**
+   * What every call starts first (not awaited): a session that could not be restored at start, for want
+   * of an answer, comes back with the next call once the server answers again.
+   */
+  static setSessionRestorer(restore: () => void): void {
+    HelperNetwork._restoreSession = restore;
   }
 
   static getOptions({ token }: { token?: string | null } = {}): Record<string, string> {
@@ -154,7 +167,7 @@ export class HelperNetwork {
    * token refresh log in their own way): the response on 2xx, `ZException` on any other status or none.
    */
   static async send(method: HttpMethod, url: string, { body, token }: { body?: unknown; token?: string | null } = {}): Promise<ZResponse> {
-    const exchange = await HelperNetwork._exchange(method, url, HelperNetwork.getOptions({ token }), HelperNetwork._jsonBody(body));
+    const exchange = await HelperNetwork._exchange(method, url, HelperNetwork.getOptions({ token }), HelperNetwork._jsonBody(body), buildConfig.apiTimeoutMs);
     if (exchange.kind === 'noAnswer') throw new ZException(null);
     if (!isOk(exchange.response.statusCode)) throw new ZException(exchange.response);
     return exchange.response;
@@ -163,7 +176,8 @@ export class HelperNetwork {
   /**
    * Posts the image at each path as a multipart form. A path is anything `fetch` can read: a blob: or
    * data: URL, or a device file URL as the platform layers hand it out (Camera's webPath, convertFileSrc).
-   * An expired access token is refreshed once and the same form sent again, as the verbs do.
+   * An expired access token is refreshed once and the same form sent again, as the verbs do. An answer
+   * that is no upload envelope fails as `ZException`, like one that did not come.
    */
   static async uploadImage(paths: readonly string[], dirType: TypeUploadImage): Promise<ResponseUploadImage> {
     const form = new FormData();
@@ -177,13 +191,25 @@ export class HelperNetwork {
     }
     const response = await HelperNetwork._upload(form, true);
     HelperLogger.d(`[UPLOAD] response data : ${HelperNetwork.maskedText(response)}`);
-    return ResponseUploadImage.fromJson(response.data);
+    try {
+      return ResponseUploadImage.fromJson(response.data);
+    } catch (error) {
+      if (!(error instanceof DecodingError)) throw error;
+      HelperLogger.e(`uploadImage() - error: ${error.message}`);
+      throw new ZException(response);
+    }
   }
 
   private static async _upload(form: FormData, mayRepeat: boolean): Promise<ZResponse> {
     // The browser writes the multipart content type with its boundary.
     const { 'Content-Type': _json, ...headers } = HelperNetwork.getOptions();
-    const exchange = await HelperNetwork._exchange('POST', `${buildConfig.apiBaseUrl}${UPLOAD_PATH}`, headers, form);
+    const exchange = await HelperNetwork._exchange(
+      'POST',
+      `${buildConfig.apiBaseUrl}${UPLOAD_PATH}`,
+      headers,
+      form,
+      buildConfig.apiTimeoutMs * UPLOAD_TIMEOUT_FACTOR,
+    );
     if (exchange.kind === 'answer' && isOk(exchange.response.statusCode)) return exchange.response;
     const response = exchange.kind === 'answer' ? exchange.response : null;
     if (!mayRepeat) throw new ZException(response);
@@ -192,11 +218,13 @@ export class HelperNetwork {
 
   private static async _call(verb: Verb, url: string, request: VerbRequest, mayRepeat: boolean): Promise<ZResponse> {
     HelperLogger.i(`###  HelperNetwork - ${verb}(${url})  ###`);
+    if (mayRepeat) HelperNetwork._restoreSession();
     const exchange = await HelperNetwork._exchange(
       METHOD_OF[verb],
       withQuery(url, request.query),
       HelperNetwork.getOptions(),
       HelperNetwork._jsonBody(request.body),
+      buildConfig.apiTimeoutMs,
     );
 
     let response: ZResponse | null;
@@ -247,16 +275,18 @@ export class HelperNetwork {
     return body === null || body === undefined ? undefined : JSON.stringify(body);
   }
 
+  /** One request; an answer whose whole body has not arrived within `timeoutMs` counts as none. */
   private static async _exchange(
     method: HttpMethod,
     url: string,
     headers: Record<string, string>,
     body: BodyInit | undefined,
+    timeoutMs: number,
   ): Promise<Exchange> {
     let answer: Response;
     let text: string;
     try {
-      answer = await fetch(url, { method, headers, body });
+      answer = await fetch(url, { method, headers, body, signal: AbortSignal.timeout(timeoutMs) });
       text = await answer.text();
     } catch (cause) {
       return { kind: 'noAnswer', cause };

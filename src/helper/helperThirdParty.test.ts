@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sdk = vi.hoisted(() => ({
-  result: null as unknown,
+  result: null,
   fails: false,
   signedOut: [] as string[],
   lines: [] as string[],

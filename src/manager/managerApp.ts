@@ -2,8 +2,6 @@ import { physicalScreenHeight } from '../platform/display';
 import { readPackageInfo, type PackageInfo } from '../platform/appInfo';
 import { ManagerStorage, StorageKey } from './managerStorage';
 
-export type { PackageInfo };
-
 // 932 logical pixels at a device pixel ratio of 1, 2 or 3.
 const NOTCH_HEIGHTS: ReadonlySet<number> = new Set([932, 1864, 2796]);
 
@@ -24,6 +22,7 @@ export class ManagerApp {
     try {
       this._packageInfo = await readPackageInfo();
     } catch {
+      // Printed straight to the console in every build, not through the logger; kept as it is on purpose.
       console.log('Error: Failed to get platform version.');
     }
   }

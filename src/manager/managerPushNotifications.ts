@@ -73,6 +73,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
     HelperLogger.e(`_firebaseMessagingBackgroundHandler() - error: ${error instanceof Error ? error.message : String(error)}`);
   }
   logMessage(message);
+  // Printed straight to the console in every build, not through the logger; kept as it is on purpose.
   console.log(`Handling a background message ${message.messageId}`);
 }
 

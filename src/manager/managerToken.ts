@@ -47,6 +47,12 @@ export class ManagerToken implements SessionTokenSource {
     return this._refreshToken;
   }
 
+  /** True while a refresh token is kept: a session is open, or restorable once the server answers. */
+  get hasRefreshToken(): boolean {
+    const token = this.refreshToken;
+    return token !== null && token !== '';
+  }
+
   set refreshToken(token: string | null) {
     this._refreshToken = token;
     const storage = ManagerStorage.instance;

@@ -36,13 +36,17 @@ export interface CallLog {
 }
 
 export interface CallOptions<T> {
-  /** What a `ZException` gives; null unless the operation says otherwise. */
+  /**
+   * What a failed call gives; null unless the operation says otherwise. An answer that did not decode
+   * arrives here as a `ZException` carrying that answer.
+   */
   onError?: (error: ZException) => T | null;
 }
 
 /**
- * One endpoint call: the start line, the answer line, the decoded envelope. A `ZException` is logged and
- * gives null (or what `onError` makes of it); any other error, such as a body that does not decode, passes.
+ * One endpoint call: the start line, the answer line, the decoded envelope. A failed call — `ZException`
+ * (refusal, error status, no answer, time-out) or an answer that does not decode into its envelope — is
+ * logged and gives null (or what `onError` makes of it). Screens thus meet one failure path.
  */
 export async function callApi<T>(
   log: CallLog,
@@ -60,7 +64,14 @@ export async function callApi<T>(
     return onError ? onError(error) : null;
   }
   HelperLogger.d(log.response + HelperNetwork.maskedText(response));
-  return decode(response.data);
+  try {
+    return decode(response.data);
+  } catch (error) {
+    // Decoding is pure: whatever it throws says the body is not what the endpoint answers.
+    HelperLogger.e(`${log.error}${error instanceof Error ? error.message : String(error)}`);
+    const failure = new ZException(response);
+    return onError ? onError(failure) : null;
+  }
 }
 
 /** The log lines of the usual form: "###  Group - name()  ###", "name() - response: ", "name() - error: ". */

@@ -2,8 +2,7 @@
 import { describe, expect, it } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
 import { apiTarget } from '../testing/appMocks';
-import { NO_SERVER, ok, startTestApi } from '../testing/testApiServer';
-import { DecodingError } from '../data/record';
+import { NO_SERVER, ok, startTestApi, type Reply } from '../testing/testApiServer';
 import { ProviderLocale } from '../provider/providerLocale';
 import { TypeCatalog } from '../type/typeCatalog';
 import { TypeCatalogAction } from '../type/typeCatalogAction';
@@ -194,9 +193,15 @@ describe('content results', () => {
     expect(lines.at(-1)).toMatch(/^getWant\(5\) - error: /);
   });
 
-  it('lets an answer that does not match its envelope reach the caller', async () => {
-    server.fallback = ok({ content: [{ ...celebHairstyle, title: undefined }] });
-    await expect(NetworkStyleroom.getCelebHairstyles()).rejects.toThrow(DecodingError);
+  it.each([
+    ['a record lacking a required field', ok({ content: [{ ...celebHairstyle, title: undefined }] })],
+    ['data of the wrong type', ok(7)],
+    ['a code that is no integer', { status: 200, body: { success: true, code: '0', message: 'OK', data: { content: [] } } }],
+    ['cut-off JSON with 200', { status: 200, body: '{"success": true, "code": 0, "data": {' }],
+  ] as [string, Reply][])('gives null for %s, like any failed call, and logs the error line', async (_, reply) => {
+    server.fallback = reply;
+    expect(await NetworkStyleroom.getCelebHairstyles()).toBeNull();
+    expect(lines.at(-1)).toMatch(/^getCelebHairstyles\(\) - error: /);
   });
 
   it('hands the decoded page over with its records', async () => {

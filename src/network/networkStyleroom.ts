@@ -63,6 +63,7 @@ export class NetworkStyleroom {
     size,
   }: CelebHairstylesQuery = {}): Promise<ResponseCelebHairstyle | null> {
     return callApi(
+      // No blank before the dash, on purpose: the response line log readers match; kept as it is.
       { ...callLog(GROUP, 'getCelebHairstyles'), response: 'getCelebHairstyles()- response: ' },
       get(
         '/api/styleroom/celeb/hairstyles',

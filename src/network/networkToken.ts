@@ -1,4 +1,5 @@
 import { ZException, type ZResponse } from '../common/zException';
+import { DecodingError } from '../data/record';
 import { HelperLogger } from '../helper/helperLogger';
 import { HelperNetwork } from '../helper/helperNetwork';
 import { ResponseToken } from './response/responseToken';
@@ -17,6 +18,13 @@ export class NetworkToken {
     }
     HelperLogger.d(`getToken() - response: ${HelperNetwork.maskedText(response)}`);
     if (!HelperNetwork.isSuccess(response)) throw new ZException(response);
-    return ResponseToken.fromJson(response.data);
+    try {
+      return ResponseToken.fromJson(response.data);
+    } catch (error) {
+      // An answer without readable tokens is a failed refresh, not a refused one.
+      if (!(error instanceof DecodingError)) throw error;
+      HelperLogger.e(`getToken() - error: ${error.message}`);
+      throw new ZException(response);
+    }
   }
 }

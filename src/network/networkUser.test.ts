@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
 import { apiTarget } from '../testing/appMocks';
 import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
-import { DecodingError } from '../data/record';
 import { DataTokenInfo } from '../data/dataTokenInfo';
 import { ManagerToken } from '../manager/managerToken';
 import { ProviderLocale } from '../provider/providerLocale';
@@ -147,7 +146,11 @@ describe('account and utility requests', () => {
 
 const html: Reply = { status: 500, body: '<html><body>down</body></html>' };
 
-type Outcome = null | { success: boolean; code: number } | 'DecodingError';
+type Outcome = null | { success: boolean; code: number };
+
+// A success envelope whose data and code are not what any envelope holds.
+const wrongShape: Reply = { status: 200, body: { success: true, code: '0', message: 'OK', data: 7 } };
+const cutOff: Reply = { status: 200, body: '{"success": true, "code": 0, "message": "OK", "data": {' };
 
 const results: [string, () => Promise<unknown>, Reply | 'no server', Outcome][] = [
   ['login refused with 200', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), refused(40100, 'refused', 200), { success: false, code: 40100 }],
@@ -165,19 +168,28 @@ const results: [string, () => Promise<unknown>, Reply | 'no server', Outcome][] 
   ['updateSnsKey refused with 400', () => NetworkUser.updateSnsKey('a@b.c', 'k', 'cred'), refused(40001, 'refused', 400), { success: false, code: 40001 }],
   ['userInfo refused with 200', () => NetworkUser.userInfo(), refused(40400, 'refused', 200), null],
   ['userInfo answered with HTML 500', () => NetworkUser.userInfo(), html, null],
-  ['userInfo with a user lacking "nickname"', () => NetworkUser.userInfo(), ok({ idx: 1, name: 'n' }), 'DecodingError'],
+  ['userInfo with a user lacking "nickname"', () => NetworkUser.userInfo(), ok({ idx: 1, name: 'n' }), null],
   ['withdrawal without a server', () => NetworkUser.withdrawal(), 'no server', null],
-  ['countryNo with a bad entry', () => NetworkUtil.countryNo(), ok([{ name: 'x' }]), 'DecodingError'],
+  ['withdrawal answered with data that is no text', () => NetworkUser.withdrawal(), ok(7), null],
+  ['countryNo with a bad entry', () => NetworkUtil.countryNo(), ok([{ name: 'x' }]), null],
+  // A body that does not decode is a failed call, never taken for a refusal or a success.
+  ['login answered with the wrong shape', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), wrongShape, null],
+  ['login answered with cut-off JSON', () => NetworkUser.login({ email: 'a@b.c', pwd: 'x' }), cutOff, null],
+  ['signup answered with the wrong shape', () => NetworkUser.signup({ name: 'n', nickname: 'n', pwd: 'p', pushYn: true }), wrongShape, null],
+  ['signup accepted without readable tokens', () => NetworkUser.signup({ name: 'n', nickname: 'n', pwd: 'p', pushYn: true }), ok({ accessToken: 1 }), null],
+  ['validEmail answered with the wrong shape', () => NetworkUser.validEmail('a@b.c'), wrongShape, null],
+  ['updateSnsKey answered with cut-off JSON', () => NetworkUser.updateSnsKey('a@b.c', 'k', 'credential'), cutOff, null],
+  ['certifySendEmail refused (429)', () => NetworkUtil.certifySendEmail('a@b.c'), refused(42900, 'refused', 429), { success: false, code: 42900 }],
+  ['certifySendEmail without a server', () => NetworkUtil.certifySendEmail('a@b.c'), 'no server', null],
+  ['certifyConfirmEmail refused with 200', () => NetworkUtil.certifyConfirmEmail({ certifyNo: '1', email: 'a@b.c' }), refused(12001, 'wrong', 200), { success: false, code: 12001 }],
+  ['certifyConfirmEmail answered with the wrong shape', () => NetworkUtil.certifyConfirmEmail({ certifyNo: '1', email: 'a@b.c' }), wrongShape, null],
+  ['certifyConfirmEmail answered with HTML 500', () => NetworkUtil.certifyConfirmEmail({ certifyNo: '1', email: 'a@b.c' }), html, null],
 ];
 
 describe('account results', () => {
   it.each(results)('%s', async (_, call, reply, outcome) => {
     if (reply === 'no server') apiTarget.base = NO_SERVER;
     else server.fallback = reply;
-    if (outcome === 'DecodingError') {
-      await expect(call()).rejects.toBeInstanceOf(DecodingError);
-      return;
-    }
     const result = (await call()) as { success: boolean; code: number } | null;
     if (outcome === null) expect(result).toBeNull();
     else expect({ success: result?.success, code: result?.code }).toEqual(outcome);

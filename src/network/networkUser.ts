@@ -1,12 +1,11 @@
-import type { ZException } from '../common/zException';
 import { HelperLogger } from '../helper/helperLogger';
 import { HelperNetwork } from '../helper/helperNetwork';
-import { DecodingError } from '../data/record';
 import { ResponseBase } from './response/responseBase';
 import { ResponseDataString } from './response/responseDataString';
 import { ResponseToken } from './response/responseToken';
 import { ResponseUserInfo } from './response/responseUserInfo';
 import { apiUrl, callApi, callLog, present } from './networkCall';
+import { rejectedEnvelope } from './rejectedEnvelope';
 
 const GROUP = 'NetworkUser';
 
@@ -39,19 +38,6 @@ export interface UserInfoFields {
   locale?: string | null;
 }
 
-/**
- * A server rejection of these calls carries the envelope the screen picks its message from; an answer that
- * is no envelope at all (an HTML error page) says nothing more than no answer.
- */
-function rejectedEnvelope(error: ZException): ResponseBase | null {
-  if (error.response === null) return null;
-  try {
-    return ResponseBase.fromJson(error.response.data);
-  } catch (decoding) {
-    if (decoding instanceof DecodingError) return null;
-    throw decoding;
-  }
-}
 
 /**
  * Login and sign-up post around the verbs: every failure is theirs to swallow, since the screens show

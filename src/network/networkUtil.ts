@@ -2,16 +2,21 @@ import { HelperNetwork } from '../helper/helperNetwork';
 import { ResponseBase } from './response/responseBase';
 import { ResponseCountryNo } from './response/responseCountryNo';
 import { apiUrl, callApi, callLog, locale, query } from './networkCall';
+import { rejectedEnvelope } from './rejectedEnvelope';
 
 const GROUP = 'NetworkUtil';
 
-/** E-mail verification and the country list. */
+/**
+ * E-mail verification and the country list. The verification calls answer the server's refusals, so a
+ * wrong code or a refused mail can be told from a call that failed.
+ */
 export class NetworkUtil {
   static certifySendEmail(email: string): Promise<ResponseBase | null> {
     return callApi(
       callLog(GROUP, 'certifySendEmail'),
       () => HelperNetwork.post(apiUrl('/api/util/certify/send/email'), { parameters: { email } }),
       (json) => ResponseBase.fromJson(json),
+      { onError: rejectedEnvelope },
     );
   }
 
@@ -20,6 +25,7 @@ export class NetworkUtil {
       callLog(GROUP, 'certifyConfirmEmail'),
       () => HelperNetwork.post(apiUrl('/api/util/certify/email/confirm'), { parameters: { email, certifyNo } }),
       (json) => ResponseBase.fromJson(json),
+      { onError: rejectedEnvelope },
     );
   }
 

@@ -26,6 +26,7 @@ function itemLog(name: string, idx: number): CallLog {
 
 function wantsOf(path: string, parameters: Record<string, string>): Promise<ResponseWants | null> {
   return callApi(
+    // One label for every list of requests, the user's own included, on purpose: log readers search for it.
     callLog(GROUP, 'getWants'),
     () => HelperNetwork.get(apiUrl(path), { queryParameters: parameters }),
     (json) => ResponseWants.fromJson(json),
@@ -60,6 +61,7 @@ export class NetworkWant {
 
   static updateWantHair({ idx, title, content, image }: WantFields & { idx: number }): Promise<ResponseBase | null> {
     return callApi(
+      // An update logs under the registration's label on purpose: log readers follow one label for both.
       callLog(GROUP, 'registWantHair'),
       () => HelperNetwork.put(apiUrl(`/api/want-hairstyles/${idx}`), { title, content, image }),
       (json) => ResponseBase.fromJson(json),

@@ -24,12 +24,16 @@ describe('BackButton on a device', () => {
     ['left to the platform at the last screen', false, 1],
   ])('a press %s closes the app %i time(s)', async (_case, handled, exits) => {
     app.exitApp.mockClear();
-    let answered: Promise<boolean> | null = null;
-    const stop = BackButton.listen(() => (answered = Promise.resolve(handled)));
+    const answers: Promise<boolean>[] = [];
+    const stop = BackButton.listen(() => {
+      const answer = Promise.resolve(handled);
+      answers.push(answer);
+      return answer;
+    });
     app.pressed!();
-    expect(answered).not.toBeNull();
+    expect(answers).toHaveLength(1);
     // The listener's reaction to the answer was registered before this await's, so it has run by now.
-    await answered;
+    await answers[0];
     expect(app.exitApp).toHaveBeenCalledTimes(exits);
     stop();
     await vi.waitFor(() => expect(app.remove).toHaveBeenCalled());

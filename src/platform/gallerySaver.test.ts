@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({
   device: true,
-  platform: 'android' as 'android' | 'ios' | 'web',
+  platform: 'android',
   albums: [] as Array<{ identifier: string; name: string }>,
   savePhoto: vi.fn(),
   createAlbum: vi.fn(),

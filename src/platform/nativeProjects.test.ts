@@ -250,7 +250,7 @@ describe('iOS permission texts', () => {
 
   it('the Info.plist of the development language carries them too, and names the five languages', () => {
     const info = parsePlist(read('ios/App/App/Info.plist')) as { [key: string]: Plist };
-    for (const key of KEYS) expect(String(info[key] ?? '').trim(), key).not.toBe('');
+    for (const key of KEYS) expect(info[key], key).toEqual(expect.stringMatching(/\S/));
     expect(info.CFBundleLocalizations).toEqual(LANGUAGES);
   });
 });

@@ -34,7 +34,7 @@ async function requestBrowserNotifications(): Promise<void> {
 
 async function requestBrowserCamera(): Promise<void> {
   try {
-    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+    const status = await navigator.permissions?.query({ name: 'camera' });
     if (status?.state !== 'prompt' || navigator.mediaDevices?.getUserMedia === undefined) return;
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     for (const track of stream.getTracks()) track.stop();

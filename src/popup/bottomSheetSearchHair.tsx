@@ -7,13 +7,13 @@ import { BottomSheetFrame, bottomSheetStyles as styles } from './bottomSheetFram
 const CHOSEN = '#6ABB4F';
 
 /** The style codes the server filters by, with their labels and pictures. */
-export const STYLE_CODES = [
+const STYLE_CODES = [
   { label: 'HAIR_PERM', picture: '/resources/images/imgPlayFilterPerm.png', code: '펌' },
   { label: 'HAIR_DYEING', picture: '/resources/images/imgPlayFilterDyeing.png', code: '염색' },
 ] as const;
 
 /** The length codes, in the order the sheet shows them. */
-export const LENGTH_CODES = [
+const LENGTH_CODES = [
   { label: 'HAIR_SHORT', code: '2' },
   { label: 'HAIR_MEDIUM', code: '1' },
   { label: 'HAIR_LONG', code: '0' },
@@ -22,7 +22,7 @@ export const LENGTH_CODES = [
 const splitCodes = (text: string | null | undefined) => (text === null || text === undefined || text === '' ? [] : text.split(','));
 
 /** Removes a chosen code, or appends it: the list keeps the order codes were chosen in. */
-export function toggleCode(codes: readonly string[], code: string): string[] {
+function toggleCode(codes: readonly string[], code: string): string[] {
   return codes.includes(code) ? codes.filter((c) => c !== code) : [...codes, code];
 }
 

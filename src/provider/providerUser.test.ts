@@ -13,6 +13,7 @@ import { Navigator } from '../toolkit/navigator/navigator';
 import { TypeLogin } from '../type/typeLogin';
 import { ProviderUser } from './providerUser';
 import { connectSession } from '../sessionWiring';
+import { NetworkCatalog } from '../network/networkCatalog';
 
 const { server, lines } = startTestApi();
 const user = ProviderUser.instance;
@@ -71,17 +72,76 @@ describe('session restore at start', () => {
     ['no stored refresh token', null, null],
     ['a refresh answer without data', 'ref-stored', ok()],
     ['a refused refresh token', 'ref-stored', refused(40003, 'invalid', 401)],
-    ['an unreachable server', 'ref-stored', 'no server'],
-  ] as [string, string | null, Reply | 'no server' | null][])('ends signed out after %s, "snsType" removed', async (_, stored, reply) => {
+  ] as [string, string | null, Reply | null][])('ends signed out after %s, "snsType" removed', async (_, stored, reply) => {
     await restart(stored);
-    if (reply === 'no server') apiTarget.base = NO_SERVER;
-    else if (reply !== null) server.routes.set('GET /api/token/refresh', reply);
+    if (reply !== null) server.routes.set('GET /api/token/refresh', reply);
     await expect(user.requestTokenLogin()).resolves.toBeUndefined();
     expect(user.isLogin).toBe(false);
+    expect(user.isRestorable).toBe(false);
     expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
     expect(paths()).not.toContain('GET /api/user/info');
     expect(Navigator.pushNamed).not.toHaveBeenCalled();
-    if (reply !== 'no server') expect(secureStore.values.size).toBe(0);
+    expect(secureStore.values.size).toBe(0);
+    // Nothing is left to restore: a later call sends no refresh.
+    server.requests.length = 0;
+    user.restoreSession();
+    await NetworkCatalog.getCatalogs();
+    expect(paths()).toEqual(['GET /api/catalogs']);
+  });
+
+  const down = 'no server';
+  it.each([
+    ['an unreachable server', down, null],
+    ['a refresh answering 500 with an envelope', { status: 500, body: { success: false, code: 50000, message: 'x' } }, null],
+    ['a refresh answering an HTML page', { status: 500, body: '<html>down</html>' }, null],
+    ['a refresh answering cut-off JSON', { status: 200, body: '{"success": true, "data": {' }, null],
+    ['a refresh answering after its time-out', { ...ok(session), delayMs: 300 }, null],
+    ['a profile answering 500 after a good refresh', ok(session), { status: 500, body: 'down' }],
+  ] as [string, Reply | typeof down, Reply | null][])(
+    'keeps the session restorable after %s, and the next call restores it',
+    async (_, refresh, profile) => {
+      await restart('ref-stored');
+      apiTarget.timeoutMs = 100;
+      if (refresh === down) apiTarget.base = NO_SERVER;
+      else server.routes.set('GET /api/token/refresh', refresh);
+      if (profile !== null) server.routes.set('GET /api/user/info', profile);
+      await user.requestTokenLogin();
+      expect(user.isLogin).toBe(false);
+      expect(user.isRestorable).toBe(true);
+      expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-stored');
+      expect(plainStore.values.get(StorageKey.snsType)).toBe('line');
+
+      // The server answers again: the next call of any screen brings the session back.
+      apiTarget.base = server.baseUrl;
+      serveAccount();
+      server.requests.length = 0;
+      await NetworkCatalog.getCatalogs();
+      await vi.waitFor(() => expect(user.isLogin).toBe(true));
+      expect(paths()).toEqual(expect.arrayContaining(['GET /api/catalogs', 'GET /api/token/refresh', 'GET /api/user/info']));
+      expect(user.isRestorable).toBe(false);
+    },
+  );
+
+  it('asks once more after a failed restore when a call came while it waited, as the server may be back', async () => {
+    await restart('ref-stored');
+    apiTarget.timeoutMs = 100;
+    server.routes.set('GET /api/token/refresh', { ...ok(session), delayMs: 300 });
+    const start = user.requestTokenLogin();
+    // The server answers again while the start's refresh still waits for its time-out.
+    await vi.waitFor(() => expect(paths()).toContain('GET /api/token/refresh'));
+    server.routes.set('GET /api/token/refresh', ok(session));
+    await NetworkCatalog.getCatalogs();
+    await start;
+    await vi.waitFor(() => expect(user.isLogin).toBe(true));
+    expect(paths().filter((p) => p === 'GET /api/token/refresh')).toHaveLength(2);
+  });
+
+  it('runs one restore at a time: the start and the calls made meanwhile share one refresh', async () => {
+    await restart('ref-stored');
+    server.routes.set('GET /api/token/refresh', { ...ok(session), delayMs: 50 });
+    await Promise.all([user.requestTokenLogin(), NetworkCatalog.getCatalogs(), NetworkCatalog.getCatalogs(), user.requestTokenLogin()]);
+    expect(paths().filter((p) => p === 'GET /api/token/refresh')).toHaveLength(1);
+    expect(user.isLogin).toBe(true);
   });
 });
 
@@ -188,7 +248,7 @@ describe('profile and logout', () => {
 
   it.each([
     ['accepts', ok()],
-    ['fails', { status: 500, body: 'down' } as Reply],
+    ['fails', { status: 500, body: 'down' }],
   ])('logout then ends the session on the server with its refresh token; when the server %s, the local logout stands', async (_name, reply) => {
     server.routes.set('POST /api/user/logout', reply);
     await user.logout(vi.fn(() => Promise.resolve()));

@@ -6,7 +6,7 @@ import { ManagerToken } from '../manager/managerToken';
 import { NetworkUser, type SignupFields } from '../network/networkUser';
 import { ResponseBase } from '../network/response/responseBase';
 import { ResponseToken } from '../network/response/responseToken';
-import { DecodingError } from '../data/record';
+import { Connectivity } from '../platform/connectivity';
 import { ChangeNotifier } from '../toolkit/observable';
 import { TypeLogin } from '../type/typeLogin';
 
@@ -49,13 +49,21 @@ export class ProviderUser extends ChangeNotifier {
   static readonly instance = new ProviderUser();
 
   private _userInfo: DataUserInfo | null = null;
+  // One restore at a time: the start and every later attempt share the one under way.
+  private _restoring: Promise<void> | null = null;
+  // Set when a restore ended without an answer to go by; a login, logout or signed-in user clears it.
+  private _restorePending = false;
+  // A call asked for a restore while one was waiting: the server may have come back since that one asked.
+  private _restoreAgain = false;
 
   private constructor() {
     super();
     // A session the server no longer accepts signs the user out.
     ManagerToken.instance.onSessionEnded(() => {
+      this._restorePending = false;
       this.userInfo = null;
     });
+    Connectivity.onRecovery(() => this.restoreSession());
   }
 
   get userInfo(): DataUserInfo | null {
@@ -64,6 +72,7 @@ export class ProviderUser extends ChangeNotifier {
 
   set userInfo(info: DataUserInfo | null) {
     this._userInfo = info;
+    if (info !== null) this._restorePending = false;
     this.notifyListeners();
   }
 
@@ -71,20 +80,50 @@ export class ProviderUser extends ChangeNotifier {
     return this._userInfo !== null;
   }
 
-  /** Restores the session at start; every failure leaves the application signed out. */
-  async requestTokenLogin(): Promise<void> {
+  /**
+   * A session is restorable while nobody is signed in but its refresh token is kept because the server
+   * did not answer the refresh (or the profile) when it was last asked. Only a refused refresh token ends it.
+   */
+  get isRestorable(): boolean {
+    return this._restorePending && this._userInfo === null && ManagerToken.instance.hasRefreshToken;
+  }
+
+  /**
+   * Restores the session from the stored refresh token (at start, and again while it stays restorable).
+   * A refused token signs out; a failed call leaves the session restorable, for `restoreSession`.
+   */
+  requestTokenLogin(): Promise<void> {
+    this._restoring ??= this._restore().finally(() => {
+      this._restoring = null;
+      if (this._restoreAgain) {
+        this._restoreAgain = false;
+        this.restoreSession();
+      }
+    });
+    return this._restoring;
+  }
+
+  /** Tries once more a restore that failed for want of an answer; nothing otherwise. Not awaited. */
+  restoreSession(): void {
+    if (this._restoring !== null) this._restoreAgain = true;
+    else if (this.isRestorable) void this.requestTokenLogin();
+  }
+
+  private async _restore(): Promise<void> {
     HelperLogger.d('###  ProviderUser - requestTokenLogin()  ###');
     try {
       const token = ManagerToken.instance;
       if ((await token.requestTokenInfo()) && (token.accessToken ?? '') !== '') {
         await this.fetchUserInfo();
-        return;
+      } else if (!token.hasRefreshToken) {
+        // A kept refresh token is a session waiting for the server, whose SNS type is still needed.
+        await ManagerStorage.instance.remove(StorageKey.snsType);
       }
-      await ManagerStorage.instance.remove(StorageKey.snsType);
     } catch (error) {
       // The refusal of a refresh token has already cleared the session; the start goes on signed out.
       HelperLogger.d(`requestTokenLogin() - error: ${error instanceof Error ? error.name : 'unknown'}`);
     }
+    this._restorePending = this._userInfo === null && ManagerToken.instance.hasRefreshToken;
   }
 
   /** E-mail login passes the password and e-mail; SNS login the SNS identifier as password and key. */
@@ -104,15 +143,7 @@ export class ProviderUser extends ChangeNotifier {
   }
 
   async fetchUserInfo(): Promise<ResponseBase | null> {
-    let answer;
-    try {
-      answer = await NetworkUser.userInfo();
-    } catch (error) {
-      // A profile the app cannot read says no more than no answer; the caller shows its message.
-      if (!(error instanceof DecodingError)) throw error;
-      HelperLogger.e(`ProviderUser - fetchUserInfo - error: ${error.message}`);
-      return null;
-    }
+    const answer = await NetworkUser.userInfo();
     if (answer === null) return null;
     // A successful answer without a profile must not sign the user out.
     if (answer.success && answer.data !== null) {
@@ -142,6 +173,7 @@ export class ProviderUser extends ChangeNotifier {
    * is then told to end the session too, as a best effort: a copy of the token is of no use afterwards.
    */
   async logout(signOutSns: SnsSignOut): Promise<void> {
+    this._restorePending = false;
     const refreshToken = ManagerToken.instance.refreshToken;
     ManagerToken.instance.clear();
     this.userInfo = null;
@@ -152,6 +184,7 @@ export class ProviderUser extends ChangeNotifier {
   }
 
   private _openSession(answer: ResponseToken, snsType: string | null | undefined): void {
+    this._restorePending = false;
     ManagerToken.instance.tokenInfo = answer.data;
     ManagerStorage.instance.setString(StorageKey.snsType, snsType ?? '').catch(logFailure('snsType'));
   }

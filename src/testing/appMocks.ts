@@ -9,7 +9,7 @@ import type * as NavigatorModule from '../toolkit/navigator/navigator';
  * are the in-memory ones of `memoryStores`.
  */
 
-const target = vi.hoisted(() => ({ base: '' }));
+const target = vi.hoisted(() => ({ base: '', timeoutMs: 30_000 }));
 
 vi.mock('../common/buildConfig', async (importOriginal) => {
   const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
@@ -18,6 +18,9 @@ vi.mock('../common/buildConfig', async (importOriginal) => {
       ...buildConfig,
       get apiBaseUrl() {
         return target.base;
+      },
+      get apiTimeoutMs() {
+        return target.timeoutMs;
       },
     },
   };
@@ -31,5 +34,8 @@ vi.mock('../toolkit/navigator/navigator', async (importOriginal) => {
 vi.mock('../platform/preferences', async () => ({ preferences: (await import('./memoryStores')).plainStore }));
 vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('./memoryStores')).secureStore }));
 
-/** Where the app's HTTP calls go; a test may point it at `NO_SERVER` or at a server of its own. */
+/**
+ * Where the app's HTTP calls go (a test may point it at `NO_SERVER` or at a server of its own), and how
+ * long they wait for an answer.
+ */
 export const apiTarget = target;

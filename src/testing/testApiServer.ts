@@ -27,7 +27,7 @@ export interface Reply {
  * A real HTTP server on a free loopback port for the endpoint tests: answers by route, else from a queue,
  * else with `fallback`, and records every request.
  */
-export class TestApiServer {
+class TestApiServer {
   readonly requests: SeenRequest[] = [];
   readonly replies: Reply[] = [];
   /** Fixed answers by "METHOD /path", taken before the queue. */
@@ -103,6 +103,7 @@ export function startTestApi(): { server: TestApiServer; lines: string[] } {
     server.reset();
     lines.length = 0;
     target.base = server.baseUrl;
+    target.timeoutMs = 30_000;
   });
   return { server, lines };
 }

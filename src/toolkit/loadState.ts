@@ -6,7 +6,7 @@ import { ChangeNotifier, useWatch } from './observable';
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** A first load that takes longer than this shows a placeholder; a quicker one shows none (no flash). */
-export const PLACEHOLDER_DELAY_MS = 300;
+const PLACEHOLDER_DELAY_MS = 300;
 
 /**
  * The load state of a list, section or detail, kept beside its content. Content survives a failed load
@@ -80,7 +80,7 @@ export class LoadState extends ChangeNotifier {
 }
 
 /** True once `condition` has held for `delayMs` without a break; false as soon as it stops holding. */
-export function useHeldFor(condition: boolean, delayMs: number): boolean {
+function useHeldFor(condition: boolean, delayMs: number): boolean {
   const [held, setHeld] = useState(false);
   useEffect(() => {
     if (!condition) {

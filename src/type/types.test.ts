@@ -27,6 +27,7 @@ describe('TypeHairstyleCategory.getByCode', () => {
 describe('enumerations', () => {
   it('text form is the enumeration and member name, never the server text', () => {
     expect(String(TypeLogin.LINE)).toBe('TypeLogin.LINE');
+    // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- the template-literal form is what this line checks
     expect(`${TypeCatalog.TREND}`).toBe('TypeCatalog.TREND');
     expect(String(TypeHairstyleCategory.MOVIE)).toBe('TypeHairstyleCategory.MOVIE');
     expect(String(TypeRequestStatus.waitingResponse)).toBe('TypeRequestStatus.waitingResponse');

@@ -19,7 +19,7 @@ describe('ZWidgetInputForm', () => {
   it('stops at the maximum length for typed and pasted text and shows no counter', () => {
     const onChanged = vi.fn();
     const { container } = render(<ZWidgetInputForm hintText="Name" maxLength={16} onChanged={onChanged} />);
-    const field = screen.getByPlaceholderText('Name') as HTMLTextAreaElement;
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('Name');
     fireEvent.change(field, { target: { value: 'a'.repeat(16) } });
     expect(field.value).toHaveLength(16);
     // The seventeenth character is refused.
@@ -34,7 +34,7 @@ describe('ZWidgetInputForm', () => {
 
   it('cuts an initial value that is too long', () => {
     render(<ZWidgetInputForm ariaLabel="Title" initialValue="abcdef" maxLength={3} />);
-    expect((screen.getByRole('textbox', { name: 'Title' }) as HTMLTextAreaElement).value).toBe('abc');
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Title' }).value).toBe('abc');
   });
 
   it.each([

@@ -12,6 +12,7 @@ export async function openNewRequest(): Promise<void> {
     return;
   }
   const result = await Navigator.pushNamed<string>('/makeRequest');
+  // The new-request screen's result text, misspelt on purpose (see MakeRequestResult).
   if (result !== 'registed') return;
   await MakeListController.getController('all').fetch();
   await MakeListController.getController('my').fetchMy();

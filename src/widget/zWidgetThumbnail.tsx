@@ -16,6 +16,7 @@ export interface ZWidgetThumbnailProps {
 export function ZWidgetThumbnail({ url, width, height, radius = 0, isShading = false, onTap }: ZWidgetThumbnailProps) {
   const src = url !== null && url !== undefined && url !== '' ? HelperResource.getResizeThumbnailUrl(url) : null;
   return (
+    // eslint-disable-next-line jsx-a11y-x/click-events-have-key-events, jsx-a11y-x/no-static-element-interactions -- no screen passes onTap today (the cells around thumbnails are the buttons); one that does must make it a named button
     <div
       className={styles.thumbnail}
       style={{ width, height, borderRadius: radius, cursor: onTap === undefined ? undefined : 'pointer' }}

@@ -45,6 +45,7 @@ function Banner({ content }: { content: BannerContent }) {
   }, [leaving, content.id]);
 
   return (
+    // eslint-disable-next-line jsx-a11y-x/click-events-have-key-events, jsx-a11y-x/no-noninteractive-element-interactions -- a tap only hurries a status that leaves by itself after a few seconds; it is no control
     <div
       className={`${styles.banner} ${leaving ? styles.leaving : ''}`}
       role="status"

@@ -1,4 +1,4 @@
-export type FaultKind = 'status500' | 'html' | 'malformed' | 'delay' | 'expired';
+export type FaultKind = 'status500' | 'html' | 'malformed' | 'delay' | 'expired' | 'wrongShape';
 
 export interface Fault {
   kind: FaultKind;

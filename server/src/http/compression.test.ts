@@ -76,7 +76,7 @@ describe('compressed answers', () => {
   });
 
   it('leaves images as they are', async () => {
-    const page = (await server.app.inject({ url: PAGE })).json() as { data: { content: { thumbnailImage: string }[] } };
+    const page = (await server.app.inject({ url: PAGE })).json<{ data: { content: { thumbnailImage: string }[] } }>();
     const path = new URL(page.data.content[0]!.thumbnailImage).pathname;
     const image = await server.app.inject({ url: path, headers: { 'accept-encoding': 'gzip' } });
     expect(image.statusCode).toBe(200);

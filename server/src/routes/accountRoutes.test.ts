@@ -17,7 +17,7 @@ interface Session {
 const snsToken = (snsType: 'google' | 'facebook' | 'line' | 'apple', subject: string, email: string | null = null) =>
   server.ctx.dev!.sns.issue(snsType, subject, email);
 const outboxCode = async (email: string) =>
-  ((await server.app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` })).json() as { code: string }[])[0]!.code;
+  (await server.app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` })).json<{ code: string }[]>()[0]!.code;
 
 describe('e-mail sign-up', () => {
   it('sends a code, confirms it and signs up with a session', async () => {

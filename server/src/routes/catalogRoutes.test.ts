@@ -61,7 +61,7 @@ describe('catalog detail', () => {
     const catalog = (await get('/api/catalogs/1?locale=en_US')).data;
     const shops = new Map<number, number[]>(catalog.relatedShopList!.map((s: { idx: number; products: { idx: number }[] }) => [s.idx, s.products.map((p) => p.idx)]));
     const divs = [...(catalog.content as string).matchAll(/<div class="trend_shop_info" ([^>]*)><\/div>/g)].map((m) =>
-      Object.fromEntries([...m[1]!.matchAll(/data-([a-z]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+      Object.fromEntries([...m[1]!.matchAll(/data-([a-z]+)="([^"]*)"/g)].map((a): [string, string] => [a[1]!, a[2]!])),
     );
     expect(divs.map((d) => d.type)).toEqual(expect.arrayContaining(['shop', 'menu']));
     for (const div of divs) {

@@ -13,7 +13,7 @@ afterAll(() => server.close());
 const post = (url: string, payload: object = {}) => server.app.inject({ method: 'POST', url, payload });
 const config = async () => {
   const response = await server.app.inject({ url: '/dev/remote-config' });
-  return { status: response.statusCode, text: response.statusCode === 200 ? (response.json() as { config_aos: string }).config_aos : null };
+  return { status: response.statusCode, text: response.statusCode === 200 ? response.json<{ config_aos: string }>().config_aos : null };
 };
 
 describe('remote configuration', () => {
@@ -34,10 +34,14 @@ describe('fault switches', () => {
   const catalogs = () => server.app.inject({ url: '/api/catalogs?type=TREND&size=1' });
 
   it.each([
-    ['status500', 500, (body: string) => JSON.parse(body).code === 50000],
+    ['status500', 500, (body: string) => (JSON.parse(body) as { code: number }).code === 50000],
     ['html', 500, (body: string) => body.startsWith('<!doctype html>')],
     ['malformed', 200, (body: string) => { try { JSON.parse(body); return false; } catch { return true; } }],
-    ['expired', 401, (body: string) => JSON.parse(body).code === 40002],
+    ['expired', 401, (body: string) => (JSON.parse(body) as { code: number }).code === 40002],
+    ['wrongShape', 200, (body: string) => {
+      const parsed = JSON.parse(body) as { success: unknown; code: unknown };
+      return parsed.success === true && typeof parsed.code === 'string';
+    }],
   ])('answers the next %s requests so, then normally again', async (kind, status, looksRight) => {
     await post('/dev/faults', { kind, count: 2 });
     for (let i = 0; i < 2; i++) {
@@ -125,7 +129,7 @@ describe('reset and profiles', () => {
     expect(envelope<Page<unknown>>(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(31);
     expect(envelope(await post('/dev/reset')).success).toBe(true);
     expect(envelope<Page<unknown>>(await server.app.inject({ url: '/api/want-hairstyles' })).data.totalElements).toBe(30);
-    expect(JSON.parse((await config()).text!).version).toBe('1.2.0');
+    expect((JSON.parse((await config()).text!) as { version: string }).version).toBe('1.2.0');
   });
 
   it('leaves no page read during a reset in the cache', async () => {

@@ -85,7 +85,7 @@ export function devRoutes(app: App, ctx: AppContext, dev: DevFacilities): void {
       schema: {
         body: body(
           {
-            kind: { type: 'string', enum: ['status500', 'html', 'malformed', 'delay', 'expired'] },
+            kind: { type: 'string', enum: ['status500', 'html', 'malformed', 'delay', 'expired', 'wrongShape'] },
             count: { type: 'integer', minimum: 1, maximum: 1000 },
             delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
             pathPrefix: { type: 'string', minLength: 1, maxLength: 200, pattern: '^/' },

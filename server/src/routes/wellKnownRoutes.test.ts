@@ -16,12 +16,12 @@ async function wellKnown(path: string, env: Record<string, string>) {
   const response = await server.app.inject({ url: `/.well-known/${path}` });
   expect(response.statusCode).toBe(200);
   expect(response.headers['content-type']).toMatch(/^application\/json/);
-  return response.json() as unknown;
+  return response.json<unknown>();
 }
 
 describe('launch-link files', () => {
-  it.each([
-    { env: {} as Record<string, string>, fingerprints: [] as string[] },
+  it.each<{ env: Record<string, string>; fingerprints: string[] }>([
+    { env: {}, fingerprints: [] },
     { env: { ZERAVA_ANDROID_CERT_SHA256: `${PLAY_KEY.toLowerCase()}, ${UPLOAD_KEY}` }, fingerprints: [PLAY_KEY, UPLOAD_KEY] },
   ])('assetlinks.json names the app and the signing keys $fingerprints', async ({ env, fingerprints }) => {
     expect(await wellKnown('assetlinks.json', env)).toEqual([
@@ -32,8 +32,8 @@ describe('launch-link files', () => {
     ]);
   });
 
-  it.each([
-    { env: {} as Record<string, string>, appIDs: [] as string[] },
+  it.each<{ env: Record<string, string>; appIDs: string[] }>([
+    { env: {}, appIDs: [] },
     { env: { ZERAVA_APPLE_TEAM_ID: 'A1B2C3D4E5' }, appIDs: ['A1B2C3D4E5.com.orbiqa.zeravaglobal'] },
     { env: { ZERAVA_APPLE_TEAM_ID: 'A1B2C3D4E5', ZERAVA_IOS_BUNDLE_ID: 'com.example.hair' }, appIDs: ['A1B2C3D4E5.com.example.hair'] },
   ])('apple-app-site-association opens every path in the apps $appIDs', async ({ env, appIDs }) => {

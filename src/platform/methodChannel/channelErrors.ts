@@ -20,7 +20,7 @@ export class MissingPluginException extends Error {
 }
 
 /** The code both sides use for "no handler for this channel or method". */
-export const UNIMPLEMENTED = 'UNIMPLEMENTED';
+const UNIMPLEMENTED = 'UNIMPLEMENTED';
 
 /** Turns whatever a plugin call rejected with into one of the two channel errors. */
 export function toChannelError(error: unknown): PlatformException | MissingPluginException {

@@ -4,7 +4,7 @@ import { FirebasePushService } from './firebasePush';
 import { LocalPushLayer } from './localPush';
 import type { NotificationChannel, PushService } from './types';
 
-export type { NotificationChannel, PushHandler, PushMessage, PushService } from './types';
+export type { NotificationChannel, PushMessage } from './types';
 
 /** The Android notification channel; other platforms have none. */
 export async function createNotificationChannel(channel: NotificationChannel): Promise<void> {

@@ -23,7 +23,7 @@ export async function createPkceRequest(): Promise<PkceRequest> {
   return { state: randomText(16), verifier, challenge: base64Url(digest), nonce: randomText(16) };
 }
 
-export const LINE_AUTHORIZE_URL = 'https://access.line.me/oauth2/v2.1/authorize';
+const LINE_AUTHORIZE_URL = 'https://access.line.me/oauth2/v2.1/authorize';
 export const LINE_TOKEN_URL = 'https://api.line.me/oauth2/v2.1/token';
 export const LINE_VERIFY_URL = 'https://api.line.me/oauth2/v2.1/verify';
 

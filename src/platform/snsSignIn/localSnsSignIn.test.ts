@@ -6,7 +6,7 @@ const identities = [{ subject: 'local-line-haru', email: null, name: 'Haru Sato'
 
 function stubServer(sent: { url: string; body: unknown }[]) {
   vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
-    sent.push({ url, body: init?.body === undefined ? undefined : JSON.parse(String(init.body)) });
+    sent.push({ url, body: typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body });
     const data = url.includes('/identities') ? identities : { subject: 'local-line-haru', email: null, name: 'Haru Sato', snsToken: 'signed' };
     return new Response(JSON.stringify({ success: true, code: 0, message: 'OK', data }), { status: 200 });
   });

@@ -1,9 +1,10 @@
 import { buildConfig } from '../../common/buildConfig';
+import { lineChannelId } from '../lineLogin';
 import { localSnsChooser } from './localChooser';
 import { localSignIn } from './localSnsSignIn';
 import { NO_CREDENTIAL, type SnsCredential, type SnsProvider } from './snsCredential';
 
-export type { LocalSnsChoice, LocalSnsChooser, LocalSnsIdentity, SnsCredential, SnsProvider } from './snsCredential';
+export type { LocalSnsChoice, LocalSnsIdentity, SnsCredential, SnsProvider } from './snsCredential';
 export { NO_CREDENTIAL } from './snsCredential';
 
 const device = () => import('./deviceSnsSignIn');
@@ -23,8 +24,11 @@ export const SnsSignIn = {
         return sdk.facebookSignIn();
       case 'apple':
         return sdk.appleSignIn();
-      case 'line':
-        return buildConfig.lineChannelId === '' ? NO_CREDENTIAL : sdk.lineSignIn(buildConfig.lineChannelId);
+      case 'line': {
+        // The channel the start-up set LINE Login up with.
+        const channelId = lineChannelId();
+        return channelId === null ? NO_CREDENTIAL : sdk.lineSignIn(channelId);
+      }
     }
   },
 

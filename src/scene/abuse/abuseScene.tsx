@@ -3,6 +3,8 @@ import { useBaseState } from '../../base/baseState';
 import { tr } from '../../common/tr';
 import { HelperLogger } from '../../helper/helperLogger';
 import { NetworkAction } from '../../network/networkAction';
+import { PopupAlert } from '../../popup/popupAlert';
+import { PopupLoading } from '../../popup/popupLoading';
 import { Navigator, useRouteArgs } from '../../toolkit/navigator/navigator';
 import { RouteContext } from '../../toolkit/navigator/routeContext';
 import { showSnackBar } from '../../toolkit/snackBar';
@@ -58,15 +60,22 @@ export default function AbuseScene() {
   const _onActionReport = async () => {
     if (sending.current) return;
     sending.current = true;
+    PopupLoading.show();
+    let sent: boolean;
     try {
-      if (await sendReport(targetIdx, targetType, reportContent(ticks))) {
-        // The screen closes at once: the note says the report went through.
-        showSnackBar(tr('REPORT_SENT'));
-        close('remove');
-      }
+      sent = await sendReport(targetIdx, targetType, reportContent(ticks));
     } finally {
+      PopupLoading.dismiss();
       sending.current = false;
     }
+    if (sent) {
+      // The screen closes at once: the note says the report went through.
+      showSnackBar(tr('REPORT_SENT'));
+      close('remove');
+      return;
+    }
+    // The ticks stay, so the same report can be sent again.
+    void PopupAlert.showPopup(tr('COMMON_API_ERROR_MSG'));
   };
 
   return (

@@ -163,6 +163,20 @@ describe('SNS login', () => {
     await presenter.onActionLoginSNS(TypeLogin.FACEBOOK);
     expect(state.snsKeyUpdates).toEqual(links === 1 ? [['p@q.r', 'sns-1', 'cred-1']] : []);
   });
+
+  it('Facebook: a failed e-mail check shows the API error alert and logs nobody in', async () => {
+    state.validEmail = null;
+    state.answer = { success: true, code: 0 };
+    state.signInAfterLogin = true;
+    const { view, seen } = makeView();
+    const presenter = new LoginScenePresenter();
+    presenter.attachViewIntent(view, null);
+    await presenter.onActionLoginSNS(TypeLogin.FACEBOOK);
+    expect(seen.alerts).toEqual(['An error has occurred.']);
+    expect(state.logins).toEqual([]);
+    expect(state.snsKeyUpdates).toEqual([]);
+    expect(seen.closed).toBe(0);
+  });
 });
 
 describe('arrival message', () => {

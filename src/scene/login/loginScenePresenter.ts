@@ -111,7 +111,12 @@ export class LoginScenePresenter extends BasePresenter<ILoginScene> {
     }
     if (type === TypeLogin.FACEBOOK) {
       const check = await NetworkUser.validEmail(`${email}@facebook`);
-      if (check !== null && !check.success && check.code === 11001) await NetworkUser.updateSnsKey(email, id, credential);
+      // Without the check's answer the account may be linked wrongly: stop and say so.
+      if (check === null) {
+        if (this.isAttached) this.view?.showAlert(tr('COMMON_API_ERROR_MSG'));
+        return;
+      }
+      if (!check.success && check.code === 11001) await NetworkUser.updateSnsKey(email, id, credential);
     }
     HelperLogger.i(`### ThirdParty Callback ###\ntype : ${type.code}\nemail : ${email}\nname : ${name ?? 'empty'}`);
     const answer = await ProviderUser.instance.requestLogin(id, { snsType: type.code, snsKey: id, snsToken: credential });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../toolkit/observable';
 import { RouteStore } from '../../toolkit/navigator/navigator';
 
-export const TAB_COUNT = 5;
+const TAB_COUNT = 5;
 
 /** The selected tab of the main screen; any screen part can switch tabs by writing `indexGNB`. */
 export class MainSceneController extends ChangeNotifier {

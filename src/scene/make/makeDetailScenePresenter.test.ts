@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ItemStateStore } from '../../controller/itemStateStore';
 import { MakeListController } from '../../controller/makeListController';
 import { DataUserInfo } from '../../data/account/dataUserInfo';
@@ -21,8 +21,8 @@ const base = (success: boolean) => ResponseBase.fromJson({ success, code: 0, mes
 const shown = DataWant.fromJson({ ...wantJson, idx: 70, likeCount: 5, isLiked: false });
 const other = DataWant.fromJson({ ...wantJson, idx: 71 });
 
-let action: ReturnType<typeof vi.spyOn>;
-let guide: ReturnType<typeof vi.spyOn>;
+let action: MockInstance<typeof NetworkAction.actions>;
+let guide: MockInstance<typeof PopupSignupGuide.showStandard>;
 
 beforeEach(async () => {
   vi.spyOn(NetworkWant, 'getWant').mockResolvedValue(null);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ZException } from '../../common/zException';
 import { want as wantJson } from '../../testing/recordFixtures';
 import { DataWant } from '../../data/want/dataWant';
@@ -16,9 +16,9 @@ const form: MakeRequestForm = { title: 'Bob', content: 'Short, please', picked: 
 const uploaded = (data: string[] | null, success = true) => ResponseUploadImage.fromJson({ success, code: 0, message: '', data });
 const base = (success: boolean) => ResponseBase.fromJson({ success, code: success ? 0 : 50000, message: '' });
 
-let upload: ReturnType<typeof vi.spyOn>;
-let regist: ReturnType<typeof vi.spyOn>;
-let update: ReturnType<typeof vi.spyOn>;
+let upload: MockInstance<typeof HelperNetwork.uploadImage>;
+let regist: MockInstance<typeof NetworkWant.registWantHair>;
+let update: MockInstance<typeof NetworkWant.updateWantHair>;
 let shown: number;
 
 beforeEach(() => {
@@ -34,15 +34,16 @@ afterEach(() => vi.restoreAllMocks());
 function attached(want?: DataWant) {
   const presenter = new MakeRequestPresenter();
   const close = vi.fn();
-  presenter.attachViewIntent({ close }, want === undefined ? {} : { want });
-  return { presenter, close };
+  const alerts: string[] = [];
+  presenter.attachViewIntent({ close, showAlert: (message) => void alerts.push(message) }, want === undefined ? {} : { want });
+  return { presenter, close, alerts };
 }
 
 describe('MakeRequestPresenter', () => {
   it('is done until attached, then ready', () => {
     const presenter = new MakeRequestPresenter();
     expect(presenter.status).toBe(TypeRequestStatus.done);
-    presenter.attachViewIntent({ close: vi.fn() }, null);
+    presenter.attachViewIntent({ close: vi.fn(), showAlert: vi.fn() }, null);
     expect(presenter.status).toBe(TypeRequestStatus.ready);
   });
 
@@ -56,23 +57,27 @@ describe('MakeRequestPresenter', () => {
     expect(shown).toBe(0);
   });
 
+  const uploadFailed = 'Image upload failed.';
+  const apiError = 'An error has occurred.';
   it.each([
-    ['the photo cannot be read', () => upload.mockRejectedValue(new Error('uploadImage: cannot read photo (HTTP 404)')), false],
-    ['the picture does not decode', () => upload.mockRejectedValue(new DOMException('bad image', 'EncodingError')), false],
-    ['the upload is refused', () => upload.mockRejectedValue(new ZException({ statusCode: 415, data: { success: false, code: 41500 } })), false],
-    ['the upload answers no address', () => upload.mockResolvedValue(uploaded([])), false],
-    ['the upload answers without data', () => upload.mockResolvedValue(uploaded(null)), false],
-    ['the upload is unsuccessful', () => upload.mockResolvedValue(uploaded(['http://img/x.jpg'], false)), false],
-    ['the registration fails', () => regist.mockResolvedValue(null), true],
-    ['the registration is refused', () => regist.mockResolvedValue(base(false)), true],
-  ])('when %s the spinner closes and the form is ready again', async (_, fail, registered) => {
+    ['the photo cannot be read', () => upload.mockRejectedValue(new Error('uploadImage: cannot read photo (HTTP 404)')), false, uploadFailed],
+    ['the picture does not decode', () => upload.mockRejectedValue(new DOMException('bad image', 'EncodingError')), false, uploadFailed],
+    ['the upload is refused', () => upload.mockRejectedValue(new ZException({ statusCode: 415, data: { success: false, code: 41500 } })), false, uploadFailed],
+    ['the upload times out', () => upload.mockRejectedValue(new ZException(null)), false, uploadFailed],
+    ['the upload answers no address', () => upload.mockResolvedValue(uploaded([])), false, uploadFailed],
+    ['the upload answers without data', () => upload.mockResolvedValue(uploaded(null)), false, uploadFailed],
+    ['the upload is unsuccessful', () => upload.mockResolvedValue(uploaded(['http://img/x.jpg'], false)), false, uploadFailed],
+    ['the registration fails', () => regist.mockResolvedValue(null), true, apiError],
+    ['the registration is refused', () => regist.mockResolvedValue(base(false)), true, apiError],
+  ])('when %s the spinner closes, the form is ready again and the failure is shown', async (_, fail, registered, message) => {
     fail();
-    const { presenter, close } = attached();
+    const { presenter, close, alerts } = attached();
     await presenter.send(form);
     expect(close).not.toHaveBeenCalled();
     expect(presenter.status).toBe(TypeRequestStatus.ready);
     expect(shown).toBe(0);
     expect(regist).toHaveBeenCalledTimes(registered ? 1 : 0);
+    expect(alerts).toEqual([message]);
   });
 
   it('a second tap while sending sends nothing', async () => {

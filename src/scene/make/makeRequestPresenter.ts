@@ -1,5 +1,6 @@
 import { BasePresenter } from '../../base/basePresenter';
 import type { BaseInterface } from '../../base/baseInterface';
+import { tr } from '../../common/tr';
 import { DataWant } from '../../data/want/dataWant';
 import { HelperLogger } from '../../helper/helperLogger';
 import { HelperNetwork } from '../../helper/helperNetwork';
@@ -21,15 +22,33 @@ export interface MakeRequestForm {
 }
 
 /** "registed" after a new request; the edited request after an update. */
+// "registed" is spelt so on purpose: it is the result text the add-request button waits for; do not correct it.
 export type MakeRequestResult = 'registed' | DataWant;
 
 export interface IMakeRequestScene extends BaseInterface {
   close(result: MakeRequestResult): void;
+  /** A failed send's message; the form stays as it is. */
+  showAlert(message: string): void;
 }
+
+/** Why a send did not go through, as the message the user is shown. */
+type SendFailure = 'FAILED_UPLOAD_IMAGE' | 'COMMON_API_ERROR_MSG';
+
+type SendOutcome = { done: MakeRequestResult } | { failed: SendFailure };
+
+const UPLOAD_FAILED: SendOutcome = { failed: 'FAILED_UPLOAD_IMAGE' };
+const SEND_FAILED: SendOutcome = { failed: 'COMMON_API_ERROR_MSG' };
 
 /** The address of the uploaded photo, or null when the upload did not succeed. */
 async function uploadedAddress(photo: PickedPhoto): Promise<string | null> {
-  const answer = await HelperNetwork.uploadImage([photo.path], TypeUploadImage.WANT);
+  let answer;
+  try {
+    answer = await HelperNetwork.uploadImage([photo.path], TypeUploadImage.WANT);
+  } catch (error) {
+    // A photo that cannot be read or decoded, or an upload that failed or did not decode.
+    HelperLogger.e(`MakeRequestPresenter - uploadImage - error: ${String(error)}`);
+    return null;
+  }
   const first = answer.success ? answer.data?.[0] : undefined;
   return first === undefined || first === '' ? null : first;
 }
@@ -59,36 +78,35 @@ export class MakeRequestPresenter extends BasePresenter<IMakeRequestScene> {
     if (!this.isAttached || this._status !== TypeRequestStatus.ready) return;
     this._status = TypeRequestStatus.waitingResponse;
     PopupLoading.show();
-    let result: MakeRequestResult | null;
+    let outcome: SendOutcome;
     try {
-      result = this._want === null ? await this._register(form) : await this._update(this._want, form);
-    } catch (error) {
-      // A photo that cannot be read or decoded, or a server failure: the form stays for another try.
-      HelperLogger.e(`MakeRequestPresenter - send() - error: ${String(error)}`);
-      result = null;
+      outcome = this._want === null ? await this._register(form) : await this._update(this._want, form);
+    } finally {
+      PopupLoading.dismiss();
     }
-    PopupLoading.dismiss();
-    if (result === null) {
+    if ('failed' in outcome) {
+      // The form stays filled for another try.
       this._status = TypeRequestStatus.ready;
+      this.view?.showAlert(tr(outcome.failed));
       return;
     }
     this._status = TypeRequestStatus.done;
-    this.view?.close(result);
+    this.view?.close(outcome.done);
   }
 
-  private async _register(form: MakeRequestForm): Promise<MakeRequestResult | null> {
-    if (form.picked === null) return null;
+  private async _register(form: MakeRequestForm): Promise<SendOutcome> {
+    if (form.picked === null) return UPLOAD_FAILED;
     const image = await uploadedAddress(form.picked);
-    if (image === null) return null;
+    if (image === null) return UPLOAD_FAILED;
     const answer = await NetworkWant.registWantHair({ content: form.content, image, title: form.title });
-    return answer?.success === true ? 'registed' : null;
+    return answer?.success === true ? { done: 'registed' } : SEND_FAILED;
   }
 
-  private async _update(want: DataWant, form: MakeRequestForm): Promise<MakeRequestResult | null> {
+  private async _update(want: DataWant, form: MakeRequestForm): Promise<SendOutcome> {
     const image = form.picked === null ? form.photoAddress : await uploadedAddress(form.picked);
-    if (image === null || image === '') return null;
+    if (image === null || image === '') return UPLOAD_FAILED;
     const answer = await NetworkWant.updateWantHair({ content: form.content, idx: want.idx, image, title: form.title });
-    if (answer?.success !== true) return null;
-    return want.copyWith({ title: form.title, content: form.content, image });
+    if (answer?.success !== true) return SEND_FAILED;
+    return { done: want.copyWith({ title: form.title, content: form.content, image }) };
   }
 }

@@ -39,7 +39,8 @@ export default function MakeRequestScene() {
 
   const presenter = usePresenter<IMakeRequestScene, MakeRequestPresenter>(
     () => new MakeRequestPresenter(),
-    (p) => p.attachViewIntent({ close: (result) => close(result) }, args),
+    (p) =>
+      p.attachViewIntent({ close: (result) => close(result), showAlert: (message) => void PopupAlert.showPopup(message) }, args),
   );
 
   // The picked photo's blob goes when it is replaced, removed or the screen closes.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DataCountryNo } from '../../data/account/dataCountryNo';
 import { DataUserInfo } from '../../data/account/dataUserInfo';
 import { HelperNetwork } from '../../helper/helperNetwork';
@@ -30,8 +30,8 @@ describe('profileFormProblem', () => {
 });
 
 describe('MyEditPresenter', () => {
-  let update: ReturnType<typeof vi.spyOn>;
-  let upload: ReturnType<typeof vi.spyOn>;
+  let update: MockInstance<ProviderUser['updateUserInfo']>;
+  let upload: MockInstance<typeof HelperNetwork.uploadImage>;
   beforeEach(() => {
     vi.spyOn(PopupLoading, 'show').mockImplementation(() => undefined);
     vi.spyOn(PopupLoading, 'dismiss').mockImplementation(() => undefined);

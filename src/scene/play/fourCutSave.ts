@@ -33,12 +33,12 @@ function fourCutLayout(controller: PlayCutController, boxWidth: number, density:
 }
 
 /** Renders the composition to PNG, in a worker where the browser allows it. */
-export async function renderFourCut(controller: PlayCutController, boxWidth: number, density = SAVE_DENSITY): Promise<Blob> {
+async function renderFourCut(controller: PlayCutController, boxWidth: number, density = SAVE_DENSITY): Promise<Blob> {
   const frame = controller.selectFrame;
   if (frame === null) throw new Error('No frame chosen');
   const { layout, paths } = fourCutLayout(controller, boxWidth, density);
   const [overlay, ...photos] = await Promise.all([fetchBlob(frameOverlayPath(frame)), ...paths.map(photoBlob)]);
-  const rendered = fourCutWorker.render({ photos, overlay: overlay!, layout });
+  const rendered = fourCutWorker.render({ photos, overlay, layout });
   if (rendered !== null) {
     try {
       return await rendered;
@@ -46,7 +46,7 @@ export async function renderFourCut(controller: PlayCutController, boxWidth: num
       // drawn on the main thread below
     }
   }
-  const [overlayBitmap, ...photoBitmaps] = await Promise.all([overlay!, ...photos].map((blob) => createImageBitmap(blob)));
+  const [overlayBitmap, ...photoBitmaps] = await Promise.all([overlay, ...photos].map((blob) => createImageBitmap(blob)));
   return renderPngOnMainThread(layout.width, layout.height, (ctx) => drawFourCut(ctx, photoBitmaps, overlayBitmap!, layout));
 }
 

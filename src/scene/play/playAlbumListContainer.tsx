@@ -69,6 +69,7 @@ export function PlayAlbumListContainer({ category, controller }: { category: Typ
       new PlayPagedList<DataCelebCategory>(
         async (page) => {
           const categoryIdxes = controller.celebCategoryIdxList;
+          // Printed straight to the console in every build, not through the logger; kept as it is on purpose.
           console.log(categoryIdxes);
           const answer = await NetworkStyleroom.getCelebSubCategories(category.code, { categoryIdxes, page, size: PLAY_PAGE_SIZE });
           if (answer === null || !answer.success) return null;

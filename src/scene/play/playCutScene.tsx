@@ -67,6 +67,7 @@ export default function PlayCutScene() {
       path = await saveFourCut(controller, composedFrameWidth((328 * screenWidth) / 375));
       performance.measure(SAVE_MEASURE, { start: started });
     } catch (error) {
+      // The label log readers search for, kept although no function of that name is left.
       HelperLogger.e(`PlayCutSectionResult - savePhoto() - error: ${String(error)}`);
     } finally {
       savingRef.current = false;

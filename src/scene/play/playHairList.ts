@@ -30,6 +30,7 @@ export class PlayHairList {
           size: PLAY_PAGE_SIZE,
         }),
       (hairstyle) => hairstyle.idx,
+      // The label log readers search for, kept although the function and the field are named differently here.
       (total) => HelperLogger.i(`###  getCelebHairstyles(), _totalHairStyle : ${total}  ###`),
     );
   }

@@ -16,12 +16,6 @@ export function kpopRowPattern(row: number): KPopRowPattern {
   return row % 2 === 1 ? 'center' : 'right';
 }
 
-/** A row's height for its pattern. */
-export function kpopRowHeight(pattern: KPopRowPattern, rowWidth: number): number {
-  const sizes = kpopRowSizes(rowWidth);
-  return pattern === 'center' ? sizes.half : sizes.bigHeight;
-}
-
 /**
  * The first celebrities of a list cut into mosaic rows: a row that starts at a position divisible by 5
  * takes 3, any other 2, the last what is left.

@@ -46,6 +46,7 @@ export class PlayTryOnLoop {
       try {
         result = await HelperNativeBridge.startStyleroomList(this._controller.toJsonString());
       } catch (error) {
+        // The label log readers search for (the try-on's start), kept although this loop is named _run.
         HelperLogger.e(`_startStyleroom() - error: ${String(error)}`);
         return;
       }

@@ -13,7 +13,7 @@ import { Navigator } from '../../toolkit/navigator/navigator';
 const backToMain = () => Navigator.popUntil((route) => route.name === '/main');
 
 /** "mailto:" with the support address alone, percent-encoded (the "@" stays as it is). */
-export function supportMailAddress(address: string = buildConfig.supportEmail): string {
+function supportMailAddress(address: string = buildConfig.supportEmail): string {
   return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
 }
 
@@ -50,9 +50,17 @@ export const SettingPresenter = {
     await PopupConfirm.showPopup((result) => (confirmed = result === 'ok'), tr('WITHDRAWAL_MESSAGE_1'), { cancelText: tr('CANCEL'), okText: tr('OK') });
     if (!confirmed) return;
     PopupLoading.show();
-    const answer = await NetworkUser.withdrawal();
-    PopupLoading.dismiss();
-    if (answer?.data !== 'OK') return;
+    let answer: Awaited<ReturnType<typeof NetworkUser.withdrawal>>;
+    try {
+      answer = await NetworkUser.withdrawal();
+    } finally {
+      PopupLoading.dismiss();
+    }
+    if (answer?.data !== 'OK') {
+      // The account stays as it was; the user learns the request did not go through and may try again.
+      if (isShown()) void PopupAlert.showPopup(tr('COMMON_API_ERROR_MSG'), { okText: tr('OK') });
+      return;
+    }
     void ManagerAnalytics.instance.setLogEvent('C_Withdrawal');
     if (isShown()) void PopupAlert.showPopup(tr('WITHDRAWAL_MESSAGE_2'), { okText: tr('OK'), listener: backToMain });
     await endSession();

@@ -33,7 +33,7 @@ function PreferencesContainer() {
   return (
     <Section title="Preferences">
       <ZWidgetSettingMenuItem title="Language" icon="/resources/images/iconSettingLanguage.png" onTap={() => void Navigator.pushNamed('/language')} />
-      <ZWidgetSettingMenuItem title="Customer Support" icon="/resources/images/iconSettingCustomerCenter.png" onTap={SettingPresenter._onActionSupport} />
+      <ZWidgetSettingMenuItem title="Customer Support" icon="/resources/images/iconSettingCustomerCenter.png" onTap={() => SettingPresenter._onActionSupport()} />
     </Section>
   );
 }

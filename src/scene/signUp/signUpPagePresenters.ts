@@ -53,7 +53,7 @@ export class SignUpEmailPresenter extends BasePresenter<ISignUpEmailPage> {
       const sent = await NetworkUtil.certifySendEmail(email);
       if (!this.isAttached) return;
       if (sent?.success !== true) {
-        this.view?.showAlert(CODE_SEND_FAILED);
+        this.view?.showAlert(sent === null ? tr('COMMON_API_ERROR_MSG') : CODE_SEND_FAILED);
         return;
       }
       this.controller.email = email;
@@ -84,7 +84,9 @@ export class SignUpCertifyPresenter extends BasePresenter<ISignUpCertifyPage> {
     return this._guard.run(async () => {
       const answer = await NetworkUtil.certifyConfirmEmail({ certifyNo: this._code, email: this.controller.email });
       if (!this.isAttached) return;
-      if (answer?.success === true) this.controller.indexPage += 1;
+      // A call that failed says nothing about the code, so it is not called wrong.
+      if (answer === null) this.view?.showAlert(tr('COMMON_API_ERROR_MSG'));
+      else if (answer.success) this.controller.indexPage += 1;
       else this.view?.showAlert(tr('NO_VALID_CERTIFY_NO'));
     });
   }
@@ -93,7 +95,8 @@ export class SignUpCertifyPresenter extends BasePresenter<ISignUpCertifyPage> {
     return this._guard.run(async () => {
       const answer = await NetworkUtil.certifySendEmail(this.controller.email);
       if (!this.isAttached) return;
-      this.view?.showAlert(answer?.success === true ? CODE_SENT : CODE_SEND_FAILED);
+      if (answer === null) this.view?.showAlert(tr('COMMON_API_ERROR_MSG'));
+      else this.view?.showAlert(answer.success ? CODE_SENT : CODE_SEND_FAILED);
     });
   }
 }

@@ -82,6 +82,7 @@ describe('e-mail page', () => {
     ['no answer', null, null, { errors: [], alerts: ['An error has occurred.'] }, 0],
     ['another refusal', { success: false, code: 40000 }, null, { errors: ['An error has occurred.'], alerts: [] }, 0],
     ['code not sent', { success: true, code: 0 }, { success: false }, { errors: [], alerts: [CODE_SEND_FAILED] }, 0],
+    ['code mail call failed', { success: true, code: 0 }, null, { errors: [], alerts: ['An error has occurred.'] }, 0],
     ['free and sent', { success: true, code: 0 }, { success: true }, { errors: [], alerts: [] }, 1],
   ])('%s', async (_case, valid, send, expected, page) => {
     net.validEmail = valid;
@@ -123,21 +124,26 @@ describe('code page', () => {
     expect(seen.updates).toEqual([[expected[0] === null ? null : expect.any(String), expected[1]]]);
   });
 
-  it('a confirmed code moves on, a refused one says so, resend reports both ways, one request per tap', async () => {
+  it('a confirmed code moves on, a refused one says so, resend reports every way, one request per tap', async () => {
     const { controller, seen, presenter } = make();
     presenter.listenerCertify('123456');
     net.confirm = { success: false };
     await presenter.onActionCertify();
-    expect(seen.alerts).toEqual(['The verification code does not match.']);
+    net.confirm = null;
+    await presenter.onActionCertify();
+    expect(seen.alerts).toEqual(['The verification code does not match.', 'An error has occurred.']);
+    expect(controller.indexPage).toBe(1);
     net.send = { success: true };
     await Promise.all([presenter.onActionReSend(), presenter.onActionReSend()]);
+    net.send = { success: false };
+    await presenter.onActionReSend();
     net.send = null;
     await presenter.onActionReSend();
-    expect(seen.alerts.slice(1)).toEqual([CODE_SENT, CODE_SEND_FAILED]);
+    expect(seen.alerts.slice(2)).toEqual([CODE_SENT, CODE_SEND_FAILED, 'An error has occurred.']);
     net.confirm = { success: true };
     await presenter.onActionCertify();
     expect(controller.indexPage).toBe(2);
-    expect(net.calls).toEqual(['confirm 123456', 'send a@b.co', 'send a@b.co', 'confirm 123456']);
+    expect(net.calls).toEqual(['confirm 123456', 'confirm 123456', 'send a@b.co', 'send a@b.co', 'send a@b.co', 'confirm 123456']);
   });
 });
 

@@ -11,7 +11,7 @@ export interface TermsState {
 }
 
 /** The three consents; every change is copied into the flow's controller at once. */
-export class SignUpTermsPresenter {
+class SignUpTermsPresenter {
   state: TermsState = { isService: false, isPersonal: false, isAlarm: false };
 
   constructor(

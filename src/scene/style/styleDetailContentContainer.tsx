@@ -24,6 +24,7 @@ class ElementBoundary extends Component<{ text: string; children: ReactNode }, {
 
   override render() {
     if (this.state.error === null) return this.props.children;
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- whatever was thrown is shown as the runtime prints it
     return <p className={styles.paragraph}>{`${this.props.text} error: ${String(this.state.error)}`}</p>;
   }
 }

@@ -16,7 +16,7 @@ export interface TermsTextContainerProps {
 const BOLD_MARK = '<b>';
 
 /** A legal text as plain text: the bold marker is taken out and makes the line bold, never markup. */
-export function LegalText({ text, className }: { text: string; className?: string }) {
+function LegalText({ text, className }: { text: string; className?: string }) {
   const bold = text.includes(BOLD_MARK);
   return <p className={`${className ?? ''} ${bold ? styles.bold : ''}`}>{text.split(BOLD_MARK).join('')}</p>;
 }

@@ -5,7 +5,7 @@ import { useLazyCode, type LazyCode } from '../lazyCode';
 import styles from './navigatorHost.module.css';
 
 /** Holds a screen's place while its code comes: blank at first, a spinner once the wait is noticeable. */
-export function CodePlaceholder(): ReactNode {
+function CodePlaceholder(): ReactNode {
   return (
     <div className={styles.fallback} aria-busy="true" data-route-fallback="">
       <span className={styles.spinner} />
@@ -33,7 +33,7 @@ export function CodeGate<T>({
 }): ReactNode {
   const { value, failure, failed, retry } = useLazyCode(code);
   useEffect(() => {
-    if (failure !== null) HelperLogger.e(`${name} failed to load: ${String(failure)}`);
+    if (failure !== null) HelperLogger.e(`${name} failed to load: ${failure instanceof Error ? failure.message : JSON.stringify(failure)}`);
   }, [failure, name]);
   if (value !== undefined) return children(value);
   if (!failed) return <CodePlaceholder />;

@@ -383,7 +383,7 @@ describe('Bottom sheet drag with a mouse', () => {
     await go(() => pull(sheet, distance));
     expect(screen.queryByText('row') !== null).toBe(staysOpen);
     expect(result).toBe(staysOpen ? 'pending' : null);
-    if (staysOpen) expect((sheet as HTMLElement).style.transform).toBe('');
+    if (staysOpen) expect(sheet.style.transform).toBe('');
   });
 
   it('a tap on a row inside is no drag', async () => {

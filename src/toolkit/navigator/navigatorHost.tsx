@@ -171,6 +171,8 @@ const OverlayView = memo(function OverlayView({ entry, isTop, covered, localeVer
       <div
         className={styles.barrier}
         data-barrier=""
+        // A pointer's way out; keys and screen readers leave by Back, so the empty barrier is no control to them.
+        aria-hidden="true"
         onClick={overlay.barrierDismissible ? () => overlay.context.close() : undefined}
       />
       <div

@@ -21,6 +21,7 @@ export function startTryOn(hairstyleIdx: number | null): void {
 }
 
 /** One request card: its picture (with the try-on button once made), title, author and likes. */
+// "Maket", not "Make": the name this card is known and searched for by, file name included; kept on purpose.
 export function MaketItem({ want: listed, width }: { want: DataWant; width: number }) {
   const want = useWantState(listed);
   const playable = want.hairstyleIdx !== null && want.hairstyleIdx > 0;
