@@ -3,6 +3,7 @@ import { HelperLogger } from '../helper/helperLogger';
 import { ManagerApp } from '../manager/managerApp';
 import { ManagerStorage, StorageKey } from '../manager/managerStorage';
 import { ManagerToken } from '../manager/managerToken';
+import { forgetKeptAnswers, setKeptAnswerOwner } from '../network/keptAnswers';
 import { NetworkUser, type SignupFields } from '../network/networkUser';
 import { ResponseBase } from '../network/response/responseBase';
 import { ResponseToken } from '../network/response/responseToken';
@@ -71,8 +72,13 @@ export class ProviderUser extends ChangeNotifier {
   }
 
   set userInfo(info: DataUserInfo | null) {
+    const previous = this._userInfo?.idx ?? null;
     this._userInfo = info;
     if (info !== null) this._restorePending = false;
+    // The answers kept on the device are this user's; a user who leaves takes theirs along.
+    const current = info?.idx ?? null;
+    if (previous !== null && previous !== current) forgetKeptAnswers(previous);
+    setKeptAnswerOwner(current);
     this.notifyListeners();
   }
 
