@@ -56,6 +56,9 @@ function installBrowserTryOn(navigator: typeof Navigator): void {
 }
 
 export async function main(): Promise<void> {
+  // The UI binding: React's renderer runs in a task of its own before the root's code, which imports it
+  // (evaluated together they would be one task over 50 ms at phone speed). index.html preloads both.
+  await import('react-dom/client');
   const routes = RouteGenerator.getRoutes();
   const route = (name: string) => routes.find((page) => page.name === name);
   // The first screen's code downloads while the start-up steps run and the root waits for it, so React's
@@ -71,7 +74,6 @@ export async function main(): Promise<void> {
   void preloadScreen(route('/main'));
   // Evaluating the bundle and running the steps are two tasks, not one long one.
   await nextTask();
-  // The UI binding is ready once this module runs: the DOM exists and React is loaded.
   fireAndForget('orientation lock', lockPortraitUp);
   await step('LINE Login set-up', () => setupLineLogin(buildConfig.lineChannelId));
   await step('settings store', () => ManagerStorage.instance.init());
