@@ -56,9 +56,11 @@ function installBrowserTryOn(navigator: typeof Navigator): void {
 }
 
 export async function main(): Promise<void> {
-  // The UI binding: React's renderer runs in a task of its own before the root's code, which imports it
-  // (evaluated together they would be one task over 50 ms at phone speed). index.html preloads both.
+  // The UI binding: React's renderer is set up first, on its own (about 45 ms at phone speed: with the
+  // root's code, which imports it, or with what follows here it would make a task over 50 ms). index.html
+  // preloads both, so this waits on no download.
   await import('react-dom/client');
+  await nextTask();
   const routes = RouteGenerator.getRoutes();
   const route = (name: string) => routes.find((page) => page.name === name);
   // The first screen's code downloads while the start-up steps run and the root waits for it, so React's
