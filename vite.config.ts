@@ -9,8 +9,13 @@ import { offlinePlugin } from './scripts/viteOffline.ts';
 
 // What main() awaits before the first frame: the root, the first screen and the session wiring.
 const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts'];
-// The splash screen opens the main screen: its code is one chunk, asked for while the start-up steps run.
-const launch = launchChunks({ before: FIRST_SCREEN, groups: { main: ['src/scene/main/mainScene.tsx'] } });
+// The launch in a few files, each evaluated in a task of its own: React's renderer (main() loads it
+// first), the rest of the first screen, then the main screen, asked for while the start-up steps run.
+// Left to the bundler, the first screen came in sixteen files, each a request and main-thread tasks.
+const launch = launchChunks({
+  before: [],
+  groups: { renderer: ['node_modules/react-dom/client.js'], firstScreen: FIRST_SCREEN, main: ['src/scene/main/mainScene.tsx'] },
+});
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

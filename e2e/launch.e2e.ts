@@ -98,12 +98,11 @@ test('back on a tab shows Home, a second back asks to quit', async ({ page }) =>
   await expect(dialog(page)).toHaveCount(0);
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
 
-  // A browser cannot be closed by its page: "OK" changes nothing visible, and the app keeps working.
+  // A browser cannot be closed by its page: "OK" leaves the app's history for the page before it.
+  const appOrigin = new URL(page.url()).origin;
   await page.goBack();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-  await tab(page, 1).click();
-  await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => page.url()).not.toContain(appOrigin);
 });
 
 test('a push message shows the top banner; an empty body or a topic not joined shows nothing', async ({ page, request }) => {

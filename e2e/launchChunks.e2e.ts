@@ -46,7 +46,9 @@ test('the main screen arrives as one chunk of its own, so the launch fetches its
   // shows it).
   const ownFiles = names.filter((name) => name === 'mainScene' || name?.startsWith('zWidget') === true || name === 'homeSections');
   expect(ownFiles.filter((name) => name !== 'zWidgetTopBanner')).toEqual([]);
-  expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(24);
+  // The entry, React's renderer, the rest of the first screen, the main screen and the starting texts,
+  // with room for a few small ones; not a file per shared module.
+  expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(8);
   // Each asks the engine to compile it whole as it arrives (the minifier must not have dropped the hint).
   for (const path of scripts) expect((await (await page.request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), path).toBe(true);
   await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });

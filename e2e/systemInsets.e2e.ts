@@ -1,4 +1,4 @@
-import { expect, test, type Page, expectAccessible, openApp, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, expectAccessible, expectTopRoute, openApp, UNSELECTED_TAB_LABELS } from './support';
 
 // The Android shell writes the system bar insets as these variables once the page has loaded (a WebView
 // that fills env(safe-area-inset-*) itself gives the same layout); here the test plays the shell.
@@ -45,6 +45,8 @@ test.describe('edge-to-edge layout', () => {
     await openApp(page);
     await setSystemInsets(page, 24, 48);
     await page.evaluate(() => void window.__zeravaNavigator!.pushNamed('/devWidgets'));
+    // Measured where it rests, once the screen's entrance has ended.
+    await expectTopRoute(page, '/devWidgets');
     const back = page.getByRole('button', { name: 'back' }).last();
     await expect(back).toBeVisible();
     expect((await back.boundingBox())!.y).toBe(24);

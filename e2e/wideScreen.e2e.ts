@@ -7,7 +7,7 @@ const COLUMN = 430;
 // Fixed by design and failing contrast on white: the grey labels of unselected tabs, the Play tab's green
 // "Play!" word, the cards' accent price, and the Make banner's light grey count on its translucent pill,
 // which a tall window shows while the banner picture under it is still loading.
-const FIXED_COLOURS = [UNSELECTED_TAB_LABELS, '[class*="_playWord_"]', '[data-testid="card-price"]', '[class*="_makeBannerCount_"]'];
+const FIXED_COLOURS = [UNSELECTED_TAB_LABELS, '[class*="_playWord_"]', '[data-testid="card-price"]', '[class*="_makeBannerCount_"]', '[data-contrast-fixed]'];
 
 interface Fit {
   pageOverflow: number;
@@ -73,7 +73,7 @@ for (const viewport of [
       for (let i = 0; i < 5; i += 1) {
         // The docked Play button lies over the middle tab.
         await page.getByTestId(i === 2 ? 'gnb-play' : `gnb-tab-${i}`).click();
-        await expect(page.getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByTestId('gnb').getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
         const bar = (await page.getByTestId('gnb').boundingBox())!;
         expect({ x: bar.x, width: bar.width, bottom: bar.y + bar.height }).toEqual({ x: (viewport.width - COLUMN) / 2, width: COLUMN, bottom: viewport.height });
         await expectFits(page, viewport.width);

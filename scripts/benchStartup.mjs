@@ -1,4 +1,4 @@
-/* global document, window, getComputedStyle, requestAnimationFrame -- evaluated inside the browser page */
+/* global document, window, getComputedStyle, requestAnimationFrame, scheduler -- evaluated inside the browser page */
 // Start-up benchmark: builds the app against a throw-away development API server and a bare React + Vite
 // reference app (scripts/referenceApp: five tab labels), then measures cold loads of both, turn about, in
 // Chromium at 390 × 844 with the CPU throttled 4×: the time from navigation start until the frame in
@@ -128,14 +128,22 @@ async function coldLoad(browser, url, openScreens) {
           (!wholly || box.bottom <= window.innerHeight + 1) && getComputedStyle(element).visibility !== 'hidden'
         );
       };
-      // Seen at a frame's start, the element is painted by the end of that frame's rendering task: a
-      // message posted there arrives just after it.
+      // Seen at a frame's start, the element is painted by the end of that frame's rendering task: a task
+      // posted there at the highest priority runs just after it. (A message would wait behind the tasks
+      // the page queued before it, such as React's effects, which run after the paint and hold no pixel.)
+      const afterThisTask = (run) => {
+        if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+          void scheduler.postTask(run, { priority: 'user-blocking' });
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = run;
+        channel.port2.postMessage(null);
+      };
       const whenPainted = (selector, wholly, done) => {
         const check = () => {
           if (onScreen(document.querySelector(selector), wholly)) {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now());
-            channel.port2.postMessage(null);
+            afterThisTask(() => done(performance.now()));
             return;
           }
           requestAnimationFrame(check);

@@ -58,6 +58,11 @@ function installBrowserTryOn(navigator: typeof Navigator): void {
 }
 
 async function main(): Promise<void> {
+  // The UI binding: React's renderer is set up first, on its own (about 45 ms at phone speed: with the
+  // root's code, which imports it, or with what follows here it would make a task over 50 ms). index.html
+  // preloads both, so this waits on no download.
+  await import('react-dom/client');
+  await nextTask();
   const routes = RouteGenerator.getRoutes();
   const route = (name: string) => routes.find((page) => page.name === name);
   // The first screen's code downloads while the start-up steps run and the root waits for it, so React's
@@ -73,7 +78,6 @@ async function main(): Promise<void> {
   void preloadScreen(route('/main'));
   // Evaluating the bundle and running the steps are two tasks, not one long one.
   await nextTask();
-  // The UI binding is ready once this module runs: the DOM exists and React is loaded.
   fireAndForget('orientation lock', lockPortraitUp);
   await step('LINE Login set-up', () => setupLineLogin(buildConfig.lineChannelId));
   await step('settings store', () => ManagerStorage.instance.init());

@@ -69,6 +69,11 @@ const deepPages: Scenario = {
   call: () => ({ method: 'GET', path: `/api/want-hairstyles?page=${1 + Math.floor(Math.random() * (DEEP_PAGE_ROWS / DEEP_PAGE_SIZE - 1))}&size=${DEEP_PAGE_SIZE}` }),
 };
 
+/** The same pair signed in: neither page comes from the read cache, so the two compare reads with reads. */
+function signedIn(scenario: Scenario, tokens: string[]): Scenario {
+  return { name: `${scenario.name}, signed in`, call: (n) => ({ ...scenario.call(n), token: tokens[n % tokens.length] }) };
+}
+
 const largeTable: Scenario = { name: `request list after ${LARGE_TABLE_ROWS.toLocaleString('en-US')} requests`, call: () => ({ method: 'GET', path: '/api/want-hairstyles?page=0&size=20' }) };
 
 const freePort = () =>
@@ -245,6 +250,10 @@ async function main() {
       addRequests(dataDir, DEEP_PAGE_ROWS - existing);
       const first = await measure(firstPage);
       deep = `deep pages: ${(await measure(deepPages)).toFixed(1)} ms p99 at ${CONNECTIONS} connections (first page: ${first.toFixed(1)} ms)`;
+      // A visitor's first page is always a read cache hit, while random deep pages mostly cannot be.
+      const tokens = await loginAll(base);
+      const firstRead = await measure(signedIn(firstPage, tokens));
+      deep += `\ndeep pages read afresh (signed in): ${(await measure(signedIn(deepPages, tokens))).toFixed(1)} ms p99 at ${CONNECTIONS} connections (first page: ${firstRead.toFixed(1)} ms)`;
       addRequests(dataDir, LARGE_TABLE_ROWS - (DEEP_PAGE_ROWS - existing));
       large = `${(await measure(largeTable)).toFixed(1)} ms`;
       uploads = await measureUploads(base, child.pid);

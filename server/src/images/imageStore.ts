@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { drawSeedImage } from '../seed/art.js';
 import { parseSeedImagePath } from '../seed/artCatalog.js';
 import { Turns } from '../turns.js';
+import { MAX_UPLOAD_PIXELS, pixelBoundOf } from './decodeBudget.js';
 
 export type ImageFormat = 'jpeg' | 'png' | 'webp';
 
@@ -40,14 +41,14 @@ export class InvalidImageError extends Error {}
 /** An upload with more pixels than the server decodes. */
 export class TooManyPixelsError extends InvalidImageError {}
 
-/** Largest picture accepted: a 25-megapixel photo, more than any phone camera the app meets needs. */
-export const MAX_UPLOAD_PIXELS = 25_000_000;
-
 /** Widths and heights the resizing host makes: the app's sizes and a few steps around them. */
 export const RESIZE_STEPS = [64, 128, 200, 256, 400, 512, 600, 800, 1024, 1280, 1600, 2048] as const;
 
-// A decoded 25-megapixel picture takes 100 MB; two at a time keep memory bounded however many arrive.
+// Each re-encoding stays within its decode budget; two at a time keep memory bounded however many arrive.
 const decoding = new Turns(2);
+// Uploads are decoded once and resized copies are kept on disk, so libvips' operation cache only held on to
+// the pixels of pictures that would never be asked for again.
+sharp.cache(false);
 
 /**
  * The image folder: uploads under generated names, the drawn sample images (made on first request), and the
@@ -99,8 +100,14 @@ export class ImageStore {
       const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
       if (!meta.width || !meta.height) throw new InvalidImageError('The image has no size');
       if (meta.width * meta.height > MAX_UPLOAD_PIXELS) throw new TooManyPixelsError(`The image has more than ${MAX_UPLOAD_PIXELS / 1_000_000} million pixels`);
-      // Re-encoding drops EXIF data such as the camera position and turns the picture upright.
-      encoded = await decoding.run(() => sharp(bytes, { limitInputPixels: MAX_UPLOAD_PIXELS }).rotate().toFormat(format).toBuffer());
+      const bound = pixelBoundOf(meta);
+      if (meta.width * meta.height > bound.pixels) throw new TooManyPixelsError(`${bound.kind} may have at most ${(bound.pixels / 1_000_000).toFixed(1)} million pixels`);
+      // Re-encoding drops EXIF data such as the camera position; a picture taken sideways is turned upright.
+      let image = sharp(bytes, { limitInputPixels: bound.pixels });
+      if ((meta.orientation ?? 1) > 1) image = image.rotate();
+      // Optimised Huffman tables need a second pass over the whole picture's coefficients (150 MB at 25
+      // megapixels); without them a JPEG streams through in strips and comes out about 5 % larger.
+      encoded = await decoding.run(() => image.toFormat(format, format === 'jpeg' ? { optimiseCoding: false } : {}).toBuffer());
     } catch (error) {
       if (error instanceof InvalidImageError) throw error;
       throw new InvalidImageError('The image cannot be read');

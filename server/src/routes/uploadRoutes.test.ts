@@ -71,6 +71,33 @@ describe('image upload', () => {
     expect(envelope(response).message).toMatch(/25 million pixels/);
   });
 
+  const solid = (width: number, height: number, channels: 3 | 4 = 3) => sharp({ create: { width, height, channels, background: { r: 120, g: 90, b: 70, alpha: 0.5 } } });
+
+  // Pictures within the overall limit whose decoder must hold them whole are bounded by what that costs.
+  it.each([
+    ['a progressive JPEG', () => solid(4200, 4200).jpeg({ progressive: true }).toBuffer(), /progressive JPEG may have at most 16\.8 million pixels/],
+    ['an interlaced PNG', () => solid(4200, 4200).png({ progressive: true, compressionLevel: 9 }).toBuffer(), /interlaced PNG may have at most 16\.8 million pixels/],
+    ['a WebP image', () => solid(2300, 2300).webp().toBuffer(), /WebP image may have at most 4\.8 million pixels/],
+    ['a WebP image with transparency', () => solid(1200, 1200, 4).webp().toBuffer(), /WebP image with transparency may have at most 1\.4 million pixels/],
+    ['a JPEG that must be turned upright', () => solid(4200, 4200).jpeg().withMetadata({ orientation: 6 }).toBuffer(), /turned upright may have at most 16\.8 million pixels/],
+  ])('refuses %s above its decode bound with 413', async (_name, make, message) => {
+    const response = await upload({ dirType: 'want' }, { name: 'big', bytes: await make() });
+    expect([response.statusCode, envelope(response).code]).toEqual([413, 41300]);
+    expect(envelope(response).message).toMatch(message);
+  });
+
+  it.each([
+    ['a baseline JPEG of 25 million pixels', () => solid(5000, 5000).jpeg().toBuffer(), [5000, 5000]],
+    ['a WebP image within its bound', () => solid(2000, 2000).webp().toBuffer(), [2000, 2000]],
+    ['a JPEG taken sideways, stored upright', () => solid(300, 200).jpeg().withMetadata({ orientation: 6 }).toBuffer(), [200, 300]],
+  ])('accepts %s', async (_name, make, size) => {
+    const body = envelope<string[]>(await upload({ dirType: 'want' }, { name: 'ok', bytes: await make() }));
+    expect(body.success).toBe(true);
+    const stored = await server.app.inject({ url: new URL(body.data[0]!).pathname });
+    const meta = await sharp(stored.rawPayload).metadata();
+    expect([meta.width, meta.height, meta.orientation]).toEqual([...size, undefined]);
+  });
+
   it('needs a signed-in user', async () => {
     const response = await upload({ dirType: 'want' }, { name: 'a.png', bytes: await smallPng() }, false);
     expect(envelope(response).code).toBe(40001);

@@ -20,8 +20,8 @@ const planOf = (sql: string) =>
   );
 
 describe('request list queries', () => {
-  it.each(SHAPES)('%s: the page walks an index in its order and the total is one lookup', (_name, filter) => {
-    const list = planOf(wantListSql(filter));
+  it.each(SHAPES.flatMap(([name, filter]) => [[`${name}, signed in`, filter, false], [`${name}, visitor`, filter, true]] as const))('%s: the page walks an index in its order and the total is one lookup', (_name, filter, visitor) => {
+    const list = planOf(wantListSql(filter, visitor));
     // A scan is allowed only as the walk of the requests in key order; nothing is sorted afterwards.
     expect(list.filter((step) => step.startsWith('SCAN') && step !== 'SCAN w')).toEqual([]);
     expect(list.some((step) => step.includes('TEMP B-TREE'))).toBe(false);
@@ -31,8 +31,8 @@ describe('request list queries', () => {
     expect(planOf(wantHiddenSql(filter)).filter((step) => step.startsWith('SCAN'))).toEqual([]);
   });
 
-  it.each(SHAPES)('%s: a deep page seeks its first request by key instead of walking past the ones before it', (_name, filter) => {
-    const seek = planOf(wantSeekSql(filter));
+  it.each(SHAPES.flatMap(([name, filter]) => [[`${name}, signed in`, filter, false], [`${name}, visitor`, filter, true]] as const))('%s: a deep page seeks its first request by key instead of walking past the ones before it', (_name, filter, visitor) => {
+    const seek = planOf(wantSeekSql(filter, visitor));
     expect(seek.filter((step) => step.startsWith('SCAN'))).toEqual([]);
     expect(seek.some((step) => /^SEARCH w USING .*(rowid|idx)<\?/.test(step))).toBe(true);
     expect(wantSeekSql(filter)).not.toMatch(/OFFSET/);

@@ -36,6 +36,8 @@ export interface WantFields {
 
 const COLUMNS = `w.*, u.nickname AS user_nickname, u.profile_image AS user_profile_image,
   EXISTS (SELECT 1 FROM likes l WHERE l.user_idx = @user AND l.target_type = 'WANT' AND l.target_idx = w.idx) AS is_liked`;
+// A visitor has liked and reported nothing, so the two look-ups per row would only ever find nothing.
+const VISITOR_COLUMNS = 'w.*, u.nickname AS user_nickname, u.profile_image AS user_profile_image, 0 AS is_liked';
 
 // Requests a user has reported are hidden from that user; the report screen removes them on its side too.
 const NOT_REPORTED = `NOT EXISTS (SELECT 1 FROM abuse_reports a WHERE a.user_idx = @user AND a.target_type = 'WANT' AND a.target_idx = w.idx)`;
@@ -50,18 +52,21 @@ function filterSql(filter: WantFilter): string {
     .join(' AND ');
 }
 
+/** The rows of a page from `more` on (conditions of the page's position), for a visitor or a signed-in user. */
+function pageSql(filter: WantFilter, visitor: boolean, more: string | null, tail: string): string {
+  const where = [filterSql(filter) || null, more, visitor ? null : NOT_REPORTED].filter((part) => part !== null).join(' AND ');
+  return `SELECT ${visitor ? VISITOR_COLUMNS : COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx
+    ${where ? `WHERE ${where} ` : ''}ORDER BY w.idx DESC ${tail}`;
+}
+
 /** A page of the requests the filter selects, newest first. */
-export function wantListSql(filter: WantFilter): string {
-  const where = filterSql(filter);
-  return `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx
-    WHERE ${where ? `${where} AND ` : ''}${NOT_REPORTED} ORDER BY w.idx DESC LIMIT @limit OFFSET @offset`;
+export function wantListSql(filter: WantFilter, visitor = false): string {
+  return pageSql(filter, visitor, null, 'LIMIT @limit OFFSET @offset');
 }
 
 /** A page of the filter's requests from the request `@start` on: a seek by key, however deep the page. */
-export function wantSeekSql(filter: WantFilter): string {
-  const where = filterSql(filter);
-  return `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx
-    WHERE ${where ? `${where} AND ` : ''}w.idx <= @start AND ${NOT_REPORTED} ORDER BY w.idx DESC LIMIT @limit`;
+export function wantSeekSql(filter: WantFilter, visitor = false): string {
+  return pageSql(filter, visitor, 'w.idx <= @start', 'LIMIT @limit');
 }
 
 /** The idx of the filter's requests in list order, read by the same index as the pages. */
@@ -145,13 +150,13 @@ export class WantStore {
     const offset = offsetOf(request);
     const generation = this.generation.get() as number | undefined;
     if (offset <= SHALLOW_OFFSET || generation === undefined) {
-      return this.sql.get(wantListSql(filter)).all({ ...params, limit: request.size, offset }) as WantRow[];
+      return this.sql.get(wantListSql(filter, params.user === 0)).all({ ...params, limit: request.size, offset }) as WantRow[];
     }
     const hidden = params.user === 0 ? [] : (this.sql.column(wantHiddenIdxSql(filter)).all(params) as number[]);
     const key = `${filter.status ?? '*'}|${filter.authorIdx ?? 0}`;
     const start = this.positions.start(key, wantIdxSql(filter), params, generation, offset, hidden);
     if (start === null) return [];
-    return this.sql.get(wantSeekSql(filter)).all({ ...params, limit: request.size, start }) as WantRow[];
+    return this.sql.get(wantSeekSql(filter, params.user === 0)).all({ ...params, limit: request.size, start }) as WantRow[];
   }
 
   /** The kept count of the filter, less the requests the asking user reported (few, and found by index). */
