@@ -1,5 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { api, captureInTryOn, expectAccessible, expectTopRoute, openApp, topRoute } from './support';
+import { expect, test, type Page, type Request, api, captureInTryOn, expectAccessible, expectTopRoute, openApp, topRoute } from './support';
 
 // Faces stay on the device: during a whole try-on and four-cut round no request carries a picture or
 // leaves the app's own origin and the API and image hosts (one server here), and when the round ends
@@ -13,13 +12,13 @@ async function roundFiles(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(new Error(`file store: ${String(open.error)}`));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
           const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
           keys.onsuccess = () => resolve((keys.result as string[]).filter((path) => /\/captures\/.+|my_image\.jpg$/.test(path)));
-          keys.onerror = () => reject(keys.error);
+          keys.onerror = () => reject(new Error(`file store: ${String(keys.error)}`));
         };
       }),
   );

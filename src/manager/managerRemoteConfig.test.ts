@@ -3,12 +3,10 @@ import { HelperLogger } from '../helper/helperLogger';
 import { ManagerRemoteConfig } from './managerRemoteConfig';
 
 // `values` is what the server publishes; a successful fetch activates it, and reads see only active values.
-const service = vi.hoisted(() => ({
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- without it the fake's values are typed {} and cannot be read by key
-  values: {} as Record<string, string>,
-  active: {} as Record<string, string>,
-  failWith: null as Error | null,
-}));
+const service = vi.hoisted(() => {
+  const state: { values: Record<string, string>; active: Record<string, string>; failWith: Error | null } = { values: {}, active: {}, failWith: null };
+  return state;
+});
 
 vi.mock('../platform/remoteConfig', () => ({
   createRemoteConfigService: () => ({

@@ -1,7 +1,7 @@
 import { CacheExpiration } from 'workbox-expiration';
 
 /** Pictures of the image hosts kept for offline use: at most this many, for at most 30 days. */
-export const KEPT_PICTURE_LIMITS = { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60 } as const;
+const KEPT_PICTURE_LIMITS = { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60 } as const;
 
 const CACHE = 'zerava-pictures';
 const expiration = new CacheExpiration(CACHE, KEPT_PICTURE_LIMITS);
