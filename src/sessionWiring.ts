@@ -1,9 +1,9 @@
+import { SessionUser } from './common/sessionUser';
 import { tr } from './common/tr';
 import { ItemStateStore } from './controller/itemStateStore';
 import { HelperLogger } from './helper/helperLogger';
 import { HelperNetwork } from './helper/helperNetwork';
 import { ManagerToken } from './manager/managerToken';
-import { ProviderUser } from './provider/providerUser';
 import { Navigator } from './toolkit/navigator/navigator';
 import { setLocalSnsChooser } from './platform/snsSignIn/localChooser';
 
@@ -31,7 +31,7 @@ export function connectSession(): void {
   HelperNetwork.setTokenSource(ManagerToken.instance);
   HelperNetwork.setSessionExpiredHandler(openLoginForExpiredSession);
   // Saves and likes the lists show are the signed-in user's own.
-  ItemStateStore.instance.followUser(ProviderUser.instance);
+  ItemStateStore.instance.followUser(SessionUser.instance);
   HelperNetwork.setSessionRestorer(restoreWaitingSession);
   // The local profile's SNS sign-ins ask through the app's own sheet, loaded with the first sign-in.
   setLocalSnsChooser(async (provider, identities) => (await import('./popup/bottomSheetSnsChooser')).BottomSheetSnsChooser.choose(provider, identities));

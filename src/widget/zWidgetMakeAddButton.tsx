@@ -1,13 +1,13 @@
 import { tr } from '../common/tr';
 import { MakeListController } from '../controller/makeListController';
 import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { ProviderUser } from '../provider/providerUser';
+import { SessionUser } from '../common/sessionUser';
 import { Navigator } from '../toolkit/navigator/navigator';
 import styles from './zWidgetMakeAddButton.module.css';
 
 /** Opens the new-request form after the sign-in check; a posted request reloads "all", then "my". */
 export async function openNewRequest(): Promise<void> {
-  if (!ProviderUser.instance.isLogin) {
+  if (!SessionUser.instance.isLogin) {
     await PopupSignupGuide.showStandard();
     return;
   }

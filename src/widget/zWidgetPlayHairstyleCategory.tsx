@@ -4,7 +4,7 @@ import { tr } from '../common/tr';
 import { ZControllerPlayHairstyleCategory } from '../controller/zControllerPlayHairstyleCategory';
 import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
 import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { ProviderUser } from '../provider/providerUser';
+import { SessionUser } from '../common/sessionUser';
 import { MainSceneController } from '../scene/main/mainSceneController';
 import { mouseSideScroll } from '../toolkit/mouseSideScroll';
 import { RouteStore, useRouteController } from '../toolkit/navigator/navigator';
@@ -57,7 +57,7 @@ export function ZWidgetPlayHairstyleCategory({ onSelect, initialCategory, isUseT
 
   const _onActionItem = (category: DataHairstyleCategory) => {
     const type = TypeHairstyleCategory.getByCode(category.keyword);
-    if (!ProviderUser.instance.isLogin && type === TypeHairstyleCategory.BOOKMARK) {
+    if (!SessionUser.instance.isLogin && type === TypeHairstyleCategory.BOOKMARK) {
       void PopupSignupGuide.showStandard();
       return;
     }

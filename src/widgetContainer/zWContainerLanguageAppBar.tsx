@@ -1,12 +1,12 @@
 import { BottomSheetLanguage } from '../popup/bottomSheetLanguage';
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from '../common/sessionLocale';
 import { useWatch } from '../toolkit/observable';
 import { ZWidgetAppBar } from '../widget/zWidgetAppBar';
 import styles from './zWContainerLanguageAppBar.module.css';
 
 /** The app bar of the login and sign-up screens: title, back, and the language button at the right. */
 export function ZWContainerLanguageAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const locale = useWatch(ProviderLocale.instance);
+  const locale = useWatch(SessionLocale.instance);
   return (
     <ZWidgetAppBar
       title={title}

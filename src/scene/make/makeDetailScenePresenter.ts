@@ -9,7 +9,7 @@ import { NetworkWant } from '../../network/networkWant';
 import type { ResponseBase } from '../../network/response/responseBase';
 import { PopupConfirm, type PopupConfirmResult } from '../../popup/popupConfirm';
 import { PopupSignupGuide } from '../../popup/popupSignupGuide';
-import { ProviderUser } from '../../provider/providerUser';
+import { SessionUser } from '../../common/sessionUser';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { TypeCatalog } from '../../type/typeCatalog';
 import { TypeCatalogAction } from '../../type/typeCatalogAction';
@@ -85,7 +85,7 @@ export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> im
    * so each successful answer flips the shown state once and two of them end where they began.
    */
   async onActionLike(): Promise<void> {
-    if (!ProviderUser.instance.isLogin) {
+    if (!SessionUser.instance.isLogin) {
       await PopupSignupGuide.showStandard();
       return;
     }
@@ -124,7 +124,7 @@ export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> im
 
   onActionReport(): Promise<void> {
     return this._once('report', async () => {
-      if (!ProviderUser.instance.isLogin) {
+      if (!SessionUser.instance.isLogin) {
         await PopupSignupGuide.showStandard();
         return;
       }

@@ -9,7 +9,7 @@ import { ManagerAnalytics } from '../../manager/managerAnalytics';
 import { ManagerApp } from '../../manager/managerApp';
 import { pickPhoto, PhotoNotReadableError, type PickedPhoto } from '../../platform/photoPicker';
 import { PopupAlert } from '../../popup/popupAlert';
-import { ProviderUser } from '../../provider/providerUser';
+import { SessionUser } from '../../common/sessionUser';
 import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
@@ -33,7 +33,7 @@ export default function MyEditScene() {
   const close = () => {
     if (key !== null) Navigator.removeRoute(key);
   };
-  const user = ProviderUser.instance.userInfo;
+  const user = SessionUser.instance.userInfo;
   const [nickname, setNickname] = useState(user?.nickname ?? '');
   const [name, setName] = useState(user?.name ?? '');
   const [errors, setErrors] = useState<{ nickname: string | null; name: string | null }>({ nickname: null, name: null });

@@ -4,7 +4,7 @@ import type { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
 import { NetworkAction } from '../../network/networkAction';
 import { BottomSheetSearchHair } from '../../popup/bottomSheetSearchHair';
 import { PopupSignupGuide } from '../../popup/popupSignupGuide';
-import { ProviderUser } from '../../provider/providerUser';
+import { SessionUser } from '../../common/sessionUser';
 import { PullToRefresh } from '../../toolkit/pullToRefresh';
 import { VirtualGrid } from '../../toolkit/virtualGrid';
 import { TypeCatalog } from '../../type/typeCatalog';
@@ -69,7 +69,7 @@ export function PlayHairListContainer({ category, controller }: { category: Type
 
   const _onActionBookmarkItem = useCallback(
     (hairstyle: DataCelebHairstyle) => {
-      if (!ProviderUser.instance.isLogin) {
+      if (!SessionUser.instance.isLogin) {
         void PopupSignupGuide.showStandard();
         return;
       }

@@ -7,7 +7,7 @@ import { answerOrNull } from '../../network/answerOrNull';
 import { NetworkAction } from '../../network/networkAction';
 import { NetworkCatalog } from '../../network/networkCatalog';
 import { PopupSignupGuide } from '../../popup/popupSignupGuide';
-import { ProviderUser } from '../../provider/providerUser';
+import { SessionUser } from '../../common/sessionUser';
 import { LoadState } from '../../toolkit/loadState';
 import type { RouteArgs } from '../../toolkit/navigator/navigator';
 import { TypeCatalog } from '../../type/typeCatalog';
@@ -47,7 +47,7 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
   async onActionSave(): Promise<void> {
     const catalog = this._catalog;
     if (catalog === null || this._saving) return;
-    if (!ProviderUser.instance.isLogin) {
+    if (!SessionUser.instance.isLogin) {
       await PopupSignupGuide.showStandard();
       return;
     }
