@@ -1,4 +1,5 @@
 import { SessionUser } from './common/sessionUser';
+import { setSignUpGuide } from './base/signInGuard';
 import { tr } from './common/tr';
 import { ItemStateStore } from './controller/itemStateStore';
 import { HelperLogger } from './helper/helperLogger';
@@ -33,6 +34,8 @@ export function connectSession(): void {
   // Saves and likes the lists show are the signed-in user's own.
   ItemStateStore.instance.followUser(SessionUser.instance);
   HelperNetwork.setSessionRestorer(restoreWaitingSession);
+  // A visitor's tap on a feature that needs an account; the guide loads with the first such tap.
+  setSignUpGuide(async () => (await import('./popup/popupSignupGuide')).PopupSignupGuide.showStandard());
   // The local profile's SNS sign-ins ask through the app's own sheet, loaded with the first sign-in.
   setLocalSnsChooser(async (provider, identities) => (await import('./popup/bottomSheetSnsChooser')).BottomSheetSnsChooser.choose(provider, identities));
 }

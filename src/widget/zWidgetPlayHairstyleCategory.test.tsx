@@ -9,6 +9,10 @@ import { RouteStore } from '../toolkit/navigator/navigator';
 import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
 import { ZWidgetPlayHairstyleCategory } from './zWidgetPlayHairstyleCategory';
 import { SessionUser } from '../common/sessionUser';
+import { setSignUpGuide } from '../base/signInGuard';
+
+// As the application wires it at start.
+setSignUpGuide(() => PopupSignupGuide.showStandard());
 
 const KEYWORDS = ['all', 'bookmark', 'perm', 'new'];
 const categories = ResponseHairstyleCategory.fromJson({

@@ -10,6 +10,10 @@ import { MyStyleTabController } from '../main/page/my/myStyleTabController';
 import { MainStylePageController } from '../main/page/style/mainStylePageController';
 import { StyleDetailPresenter } from './styleDetailPresenter';
 import { SessionUser } from '../../common/sessionUser';
+import { setSignUpGuide } from '../../base/signInGuard';
+
+// As the application wires it at start.
+setSignUpGuide(() => PopupSignupGuide.showStandard());
 
 const { server } = startTestApi();
 
