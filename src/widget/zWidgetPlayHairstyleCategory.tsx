@@ -3,7 +3,7 @@ import { useLoadRecovery } from '../base/useLoadRecovery';
 import { tr } from '../common/tr';
 import { ZControllerPlayHairstyleCategory } from '../controller/zControllerPlayHairstyleCategory';
 import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
-import { MainSceneController } from '../scene/main/mainSceneController';
+import { MainSceneController } from '../controller/mainSceneController';
 import { mouseSideScroll } from '../toolkit/mouseSideScroll';
 import { RouteStore, useRouteController } from '../toolkit/navigator/navigator';
 import { useWatch } from '../toolkit/observable';

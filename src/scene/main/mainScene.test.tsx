@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorHost, type RoutePage } from '../../toolkit/navigator/navigator';
 import { SessionLocale } from '../../common/sessionLocale';
 import { SessionUser } from '../../common/sessionUser';
-import { MainSceneController } from './mainSceneController';
+import { MainSceneController } from '../../controller/mainSceneController';
 
 const mocks = vi.hoisted(() => ({
   events: [] as string[],

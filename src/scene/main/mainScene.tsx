@@ -18,7 +18,7 @@ import { useWatch } from '../../toolkit/observable';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { MainPresenter, type IMainScene } from './mainPresenter';
 import MainHomePage from './page/home/mainHomePage';
-import { MainSceneController } from './mainSceneController';
+import { MainSceneController } from '../../controller/mainSceneController';
 import styles from './mainScene.module.css';
 
 interface Tab {

@@ -13,6 +13,7 @@ import { SessionUser } from '../../common/sessionUser';
 import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { BottomSheetCountry } from '../../popup/bottomSheetCountry';
 import { ZWidgetCountryBox } from '../../widget/zWidgetCountryBox';
 import { ZWidgetInputForm } from '../../widget/zWidgetInputForm';
 import { ZWidgetMyProfile } from '../../widget/zWidgetMyProfile';
@@ -115,7 +116,7 @@ export default function MyEditScene() {
             setErrors((e) => ({ ...e, name: HelperValidate.checkName(text) }));
           }}
         />
-        <ZWidgetCountryBox className={styles.country} countries={countries ?? []} selected={country} onSelect={setCountry} />
+        <ZWidgetCountryBox className={styles.country} selected={country} onOpen={() => void BottomSheetCountry.showPopup(countries ?? [], setCountry, country)} />
       </div>
       <div className={styles.bottomBar} style={{ height: `calc(${barHeight}px + ${bottomClearance(0)})` }}>
         <button type="button" className={styles.cancel} onClick={close} style={{ paddingBottom: notch ? 34 : 0 }}>

@@ -5,7 +5,7 @@ import { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import type { ZWidgetLoopCarouselProps } from '../../../../widget/zWidgetLoopCarousel';
 import { SessionLocale } from '../../../../common/sessionLocale';
 import { Navigator, RouteStore } from '../../../../toolkit/navigator/navigator';
-import { MainSceneController } from '../../mainSceneController';
+import { MainSceneController } from '../../../../controller/mainSceneController';
 
 const fetches = vi.hoisted(() => ({ pending: [] as Array<(list: readonly DataCatalog[] | null) => void> }));
 vi.mock('./homeFetch', () => ({

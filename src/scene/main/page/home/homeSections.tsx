@@ -21,7 +21,7 @@ import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
 import { ZWidgetUserProfile } from '../../../../widget/zWidgetUserProfile';
 import { isNewHairstyle } from '../../../play/isNewHairstyle';
 import { useLocaleFetch } from '../../../play/useLocaleFetch';
-import { MainSceneController } from '../../mainSceneController';
+import { MainSceneController } from '../../../../controller/mainSceneController';
 import { oneLineNickname, startTryOn } from '../make/maketItem';
 import { useLazyCode } from '../../../../toolkit/lazyCode';
 import { fetchCatalogs, openStyleDetail } from './homeFetch';
