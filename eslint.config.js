@@ -39,6 +39,52 @@ const PLUGIN_LOADS = {
 
 const restrictImports = (...patterns) => ['error', { patterns }];
 
+// The floors of src/, from the ground up: a folder imports only from its own floor and those below.
+const FLOORS = [
+  ['type', 'utils.ts', 'data'],
+  // The session state (current language, signed-in user) and the translation tables every floor reads.
+  ['common'],
+  ['helper'],
+  ['platform', 'network'],
+  ['toolkit', 'manager'],
+  ['controller', 'browserTryOn'],
+  // The providers change the session state: they load tables, talk to the server and store.
+  ['provider'],
+  ['base'],
+  ['widget'],
+  ['widgetContainer'],
+  ['popup'],
+  ['scene'],
+];
+
+// Imports that still run up a floor, each allowed by name: [importing folder, imported folder, files, why].
+const UPWARD_ALLOWED = [
+  // The notifier reports a failing listener through the logger, which needs only the build settings.
+  ['common', 'helper', ['./helperLogger.ts']],
+  // The native bridge and SNS sign-in wrap platform facilities while the platform layer logs through helper/.
+  ['helper', 'platform', ['./methodChannel/methodChannel.ts', './snsSignIn/snsSignIn.ts']],
+  // The photo upload decodes its answer in the HTTP client until it goes through an endpoint group.
+  ['helper', 'network', ['./response/responseUploadImage.ts']],
+  // A foreground push message shows the top banner, loaded with the first message that needs one.
+  ['manager', 'widget', ['./zWidgetTopBanner.tsx']],
+];
+
+const floorZones = FLOORS.flatMap((floor, level) =>
+  floor.flatMap((target) =>
+    FLOORS.slice(level + 1)
+      .flat()
+      .map((from) => {
+        const allowed = UPWARD_ALLOWED.find(([a, b]) => a === target && b === from);
+        return {
+          target: `./src/${target}`,
+          from: `./src/${from}`,
+          ...(allowed === undefined ? {} : { except: allowed[2] }),
+          message: `src/${target}/ sits below src/${from}/: move what both need down, or hand it in from above.`,
+        };
+      }),
+  ),
+);
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'dist-e2e-*/', 'dist-bench*/', 'android/', 'ios/', 'node_modules/', 'server/data/', 'test-results/', 'playwright-report/', 'coverage/'],
@@ -102,6 +148,13 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
+  },
+  {
+    // Tests may reach across floors to set up what they check.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, ...APP_TEST_HELPERS],
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: floorZones }] },
   },
   {
     // A value exported that no other module imports is public for nothing: keep it to its module or delete it.

@@ -23,6 +23,7 @@ async function findings(filePath: string, code: string): Promise<string[]> {
 }
 
 const RESTRICTED = '@typescript-eslint/no-restricted-imports';
+const FLOORS = 'import-x/no-restricted-paths';
 
 describe('the layout the lint enforces', () => {
   it.each([
@@ -42,11 +43,26 @@ describe('the layout the lint enforces', () => {
     ['a helper of the testing folder in app code', 'src/scene/probe.ts', "import '../testing/stores';", [RESTRICTED]],
     ['a test helper in a test', 'src/manager/probe.test.ts', "import '../testing/memoryStores';", []],
     ['the server test helper in server code', 'server/src/routes/probe.ts', "import '../testing/testServer.js';", [RESTRICTED]],
-    ['the navigator in the HTTP client', 'src/helper/probe.ts', "import '../toolkit/navigator/navigator';", [RESTRICTED]],
-    ['a screen in a manager', 'src/manager/probe.ts', "import '../scene/login/loginScene';", [RESTRICTED]],
-    ['a popup in an endpoint group', 'src/network/probe.ts', "import '../popup/popupAlert';", [RESTRICTED]],
+    ['the navigator in the HTTP client', 'src/helper/probe.ts', "import '../toolkit/navigator/navigator';", [RESTRICTED, FLOORS]],
+    ['a screen in a manager', 'src/manager/probe.ts', "import '../scene/login/loginScene';", [RESTRICTED, FLOORS]],
+    ['a popup in an endpoint group', 'src/network/probe.ts', "import '../popup/popupAlert';", [RESTRICTED, FLOORS]],
     ['the navigator in the session wiring', 'src/sessionWiring.ts', "import './toolkit/navigator/navigator';", []],
     ['the server test helper in a server test', 'server/src/routes/probe.test.ts', "import '../testing/testServer.js';", []],
+    ['the language provider in the translations', 'src/common/probe.ts', "import '../provider/providerLocale';", [FLOORS]],
+    ['the user provider in a record', 'src/data/want/probe.ts', "import '../../provider/providerUser';", [FLOORS]],
+    ['the language provider in an endpoint group', 'src/network/probe.ts', "import '../provider/providerLocale';", [FLOORS]],
+    ['the language provider in the navigator', 'src/toolkit/navigator/probe.tsx', "import '../../provider/providerLocale';", [FLOORS]],
+    ['the user provider in a list controller', 'src/controller/probe.ts', "import '../provider/providerUser';", [FLOORS]],
+    ['the user provider in the SNS helper', 'src/helper/probe.ts', "import '../provider/providerUser';", [FLOORS]],
+    ['the session state in the lower floors', 'src/network/probe.ts', "import '../common/sessionLocale'; import '../common/sessionUser';", []],
+    ['the sign-up guide in a widget', 'src/widget/probe.tsx', "import '../popup/popupSignupGuide';", [FLOORS]],
+    ['a screen in a widget', 'src/widget/probe.tsx', "import '../scene/main/mainScene';", [FLOORS]],
+    ['a sheet in a shared screen part', 'src/widgetContainer/probe.tsx', "import '../popup/bottomSheetLanguage';", [FLOORS]],
+    ['a screen in a popup', 'src/popup/probe.tsx', "import '../scene/play/playListController';", [FLOORS]],
+    ['the sign-in guard in a widget', 'src/widget/probe.tsx', "import '../base/signInGuard';", []],
+    ['the top banner a push message shows, allowed by name', 'src/manager/probe.ts', "void import('../widget/zWidgetTopBanner');", []],
+    ['any other widget in a manager', 'src/manager/probe.ts', "import '../widget/zWidgetAppBar';", [FLOORS]],
+    ['a screen part set up by a test', 'src/widget/probe.test.tsx', "import '../popup/popupSignupGuide';", []],
     ['a picture without a text alternative on a screen', 'src/scene/probe.tsx', 'export const P = () => <img src="a.png" />;', ['jsx-a11y-x/alt-text']],
     ['a tap on plain markup on a screen', 'src/widget/probe.tsx', 'export const P = () => <div onClick={() => undefined} />;', ['jsx-a11y-x/click-events-have-key-events', 'jsx-a11y-x/no-static-element-interactions']],
     ['the tab bar as a tablist on a nav', 'src/scene/probe.tsx', 'export const P = () => <nav role="tablist" />;', []],

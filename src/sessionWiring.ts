@@ -1,9 +1,10 @@
+import { SessionUser } from './common/sessionUser';
+import { setSignUpGuide } from './base/signInGuard';
 import { tr } from './common/tr';
 import { ItemStateStore } from './controller/itemStateStore';
 import { HelperLogger } from './helper/helperLogger';
 import { HelperNetwork } from './helper/helperNetwork';
 import { ManagerToken } from './manager/managerToken';
-import { ProviderUser } from './provider/providerUser';
 import { Navigator } from './toolkit/navigator/navigator';
 import { setLocalSnsChooser } from './platform/snsSignIn/localChooser';
 
@@ -31,8 +32,10 @@ export function connectSession(): void {
   HelperNetwork.setTokenSource(ManagerToken.instance);
   HelperNetwork.setSessionExpiredHandler(openLoginForExpiredSession);
   // Saves and likes the lists show are the signed-in user's own.
-  ItemStateStore.instance.followUser(ProviderUser.instance);
+  ItemStateStore.instance.followUser(SessionUser.instance);
   HelperNetwork.setSessionRestorer(restoreWaitingSession);
+  // A visitor's tap on a feature that needs an account; the guide loads with the first such tap.
+  setSignUpGuide(async () => (await import('./popup/popupSignupGuide')).PopupSignupGuide.showStandard());
   // The local profile's SNS sign-ins ask through the app's own sheet, loaded with the first sign-in.
   setLocalSnsChooser(async (provider, identities) => (await import('./popup/bottomSheetSnsChooser')).BottomSheetSnsChooser.choose(provider, identities));
 }

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { NavigatorHost } from './toolkit/navigator/navigator';
 import { RouteGenerator } from './routeGenerator';
-import { ProviderLocale } from './provider/providerLocale';
+import { SessionLocale } from './common/sessionLocale';
 import { useWatch } from './toolkit/observable';
 import { TopBannerHost } from './widget/zWidgetTopBanner';
 import { ZWidgetOfflineBar } from './widget/zWidgetOfflineBar';
 
 /** Keeps the document's language in step with the interface language (screen readers, fonts). */
 function DocumentLanguage() {
-  const { languageCode, countryCode } = useWatch(ProviderLocale.instance).locale;
+  const { languageCode, countryCode } = useWatch(SessionLocale.instance).locale;
   useEffect(() => {
     // "ja-JP" rather than "ja": the CJK fonts pick their glyph shapes by region.
     document.documentElement.lang = `${languageCode}-${countryCode}`;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Connectivity } from '../platform/connectivity';
-import { MainSceneController } from '../scene/main/mainSceneController';
+import { MainSceneController } from '../controller/mainSceneController';
 import { Navigator, RouteStore, useRouteKey } from '../toolkit/navigator/navigator';
 
 export interface RetryMomentsOptions {

@@ -1,4 +1,4 @@
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from './sessionLocale';
 
 /** Names of image-only controls, read out by screen readers; none of them is shown as text. */
 type LabelName = 'tryOn' | 'save';
@@ -13,5 +13,5 @@ const LABELS: Readonly<Record<string, Readonly<Record<LabelName, string>>>> = {
 
 /** The label in the interface language (English for a language without its own). */
 export function accessibilityLabel(name: LabelName): string {
-  return (LABELS[ProviderLocale.instance.languageCode] ?? LABELS.en!)[name];
+  return (LABELS[SessionLocale.instance.languageCode] ?? LABELS.en!)[name];
 }

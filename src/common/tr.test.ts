@@ -2,7 +2,7 @@ import { describe, expect, it, vi, beforeEach } from 'vitest';
 
 const current = vi.hoisted(() => ({ locale: { languageCode: 'en', countryCode: 'US' } }));
 
-vi.mock('../provider/providerLocale', () => ({ ProviderLocale: { instance: current } }));
+vi.mock('./sessionLocale', () => ({ SessionLocale: { instance: current } }));
 
 // The tables loaded so far; Vietnamese has not loaded.
 const loaded = vi.hoisted((): Record<string, Record<string, string>> => ({

@@ -1,4 +1,4 @@
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from './sessionLocale';
 import { ZTranslations, type TranslationKey, type TranslationTable } from './translations/zTranslations';
 
 const FALLBACK_TABLE = 'en_US';
@@ -20,7 +20,7 @@ function textInLanguage(languageCode: string, key: string): string | undefined {
 
 /** The current language's text, else the English one, else the key itself (among the tables loaded). */
 function lookUp(key: string): string {
-  const { languageCode, countryCode } = ProviderLocale.instance.locale;
+  const { languageCode, countryCode } = SessionLocale.instance.locale;
   return (
     textIn(ZTranslations.table(`${languageCode}_${countryCode}`), key) ??
     textInLanguage(languageCode, key) ??

@@ -6,6 +6,7 @@ import { DataWant } from '../data/want/dataWant';
 import { ProviderUser } from '../provider/providerUser';
 import { userInfo } from '../testing/recordFixtures';
 import { ItemStateStore, useCatalogState, useWantState } from './itemStateStore';
+import { SessionUser } from '../common/sessionUser';
 
 const catalog = (idx: number, isSaved = false) => DataCatalog.fromJson({ idx, isSaved, title: `style ${idx}` });
 const want = (idx: number, isLiked = false, likeCount = 5) => DataWant.fromJson({ idx, userIdx: 1, isLiked, likeCount });
@@ -120,7 +121,7 @@ describe('ItemStateStore', () => {
 
   it('follows the signed-in user of the user provider', () => {
     const store = new ItemStateStore();
-    const stop = store.followUser(ProviderUser.instance);
+    const stop = store.followUser(SessionUser.instance);
     ProviderUser.instance.userInfo = DataUserInfo.fromJson(userInfo);
     save(store, 7, true);
     ProviderUser.instance.userInfo = DataUserInfo.fromJson({ ...userInfo, nickname: 'renamed' });

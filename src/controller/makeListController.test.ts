@@ -7,6 +7,7 @@ import { ProviderUser } from '../provider/providerUser';
 import { RouteStore } from '../toolkit/navigator/navigator';
 import { MakeListController } from './makeListController';
 import { DataWant } from '../data/want/dataWant';
+import { SessionUser } from '../common/sessionUser';
 
 type Answer = ResponseWants | null | Error;
 
@@ -88,7 +89,7 @@ describe('MakeListController fetches', () => {
     ['fetchPlay asks for the finished requests', 'play' as const, () => NetworkWant.getWants, [{ status: 'C' }]],
     ['fetchMy asks for the own requests', 'my' as const, () => NetworkWant.getMyWants, []],
   ])('%s and leaves the total alone', async (_, tag, spied, args) => {
-    vi.spyOn(ProviderUser.instance, 'isLogin', 'get').mockReturnValue(true);
+    vi.spyOn(SessionUser.instance, 'isLogin', 'get').mockReturnValue(true);
     const list = MakeListController.getController(tag);
     const loading = list.reload();
     pending[0]!.answer(wants([8, 9], 99));

@@ -2,7 +2,7 @@ import type { DataWant } from '../data/want/dataWant';
 import { HelperLogger } from '../helper/helperLogger';
 import { NetworkWant } from '../network/networkWant';
 import type { ResponseWants } from '../network/response/responseWants';
-import { ProviderUser } from '../provider/providerUser';
+import { SessionUser } from '../common/sessionUser';
 import { ItemStateStore } from './itemStateStore';
 import { LatestRequestGuard } from '../toolkit/latestRequest';
 import { LoadState } from '../toolkit/loadState';
@@ -74,7 +74,7 @@ export class MakeListController extends ChangeNotifier {
 
   /** The signed-in user's requests; a visitor has none, and the server is not asked (it would refuse). */
   fetchMy(): Promise<void> {
-    if (!ProviderUser.instance.isLogin) {
+    if (!SessionUser.instance.isLogin) {
       this.clear();
       return Promise.resolve();
     }
@@ -171,9 +171,9 @@ let _userIdx: number | null = null;
 function watchSignedInUser(): void {
   if (_watching) return;
   _watching = true;
-  _userIdx = ProviderUser.instance.userInfo?.idx ?? null;
-  ProviderUser.instance.addListener(() => {
-    const idx = ProviderUser.instance.userInfo?.idx ?? null;
+  _userIdx = SessionUser.instance.userInfo?.idx ?? null;
+  SessionUser.instance.addListener(() => {
+    const idx = SessionUser.instance.userInfo?.idx ?? null;
     if (idx === _userIdx) return;
     _userIdx = idx;
     MakeListController.registered('my')?.clear();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hairstyleCategory } from '../testing/recordFixtures';
 import { NetworkStyleroom } from '../network/networkStyleroom';
 import { ResponseHairstyleCategory } from '../network/response/responseHairstyleCategory';
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from '../common/sessionLocale';
 import { ZControllerPlayHairstyleCategory } from './zControllerPlayHairstyleCategory';
 
 const answer = (title: string, success = true) =>
@@ -47,7 +47,7 @@ describe('ZControllerPlayHairstyleCategory', () => {
   });
 
   it('refetches on a language change by itself, with no strip mounted, until it is disposed', async () => {
-    const language = vi.spyOn(ProviderLocale.instance, 'localeName', 'get').mockReturnValue('en_US');
+    const language = vi.spyOn(SessionLocale.instance, 'localeName', 'get').mockReturnValue('en_US');
     const getCategories = vi.spyOn(NetworkStyleroom, 'getCategories').mockResolvedValueOnce(answer('Perm'));
     const controller = newController();
     await controller.fetch();
@@ -56,17 +56,17 @@ describe('ZControllerPlayHairstyleCategory', () => {
     // The Korean answer fails: the English titles stay, and say they are stale.
     language.mockReturnValue('ko_KR');
     getCategories.mockResolvedValueOnce(null);
-    ProviderLocale.instance.notifyListeners();
+    SessionLocale.instance.notifyListeners();
     await vi.waitFor(() => expect(controller.loadState.status).toBe('failed'));
     expect([controller.categoryList.map((c) => c.title), controller.isStale]).toEqual([['Perm'], true]);
 
     getCategories.mockResolvedValueOnce(answer('펌'));
-    ProviderLocale.instance.notifyListeners();
+    SessionLocale.instance.notifyListeners();
     await vi.waitFor(() => expect(controller.categoryList.map((c) => c.title)).toEqual(['펌']));
     expect(controller.isStale).toBe(false);
 
     controller.dispose();
-    ProviderLocale.instance.notifyListeners();
+    SessionLocale.instance.notifyListeners();
     expect(getCategories).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,7 +1,7 @@
 import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
 import type { LocaleName } from '../common/translations/zTranslations';
 import { NetworkStyleroom } from '../network/networkStyleroom';
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from '../common/sessionLocale';
 import { LatestRequestGuard } from '../toolkit/latestRequest';
 import { LoadState } from '../toolkit/loadState';
 import { RouteStore } from '../toolkit/navigator/navigator';
@@ -22,7 +22,7 @@ export class ZControllerPlayHairstyleCategory extends ChangeNotifier {
 
   constructor() {
     super();
-    this._stopListening = ProviderLocale.instance.addListener(() => void this.fetch());
+    this._stopListening = SessionLocale.instance.addListener(() => void this.fetch());
   }
 
   /** The registered instance; a new one is registered for the topmost route when there is none. */
@@ -37,7 +37,7 @@ export class ZControllerPlayHairstyleCategory extends ChangeNotifier {
 
   /** Whether the list is missing or in another language than the interface's (its last fetch failed). */
   get isStale(): boolean {
-    return this._listLanguage !== ProviderLocale.instance.localeName;
+    return this._listLanguage !== SessionLocale.instance.localeName;
   }
 
   /**
@@ -45,7 +45,7 @@ export class ZControllerPlayHairstyleCategory extends ChangeNotifier {
    * titles of an earlier language arriving last never win; a failed answer keeps the list.
    */
   async fetch(): Promise<void> {
-    const language = ProviderLocale.instance.localeName;
+    const language = SessionLocale.instance.localeName;
     await this.loadState.track(() =>
       this._guard.reload(
         () => NetworkStyleroom.getCategories(),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataCountryNo } from './account/dataCountryNo';
 import { DataUserInfo } from './account/dataUserInfo';
 import { DataCatalog, DataCatalogs } from './catalog/dataCatalog';
@@ -12,7 +12,6 @@ import { DataCelebHairstyle, DataCelebHairstyles } from './play/dataCelebHairsty
 import { DataHairstyleCategory } from './play/dataHairstyleCategory';
 import { DecodingError, type JsonObject } from './record';
 import { DataWant, DataWants } from './want/dataWant';
-import { ProviderUser } from '../provider/providerUser';
 import {
   catalog, celebCategory, celebHairstyle, countryNo, hair, hairstyleCategory, page, product, shop, tokenInfo, userInfo, want,
 } from '../testing/recordFixtures';
@@ -124,10 +123,6 @@ describe.each(table.map((row) => [row[0].recordName, ...row] as const))('%s', (_
 });
 
 describe('record edge cases', () => {
-  afterEach(() => {
-    ProviderUser.instance.userInfo = null;
-  });
-
   it('converts an integer latitude to a real and refuses a non-boolean business time', () => {
     expect(DataShop.fromJson({ idx: 1, latitude: 37 }).latitude).toBe(37);
     expect(decodingFailure(() => DataShop.fromJson({ idx: 1, businessTime: { mon: 'Y' } })).field).toBe('businessTime.mon');
@@ -150,13 +145,13 @@ describe('record edge cases', () => {
     expect(error.field).toBe('content.1.title');
   });
 
-  it('isMine follows the signed-in user', () => {
-    const mine = DataWant.fromJson(want);
-    expect(mine.isMine).toBe(false);
-    ProviderUser.instance.userInfo = DataUserInfo.fromJson({ ...userInfo, idx: 9 });
-    expect(mine.isMine).toBe(true);
-    ProviderUser.instance.userInfo = DataUserInfo.fromJson({ ...userInfo, idx: 10 });
-    expect(mine.isMine).toBe(false);
+  it.each([
+    ['its writer', 9, true],
+    ['another user', 10, false],
+    ['a visitor', null, false],
+  ])('a request is written by %s: %s', (_label, userIdx, expected) => {
+    const user = userIdx === null ? null : DataUserInfo.fromJson({ ...userInfo, idx: userIdx });
+    expect(DataWant.fromJson(want).isWrittenBy(user)).toBe(expected);
   });
 
   it('the request constructor takes idx and userIdx first, and an edit copy keeps the counts', () => {
@@ -165,7 +160,7 @@ describe('record edge cases', () => {
     const decoded = DataWant.fromJson(want);
     const edited = decoded.copyWith({ title: 'new', content: 'text', image: 'http://h/n.png' });
     expect(edited.toJson()).toEqual({ ...want, title: 'new', content: 'text', image: 'http://h/n.png' });
-    expect(edited.isMine).toBe(false);
+    expect(edited.isWrittenBy(DataUserInfo.fromJson({ ...userInfo, idx: 9 }))).toBe(true);
     expect(DataWant.fromJson({ ...want, hairstyle: null }).hairstyle).toBeNull();
   });
 

@@ -1,5 +1,4 @@
 import { SnsSignIn, NO_CREDENTIAL, type SnsCredential } from '../platform/snsSignIn/snsSignIn';
-import type { SnsSignOut } from '../provider/providerUser';
 import { TypeLogin } from '../type/typeLogin';
 import { HelperLogger } from './helperLogger';
 
@@ -42,6 +41,9 @@ async function signOut(type: TypeLogin): Promise<void> {
 }
 
 /** The four SNS sign-ins and their sign-outs. */
+/** Signs out of the SNS a session was opened with; what `ProviderUser.logout` takes. */
+export type SnsSignOut = (type: TypeLogin) => Promise<void>;
+
 export const HelperThirdParty = {
   signInWithGoogle: (callback: SnsSignInCallback) => signIn(TypeLogin.GOOGLE, callback),
   signInWithFacebook: (callback: SnsSignInCallback) => signIn(TypeLogin.FACEBOOK, callback),
@@ -51,6 +53,5 @@ export const HelperThirdParty = {
   logOutWithFacebook: () => signOut(TypeLogin.FACEBOOK),
   logOutWithLine: () => signOut(TypeLogin.LINE),
   logOutWithApple: () => signOut(TypeLogin.APPLE),
-  /** What `ProviderUser.logout` takes to sign out of the session's SNS. */
   snsSignOut: ((type: TypeLogin) => signOut(type)) satisfies SnsSignOut,
 };

@@ -7,6 +7,7 @@ import { ZException } from '../common/zException';
 import { DataUserInfo } from '../data/account/dataUserInfo';
 import { DataTokenInfo } from '../data/dataTokenInfo';
 import { NetworkWant } from '../network/networkWant';
+import { SessionUser } from '../common/sessionUser';
 import { ProviderUser } from '../provider/providerUser';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { StorageKey } from './managerStorage';
@@ -68,7 +69,7 @@ describe('ManagerToken.requestTokenInfo', () => {
     expect(token.tokenInfo).toBeNull();
     expect(token.refreshToken).toBeNull();
     expect(secureStore.values.size).toBe(0);
-    expect(ProviderUser.instance.userInfo).toBeNull();
+    expect(SessionUser.instance.userInfo).toBeNull();
     expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
   });
 
@@ -86,7 +87,7 @@ describe('ManagerToken.requestTokenInfo', () => {
     await expect(token.requestTokenInfo()).rejects.toBeInstanceOf(ZException);
     expect(ended).toHaveBeenCalledTimes(1);
     // ProviderUser still listens.
-    expect(ProviderUser.instance.userInfo).toBeNull();
+    expect(SessionUser.instance.userInfo).toBeNull();
   });
 
   it.each([
@@ -102,7 +103,7 @@ describe('ManagerToken.requestTokenInfo', () => {
     expect(await token.requestTokenInfo()).toBe(true);
     expect(token.tokenInfo).toBe(before);
     expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-1');
-    expect(ProviderUser.instance.userInfo).not.toBeNull();
+    expect(SessionUser.instance.userInfo).not.toBeNull();
   });
 
   const logout = () => token.clear();
@@ -125,7 +126,7 @@ describe('ManagerToken.requestTokenInfo', () => {
       expect(await pending).toBe(held);
       expect(token.tokenInfo?.refreshToken ?? null).toBe(stored);
       expect(secureStore.values.get(StorageKey.refreshToken) ?? null).toBe(stored);
-      expect(ProviderUser.instance.userInfo).not.toBeNull();
+      expect(SessionUser.instance.userInfo).not.toBeNull();
     },
   );
 
@@ -175,7 +176,7 @@ describe('an expired access token met by a request', () => {
     expect(vi.mocked(Navigator.pushNamed).mock.calls[0]?.[0]).toBe('/login');
     expect(token.tokenInfo).toBeNull();
     expect(secureStore.values.size).toBe(0);
-    expect(ProviderUser.instance.userInfo).toBeNull();
+    expect(SessionUser.instance.userInfo).toBeNull();
     expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
   });
 });

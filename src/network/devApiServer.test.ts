@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiTarget } from '../testing/appMocks';
 import { ManagerStorage } from '../manager/managerStorage';
 import { ManagerToken } from '../manager/managerToken';
+import { SessionUser } from '../common/sessionUser';
 import { ProviderUser } from '../provider/providerUser';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { TypeCatalog } from '../type/typeCatalog';
@@ -82,7 +83,7 @@ describe('against the development API server', () => {
   it('signs in with the demo account and loads the profile', async () => {
     const result = await ProviderUser.instance.requestLogin(PASSWORD, { email: 'demo@zerava.app' });
     expect(result?.success).toBe(true);
-    expect(ProviderUser.instance.userInfo?.nickname).toBe('demo');
+    expect(SessionUser.instance.userInfo?.nickname).toBe('demo');
   });
 
   it('decodes every content answer into its records', async () => {
@@ -134,7 +135,7 @@ describe('against the development API server', () => {
     expect((await dev('/dev/tokens/revoke', { refreshToken })).ok).toBe(true);
     expect((await dev('/dev/tokens/expire-all', {})).ok).toBe(true);
     expect(await NetworkUser.userInfo()).toBeNull();
-    expect(ProviderUser.instance.isLogin).toBe(false);
+    expect(SessionUser.instance.isLogin).toBe(false);
     expect(ManagerToken.instance.tokenInfo).toBeNull();
     expect(Navigator.pushNamed).toHaveBeenCalledTimes(1);
   });

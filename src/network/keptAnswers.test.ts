@@ -4,15 +4,23 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
 import { apiTarget } from '../testing/appMocks';
 import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
-import { catalog, page } from '../testing/recordFixtures';
+import { catalog, page, userInfo } from '../testing/recordFixtures';
+import { DataUserInfo } from '../data/account/dataUserInfo';
+import { SessionLocale } from '../common/sessionLocale';
+import { SessionUser } from '../common/sessionUser';
 import { ManagerStorage } from '../manager/managerStorage';
 import { ProviderLocale } from '../provider/providerLocale';
-import { keptAnswersServed } from '../toolkit/answerFreshness';
+import { keptAnswersServed } from '../common/answerFreshness';
 import { TypeCatalog } from '../type/typeCatalog';
-import { forgetKeptAnswers, setKeptAnswerOwner } from './keptAnswers';
+import { forgetKeptAnswers } from './keptAnswers';
 import { NetworkCatalog } from './networkCatalog';
 
 const { server } = startTestApi();
+
+/** Signs `idx` in as far as the kept answers can tell (null: a visitor). */
+function setKeptAnswerOwner(idx: number | null): void {
+  SessionUser.instance.set(idx === null ? null : DataUserInfo.fromJson({ ...userInfo, idx }));
+}
 
 beforeAll(async () => {
   // The language is a stored choice.
@@ -76,9 +84,9 @@ describe('kept answers of content reads', () => {
     expect(await call()).toBeNull();
 
     setKeptAnswerOwner(7);
-    const language = ProviderLocale.instance.localeName;
+    const language = SessionLocale.instance.localeName;
     expect(await ProviderLocale.instance.changeLanguage(language === 'ko_KR' ? 'en' : 'ko')).toBe(true);
-    expect(ProviderLocale.instance.localeName).not.toBe(language);
+    expect(SessionLocale.instance.localeName).not.toBe(language);
     expect(await call()).toBeNull();
     await ProviderLocale.instance.changeLanguage(language.slice(0, 2));
     expect(titles(await call())).toEqual(['kept title']);

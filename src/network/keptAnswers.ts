@@ -1,6 +1,7 @@
+import { SessionUser } from '../common/sessionUser';
 import { HelperLogger } from '../helper/helperLogger';
 import type { ZException } from '../common/zException';
-import { noteKeptAnswerServed } from '../toolkit/answerFreshness';
+import { noteKeptAnswerServed } from '../common/answerFreshness';
 
 /** A content read whose last good answer is kept on the device: its path and query. */
 export interface KeptRead {
@@ -9,22 +10,16 @@ export interface KeptRead {
 }
 
 // The store (IndexedDB) is loaded with the first content answer, not with the start-up code.
-const store = () => import('../manager/managerKeptAnswers').then((m) => m.ManagerKeptAnswers.instance);
-
-let owner: number | null = null;
-
-/** Whose answers are kept and read from now on (the signed-in user's index, null for a visitor). */
-export function setKeptAnswerOwner(userIdx: number | null): void {
-  owner = userIdx;
-}
+const store = () => import('./keptAnswerStore').then((m) => m.KeptAnswerStore.instance);
 
 /** Removes what was kept for `userIdx` (the user signed out or the session ended). */
 export function forgetKeptAnswers(userIdx: number): void {
   void store().then((kept) => kept.forgetUser(userIdx));
 }
 
+/** Whose answers they are: the signed-in user's (null for a visitor). */
 function keyOf(read: KeptRead, locale: string) {
-  return { call: read.path, args: read.parameters, locale, user: owner };
+  return { call: read.path, args: read.parameters, locale, user: SessionUser.instance.userInfo?.idx ?? null };
 }
 
 /** Keeps a good answer's body as it came. */

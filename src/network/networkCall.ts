@@ -2,7 +2,7 @@ import { buildConfig } from '../common/buildConfig';
 import { ZException, type ZResponse } from '../common/zException';
 import { HelperLogger } from '../helper/helperLogger';
 import { HelperNetwork } from '../helper/helperNetwork';
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from '../common/sessionLocale';
 import { keepAnswer, keptAnswer, keptAnswerMayServe, type KeptRead } from './keptAnswers';
 
 export function apiUrl(path: string): string {
@@ -27,7 +27,7 @@ export function query(entries: Record<string, Value>): Record<string, string> {
 
 /** The language the server answers in. */
 export function locale(): string {
-  return ProviderLocale.instance.localeName;
+  return SessionLocale.instance.localeName;
 }
 
 export interface CallLog {

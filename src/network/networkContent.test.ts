@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
 import { apiTarget } from '../testing/appMocks';
 import { NO_SERVER, ok, startTestApi, type Reply } from '../testing/testApiServer';
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from '../common/sessionLocale';
 import { TypeCatalog } from '../type/typeCatalog';
 import { TypeCatalogAction } from '../type/typeCatalogAction';
 import { NetworkAction } from './networkAction';
@@ -166,7 +166,7 @@ describe('content requests', () => {
     const seen = server.requests;
     expect(seen).toHaveLength(1);
     expect([seen[0]!.method, seen[0]!.path, seen[0]!.body]).toEqual([method, path, body]);
-    const locale = ProviderLocale.instance.localeName;
+    const locale = SessionLocale.instance.localeName;
     expect(seen[0]!.query).toEqual(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v === L ? locale : v])));
     expect(seen[0]!.headers).toMatchObject({ 'requested-by': 'ZG', ismobile: 'Y' });
     expect(lines[0]).toBe(start);

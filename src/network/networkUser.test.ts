@@ -5,7 +5,7 @@ import { apiTarget } from '../testing/appMocks';
 import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
 import { DataTokenInfo } from '../data/dataTokenInfo';
 import { ManagerToken } from '../manager/managerToken';
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from '../common/sessionLocale';
 import { NetworkUser } from './networkUser';
 import { NetworkUtil } from './networkUtil';
 import { tokenInfo, userInfo } from '../testing/recordFixtures';
@@ -19,7 +19,7 @@ afterEach(() => {
   ManagerToken.instance.tokenInfo = null;
 });
 
-const locale = () => ProviderLocale.instance.localeName;
+const locale = () => SessionLocale.instance.localeName;
 
 interface Shape {
   name: string;

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { tr } from '../common/tr';
 import type { DataCelebCategory } from '../data/play/dataCelebCategory';
 import { NetworkStyleroom } from '../network/networkStyleroom';
-import type { PlayListController } from '../scene/play/playListController';
 import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
 import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
 import { ZWidgetThumbnail } from '../widget/zWidgetThumbnail';
@@ -10,7 +9,14 @@ import { BottomSheetFrame, bottomSheetStyles as styles } from './bottomSheetFram
 
 export type FindCelebResult = 'ok' | 'cancel';
 
-function FindCelebSheet({ category, controller, onResult, ctx }: { category: TypeHairstyleCategory; controller: PlayListController; onResult?: (result: FindCelebResult) => void; ctx: OverlayContext }) {
+/** What the finder needs of the play list it fills: its chosen celebrity categories. */
+export interface CelebCategoryChoice {
+  addCelebCategories(categories: readonly DataCelebCategory[]): void;
+  clearCelebCategory(): void;
+  isContainCelebCategory(category: DataCelebCategory): boolean;
+}
+
+function FindCelebSheet({ category, controller, onResult, ctx }: { category: TypeHairstyleCategory; controller: CelebCategoryChoice; onResult?: (result: FindCelebResult) => void; ctx: OverlayContext }) {
   const [shown, setShown] = useState<readonly DataCelebCategory[]>([]);
   const [chosen, setChosen] = useState<readonly DataCelebCategory[]>([]);
   useEffect(() => {
@@ -73,7 +79,7 @@ function FindCelebSheet({ category, controller, onResult, ctx }: { category: Typ
 
 /** The celebrity finder: the chosen celebrity categories go straight into the play list's controller. */
 export const BottomSheetFindCeleb = {
-  showPopup(category: TypeHairstyleCategory, controller: PlayListController, onResult?: (result: FindCelebResult) => void): void {
+  showPopup(category: TypeHairstyleCategory, controller: CelebCategoryChoice, onResult?: (result: FindCelebResult) => void): void {
     void Navigator.showBottomSheet((ctx) => <FindCelebSheet category={category} controller={controller} onResult={onResult} ctx={ctx} />, {
       name: 'bottomSheetFindCeleb',
       label: tr(category === TypeHairstyleCategory.KPOP ? 'FIND_IDOLS' : 'FIND_KCONTENTS'),

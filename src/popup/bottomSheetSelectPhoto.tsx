@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { tr } from '../common/tr';
 import { ManagerApp } from '../manager/managerApp';
-import type { PlayCutController } from '../scene/play/playCutController';
-import { usePhotoUrl } from '../scene/play/usePhotoUrl';
+import { usePhotoUrl } from '../widget/usePhotoUrl';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { bottomClearance } from '../toolkit/safeArea';
 import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
@@ -26,7 +25,14 @@ function PhotoCell({ path, number, onToggle }: { path: string; number: number | 
   );
 }
 
-function SelectPhotoSheet({ controller, close }: { controller: PlayCutController; close: (result: string) => void }) {
+/** What the sheet needs of the four-cut composer: the captures and the chosen ones. */
+export interface PhotoChoice {
+  readonly capturePaths: readonly string[];
+  readonly selectPaths: readonly string[];
+  updateSelectPath(paths: readonly string[]): void;
+}
+
+function SelectPhotoSheet({ controller, close }: { controller: PhotoChoice; close: (result: string) => void }) {
   const [chosen, setChosen] = useState<readonly string[]>(() => [...controller.selectPaths]);
   const notch = ManagerApp.instance.hasNotch;
   const toggle = (path: string) => setChosen((list) => (list.includes(path) ? list.filter((p) => p !== path) : [...list, path]));
@@ -61,7 +67,7 @@ function SelectPhotoSheet({ controller, close }: { controller: PlayCutController
 
 /** The photo chooser: toggles photos in the order they are tapped; "ok" when confirmed, "cancel" when closed. */
 export const BottomSheetSelectPhoto = {
-  async showPopup(controller: PlayCutController, onResult?: (result: string) => void): Promise<void> {
+  async showPopup(controller: PhotoChoice, onResult?: (result: string) => void): Promise<void> {
     const result = await Navigator.showBottomSheet<string>((ctx) => <SelectPhotoSheet controller={controller} close={(r) => ctx.close(r)} />, {
       label: tr('CHANGE_PHOTO'),
     });

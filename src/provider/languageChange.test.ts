@@ -22,10 +22,10 @@ vi.mock('../manager/managerPushNotifications', () => ({
     },
   },
 }));
-vi.mock('./providerUser', () => ({ ProviderUser: { instance: { get userInfo() { return calls.signedIn ? {} : null; } } } }));
+vi.mock('../common/sessionUser', () => ({ SessionUser: { instance: { get userInfo() { return calls.signedIn ? {} : null; } } } }));
 
 import { changeLanguage, languageTopic } from './languageChange';
-import { ProviderLocale } from './providerLocale';
+import { SessionLocale } from '../common/sessionLocale';
 
 beforeEach(() => {
   calls.log = [];
@@ -36,7 +36,7 @@ beforeEach(() => {
 describe('changing the language', () => {
   it('stores it, tells the try-on module, moves the push topic and, signed out, tells the server nothing', async () => {
     let notified = 0;
-    const stop = ProviderLocale.instance.addListener(() => (notified += 1));
+    const stop = SessionLocale.instance.addListener(() => (notified += 1));
     await changeLanguage('ko');
     stop();
     expect(calls.stored).toBe('ko');
@@ -47,7 +47,7 @@ describe('changing the language', () => {
   it('shows the new language only once its texts have loaded, and changes nothing when they cannot', async () => {
     const { tr } = await import('../common/tr');
     let seen = '';
-    const stop = ProviderLocale.instance.addListener(() => (seen = tr('HOME_NEW_STYLE')));
+    const stop = SessionLocale.instance.addListener(() => (seen = tr('HOME_NEW_STYLE')));
     await changeLanguage('ko');
     expect(seen).toBe('최신 K-POP 스타일');
     const { ZTranslations } = await import('../common/translations/zTranslations');

@@ -1,13 +1,14 @@
+import { SessionLocale } from '../common/sessionLocale';
+import { SessionUser } from '../common/sessionUser';
 import { HelperLogger } from '../helper/helperLogger';
 import { HelperNativeBridge } from '../helper/helperNativeBridge';
 import { ManagerPushNotifications } from '../manager/managerPushNotifications';
 import { NetworkUser } from '../network/networkUser';
 import { ProviderLocale } from './providerLocale';
-import { ProviderUser } from './providerUser';
 
 /** The push topic of a language's messages; codes outside the table read English. */
 export function languageTopic(languageCode: string): string {
-  const entry = ProviderLocale.languages.get(languageCode) ?? ProviderLocale.languages.get('en')!;
+  const entry = SessionLocale.languages.get(languageCode) ?? SessionLocale.languages.get('en')!;
   return `noti_${entry.name}`;
 }
 
@@ -21,9 +22,9 @@ export async function changeLanguage(code: string): Promise<void> {
   const locale = ProviderLocale.instance;
   const previousTopic = languageTopic(locale.languageCode);
   if (!(await locale.changeLanguage(code))) return;
-  const localeName = locale.localeName;
+  const localeName = SessionLocale.instance.localeName;
   HelperNativeBridge.setLocale(localeName).catch((error: unknown) => HelperLogger.e(`changeLanguage - setLocale - error: ${String(error)}`));
-  if (ProviderUser.instance.userInfo !== null) {
+  if (SessionUser.instance.userInfo !== null) {
     NetworkUser.updateUserInfo({ locale: localeName }).catch((error: unknown) => HelperLogger.e(`changeLanguage - updateUserInfo - error: ${String(error)}`));
   }
   const push = ManagerPushNotifications.instance;

@@ -30,9 +30,11 @@ vi.mock('../common/translations/zTranslations', () => ({
   },
 }));
 
+import { SessionLocale } from '../common/sessionLocale';
 import { ProviderLocale } from './providerLocale';
 
 const locale = ProviderLocale.instance;
+const session = SessionLocale.instance;
 
 function setDeviceLanguage(tag: string): void {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
@@ -48,15 +50,15 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ProviderLocale', () => {
   it('lists the five languages in their display order with their fields', () => {
-    expect([...ProviderLocale.languages.keys()]).toEqual(['en', 'ja', 'vi', 'zh', 'ko']);
-    expect(ProviderLocale.languages.get('en')).toEqual({
+    expect([...SessionLocale.languages.keys()]).toEqual(['en', 'ja', 'vi', 'zh', 'ko']);
+    expect(SessionLocale.languages.get('en')).toEqual({
       locale: { languageCode: 'en', countryCode: 'US' },
       name: 'en_US',
       title: 'English',
       desc: 'International',
       titleEn: 'English',
     });
-    expect(ProviderLocale.languages.get('vi')).toMatchObject({ name: 'vi_VN', title: 'tiếng Việt', desc: '', titleEn: 'Vietnamese' });
+    expect(SessionLocale.languages.get('vi')).toMatchObject({ name: 'vi_VN', title: 'tiếng Việt', desc: '', titleEn: 'Vietnamese' });
   });
 
   it.each([
@@ -71,8 +73,8 @@ describe('ProviderLocale', () => {
   ])('follows the device language %j while nothing is stored', (tag, code, name, titleEn) => {
     setDeviceLanguage(tag);
     expect(locale.languageCode).toBe(code);
-    expect(locale.localeName).toBe(name);
-    expect(locale.localeTitleEn).toBe(titleEn);
+    expect(session.localeName).toBe(name);
+    expect(session.localeTitleEn).toBe(titleEn);
     expect(store.size).toBe(0);
   });
 
@@ -80,21 +82,21 @@ describe('ProviderLocale', () => {
     setDeviceLanguage('ko-KR');
     store.set('KEY_LANGUAGE_CODE', 'vi');
     expect(locale.languageCode).toBe('vi');
-    expect(locale.locale).toEqual({ languageCode: 'vi', countryCode: 'VN' });
+    expect(session.locale).toEqual({ languageCode: 'vi', countryCode: 'VN' });
   });
 
   it('gives the English locale for a stored code outside the table', () => {
     store.set('KEY_LANGUAGE_CODE', 'de');
     expect(locale.languageCode).toBe('de');
-    expect(locale.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
-    expect(locale.localeName).toBe('en_US');
-    expect(locale.localeTitleEn).toBe('English');
+    expect(session.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(session.localeName).toBe('en_US');
+    expect(session.localeTitleEn).toBe('English');
   });
 
   it('stores a written code unchanged and notifies, with the new value visible to listeners', () => {
     setDeviceLanguage('en-US');
     const seen: string[] = [];
-    const remove = locale.addListener(() => seen.push(locale.localeName));
+    const remove = session.addListener(() => seen.push(session.localeName));
     locale.languageCode = 'ja';
     locale.languageCode = 'xx';
     remove();
@@ -106,7 +108,7 @@ describe('ProviderLocale', () => {
     setDeviceLanguage('ko');
     store.set('KEY_LANGUAGE_CODE', 'zh');
     const listener = vi.fn();
-    const remove = locale.addListener(listener);
+    const remove = session.addListener(listener);
     locale.languageCode = value;
     remove();
     expect(store.has('KEY_LANGUAGE_CODE')).toBe(false);
@@ -121,7 +123,7 @@ describe('ProviderLocale tables', () => {
     let open!: () => void;
     translations.gate = new Promise<void>((resolve) => (open = resolve));
     const seen: string[][] = [];
-    const remove = locale.addListener(() => seen.push([...translations.loaded]));
+    const remove = session.addListener(() => seen.push([...translations.loaded]));
 
     const change = locale.changeLanguage('ko');
     expect(seen).toEqual([]);
@@ -138,7 +140,7 @@ describe('ProviderLocale tables', () => {
     store.set('KEY_LANGUAGE_CODE', 'vi');
     translations.failing.add('ja_JP');
     const listener = vi.fn();
-    const remove = locale.addListener(listener);
+    const remove = session.addListener(listener);
     await expect(locale.changeLanguage('ja')).resolves.toBe(false);
     remove();
     expect(listener).not.toHaveBeenCalled();

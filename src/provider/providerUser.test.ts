@@ -11,12 +11,14 @@ import { tokenInfo, userInfo } from '../testing/recordFixtures';
 import { restart } from '../testing/restartSession';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { TypeLogin } from '../type/typeLogin';
+import { SessionUser } from '../common/sessionUser';
 import { ProviderUser } from './providerUser';
 import { connectSession } from '../sessionWiring';
 import { NetworkCatalog } from '../network/networkCatalog';
 
 const { server, lines } = startTestApi();
 const user = ProviderUser.instance;
+const signedIn = SessionUser.instance;
 
 const session = { ...tokenInfo, accessToken: 'acc-9f2e', refreshToken: 'ref-7c1d' };
 
@@ -25,7 +27,7 @@ const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
 /** Counts notifications while a test runs. */
 function watch(): { count: number } {
   const seen = { count: 0 };
-  onTestFinished(user.addListener(() => seen.count++));
+  onTestFinished(signedIn.addListener(() => seen.count++));
   return seen;
 }
 
@@ -62,7 +64,7 @@ describe('session restore at start', () => {
     expect(paths()).toEqual(['GET /api/token/refresh', 'GET /api/user/info', 'POST /api/user/push_id']);
     expect(server.requests[1]?.headers.authorization).toBe('BEARER acc-9f2e');
     expect(server.requests[2]?.body).toBe('{"pushId":"push-1","os":"AOS"}');
-    expect(user.isLogin).toBe(true);
+    expect(signedIn.isLogin).toBe(true);
     expect(user.userInfo?.equals(DataUserInfo.fromJson(userInfo))).toBe(true);
     expect(seen.count).toBe(1);
     expect(plainStore.values.get(StorageKey.snsType)).toBe('line');
@@ -76,7 +78,7 @@ describe('session restore at start', () => {
     await restart(stored);
     if (reply !== null) server.routes.set('GET /api/token/refresh', reply);
     await expect(user.requestTokenLogin()).resolves.toBeUndefined();
-    expect(user.isLogin).toBe(false);
+    expect(signedIn.isLogin).toBe(false);
     expect(user.isRestorable).toBe(false);
     expect(plainStore.values.has(StorageKey.snsType)).toBe(false);
     expect(paths()).not.toContain('GET /api/user/info');
@@ -106,7 +108,7 @@ describe('session restore at start', () => {
       else server.routes.set('GET /api/token/refresh', refresh);
       if (profile !== null) server.routes.set('GET /api/user/info', profile);
       await user.requestTokenLogin();
-      expect(user.isLogin).toBe(false);
+      expect(signedIn.isLogin).toBe(false);
       expect(user.isRestorable).toBe(true);
       expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-stored');
       expect(plainStore.values.get(StorageKey.snsType)).toBe('line');
@@ -116,7 +118,7 @@ describe('session restore at start', () => {
       serveAccount();
       server.requests.length = 0;
       await NetworkCatalog.getCatalogs();
-      await vi.waitFor(() => expect(user.isLogin).toBe(true));
+      await vi.waitFor(() => expect(signedIn.isLogin).toBe(true));
       expect(paths()).toEqual(expect.arrayContaining(['GET /api/catalogs', 'GET /api/token/refresh', 'GET /api/user/info']));
       expect(user.isRestorable).toBe(false);
     },
@@ -132,7 +134,7 @@ describe('session restore at start', () => {
     server.routes.set('GET /api/token/refresh', ok(session));
     await NetworkCatalog.getCatalogs();
     await start;
-    await vi.waitFor(() => expect(user.isLogin).toBe(true));
+    await vi.waitFor(() => expect(signedIn.isLogin).toBe(true));
     expect(paths().filter((p) => p === 'GET /api/token/refresh')).toHaveLength(2);
   });
 
@@ -141,7 +143,7 @@ describe('session restore at start', () => {
     server.routes.set('GET /api/token/refresh', { ...ok(session), delayMs: 50 });
     await Promise.all([user.requestTokenLogin(), NetworkCatalog.getCatalogs(), NetworkCatalog.getCatalogs(), user.requestTokenLogin()]);
     expect(paths().filter((p) => p === 'GET /api/token/refresh')).toHaveLength(1);
-    expect(user.isLogin).toBe(true);
+    expect(signedIn.isLogin).toBe(true);
   });
 });
 
@@ -156,7 +158,7 @@ describe('login and sign-up', () => {
     expect(ManagerToken.instance.accessToken).toBe('acc-9f2e');
     expect(secureStore.values.get(StorageKey.refreshToken)).toBe('ref-7c1d');
     expect(plainStore.values.get(StorageKey.snsType)).toBe(snsType);
-    expect(user.isLogin).toBe(true);
+    expect(signedIn.isLogin).toBe(true);
     expect(seen.count).toBe(1);
   });
 
@@ -167,7 +169,7 @@ describe('login and sign-up', () => {
     if (reply === 'no server') apiTarget.base = NO_SERVER;
     else server.routes.set('POST /api/user/login', reply);
     expect((await user.requestLogin('pw', { email: 'a@b.c' }))?.toJson()).toEqual(expected);
-    expect(user.isLogin).toBe(false);
+    expect(signedIn.isLogin).toBe(false);
     expect(ManagerToken.instance.tokenInfo).toBeNull();
   });
 
@@ -179,7 +181,7 @@ describe('login and sign-up', () => {
     expect(await user.requestLogin('pw', { email: 'a@b.c' })).toBeNull();
     expect(ManagerToken.instance.accessToken).toBe('acc-9f2e');
     expect(plainStore.values.get(StorageKey.snsType)).toBe('');
-    expect(user.isLogin).toBe(false);
+    expect(signedIn.isLogin).toBe(false);
   });
 
   // A refusal keeps its code, so the sign-up page can say what went wrong.
@@ -193,14 +195,14 @@ describe('login and sign-up', () => {
     const answer = await user.requestSignUp(fields);
     if (expected === undefined) expect(answer).toBeNull();
     else expect(answer?.toJson()).toEqual(expected);
-    expect(user.isLogin).toBe(false);
+    expect(signedIn.isLogin).toBe(false);
   });
 
   it('a sign-up by SNS signs in with its kind', async () => {
     const fields = { email: 'a@b.c', name: 'M', nickname: 'm', pwd: 'k', pushYn: false, snsKey: 'k', snsType: 'google' };
     expect((await user.requestSignUp(fields))?.success).toBe(true);
     expect(plainStore.values.get(StorageKey.snsType)).toBe('google');
-    expect(user.isLogin).toBe(true);
+    expect(signedIn.isLogin).toBe(true);
   });
 
   it('sends no push identifier without a push token', async () => {
@@ -238,7 +240,7 @@ describe('profile and logout', () => {
     const seen = watch();
     await user.logout(signOut);
     expect(signOut).toHaveBeenCalledWith(TypeLogin.LINE);
-    expect(user.isLogin).toBe(false);
+    expect(signedIn.isLogin).toBe(false);
     expect(seen.count).toBe(1);
     expect(ManagerToken.instance.tokenInfo).toBeNull();
     expect(secureStore.values.has(StorageKey.refreshToken)).toBe(false);
@@ -252,7 +254,7 @@ describe('profile and logout', () => {
   ])('logout then ends the session on the server with its refresh token; when the server %s, the local logout stands', async (_name, reply) => {
     server.routes.set('POST /api/user/logout', reply);
     await user.logout(vi.fn(() => Promise.resolve()));
-    expect(user.isLogin).toBe(false);
+    expect(signedIn.isLogin).toBe(false);
     await vi.waitFor(() => expect(paths()).toContain('POST /api/user/logout'));
     const call = server.requests.find((r) => r.path === '/api/user/logout')!;
     expect(call.headers.authorization).toBe(`BEARER ${session.refreshToken}`);

@@ -1,14 +1,15 @@
+import { SessionUser } from '../common/sessionUser';
 import type { DataUserInfo } from '../data/account/dataUserInfo';
 import { HelperLogger } from '../helper/helperLogger';
+import type { SnsSignOut } from '../helper/helperThirdParty';
 import { ManagerApp } from '../manager/managerApp';
 import { ManagerStorage, StorageKey } from '../manager/managerStorage';
 import { ManagerToken } from '../manager/managerToken';
-import { forgetKeptAnswers, setKeptAnswerOwner } from '../network/keptAnswers';
+import { forgetKeptAnswers } from '../network/keptAnswers';
 import { NetworkUser, type SignupFields } from '../network/networkUser';
 import { ResponseBase } from '../network/response/responseBase';
 import { ResponseToken } from '../network/response/responseToken';
 import { Connectivity } from '../platform/connectivity';
-import { ChangeNotifier } from '../toolkit/observable';
 import { TypeLogin } from '../type/typeLogin';
 
 export interface LoginOptions {
@@ -27,9 +28,6 @@ export interface ProfileChanges {
   profileUrl?: string | null;
 }
 
-/** Signs out of the SNS a session was opened with; supplied by the SNS sign-in layer. */
-export type SnsSignOut = (type: TypeLogin) => Promise<void>;
-
 // Apple keeps no sign-in state on the device that a logout would have to end.
 const SNS_WITH_SIGN_OUT: ReadonlySet<TypeLogin> = new Set([TypeLogin.GOOGLE, TypeLogin.FACEBOOK, TypeLogin.LINE]);
 
@@ -45,11 +43,9 @@ function logFailure(operation: string) {
   return (error: unknown) => HelperLogger.e(`ProviderUser - ${operation} - error: ${String(error)}`);
 }
 
-/** Who is signed in: a user is signed in exactly when `userInfo` is present. */
-export class ProviderUser extends ChangeNotifier {
+/** Signs in and out, restores the session and keeps the profile; who is signed in is `SessionUser`. */
+export class ProviderUser {
   static readonly instance = new ProviderUser();
-
-  private _userInfo: DataUserInfo | null = null;
   // One restore at a time: the start and every later attempt share the one under way.
   private _restoring: Promise<void> | null = null;
   // Set when a restore ended without an answer to go by; a login, logout or signed-in user clears it.
@@ -58,7 +54,6 @@ export class ProviderUser extends ChangeNotifier {
   private _restoreAgain = false;
 
   private constructor() {
-    super();
     // A session the server no longer accepts signs the user out.
     ManagerToken.instance.onSessionEnded(() => {
       this._restorePending = false;
@@ -68,22 +63,15 @@ export class ProviderUser extends ChangeNotifier {
   }
 
   get userInfo(): DataUserInfo | null {
-    return this._userInfo;
+    return SessionUser.instance.userInfo;
   }
 
   set userInfo(info: DataUserInfo | null) {
-    const previous = this._userInfo?.idx ?? null;
-    this._userInfo = info;
+    const previous = SessionUser.instance.userInfo?.idx ?? null;
     if (info !== null) this._restorePending = false;
     // The answers kept on the device are this user's; a user who leaves takes theirs along.
-    const current = info?.idx ?? null;
-    if (previous !== null && previous !== current) forgetKeptAnswers(previous);
-    setKeptAnswerOwner(current);
-    this.notifyListeners();
-  }
-
-  get isLogin(): boolean {
-    return this._userInfo !== null;
+    if (previous !== null && previous !== (info?.idx ?? null)) forgetKeptAnswers(previous);
+    SessionUser.instance.set(info);
   }
 
   /**
@@ -91,7 +79,7 @@ export class ProviderUser extends ChangeNotifier {
    * did not answer the refresh (or the profile) when it was last asked. Only a refused refresh token ends it.
    */
   get isRestorable(): boolean {
-    return this._restorePending && this._userInfo === null && ManagerToken.instance.hasRefreshToken;
+    return this._restorePending && this.userInfo === null && ManagerToken.instance.hasRefreshToken;
   }
 
   /**
@@ -129,7 +117,7 @@ export class ProviderUser extends ChangeNotifier {
       // The refusal of a refresh token has already cleared the session; the start goes on signed out.
       HelperLogger.d(`requestTokenLogin() - error: ${error instanceof Error ? error.name : 'unknown'}`);
     }
-    this._restorePending = this._userInfo === null && ManagerToken.instance.hasRefreshToken;
+    this._restorePending = this.userInfo === null && ManagerToken.instance.hasRefreshToken;
   }
 
   /** E-mail login passes the password and e-mail; SNS login the SNS identifier as password and key. */
@@ -162,7 +150,7 @@ export class ProviderUser extends ChangeNotifier {
   /** Sends the stored push token for the signed-in user; the answer does not matter. */
   async updatePushId(): Promise<void> {
     const pushToken = ManagerApp.instance.getPushToken();
-    if (pushToken === null || pushToken === '' || !this.isLogin) return;
+    if (pushToken === null || pushToken === '' || !SessionUser.instance.isLogin) return;
     await NetworkUser.updatePushId(pushToken);
   }
 

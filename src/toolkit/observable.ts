@@ -1,46 +1,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { HelperLogger } from '../helper/helperLogger';
+import type { ChangeNotifier } from '../common/changeNotifier';
 
-type Listener = () => void;
-
-/**
- * The one observable primitive behind every Provider... and ...Controller. `notifyListeners` always
- * notifies, even when nothing changed, and watchers re-render because the version moves on.
- */
-export class ChangeNotifier {
-  private readonly _listeners = new Set<Listener>();
-  private _version = 0;
-
-  addListener(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
-  }
-
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
-  /** A number that changes on every notification; what `useWatch` compares. */
-  get version(): number {
-    return this._version;
-  }
-
-  notifyListeners(): void {
-    this._version += 1;
-    for (const listener of [...this._listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        // One faulty listener must not keep the rest (the screens watching among them) from hearing.
-        HelperLogger.e(`${this.constructor.name} - notifyListeners - a listener failed: ${String(error)}`);
-      }
-    }
-  }
-}
+// Watchers and what they watch come from one module.
+export { ChangeNotifier } from '../common/changeNotifier';
 
 /** Re-renders the calling component whenever `notifier` notifies; returns the notifier itself. */
 export function useWatch<T extends ChangeNotifier>(notifier: T): T {

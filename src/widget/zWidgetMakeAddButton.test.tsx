@@ -6,6 +6,10 @@ import { PopupSignupGuide } from '../popup/popupSignupGuide';
 import { ProviderUser } from '../provider/providerUser';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { openNewRequest } from './zWidgetMakeAddButton';
+import { setSignUpGuide } from '../base/signInGuard';
+
+// As the application wires it at start.
+setSignUpGuide(() => PopupSignupGuide.showStandard());
 
 afterEach(() => {
   vi.restoreAllMocks();

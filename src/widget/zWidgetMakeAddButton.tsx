@@ -1,16 +1,13 @@
 import { tr } from '../common/tr';
 import { MakeListController } from '../controller/makeListController';
-import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { ProviderUser } from '../provider/providerUser';
 import { Navigator } from '../toolkit/navigator/navigator';
 import styles from './zWidgetMakeAddButton.module.css';
+import { signUpGuideInstead } from '../base/signInGuard';
 
 /** Opens the new-request form after the sign-in check; a posted request reloads "all", then "my". */
 export async function openNewRequest(): Promise<void> {
-  if (!ProviderUser.instance.isLogin) {
-    await PopupSignupGuide.showStandard();
-    return;
-  }
+  const guide = signUpGuideInstead();
+  if (guide !== null) return guide;
   const result = await Navigator.pushNamed<string>('/makeRequest');
   // The new-request screen's result text, misspelt on purpose (see MakeRequestResult).
   if (result !== 'registed') return;

@@ -1,4 +1,4 @@
-import { ProviderUser } from '../provider/providerUser';
+import { SessionUser } from '../common/sessionUser';
 import { useWatch } from '../toolkit/observable';
 import { ZWidgetUserProfile } from './zWidgetUserProfile';
 import styles from './zWidgetProfile.module.css';
@@ -13,7 +13,7 @@ export interface ZWidgetMyProfileProps {
 
 /** The signed-in user's round picture; follows the user state, the default picture while signed out. */
 export function ZWidgetMyProfile({ width, height, onTap, ariaLabel = 'profile' }: ZWidgetMyProfileProps) {
-  const url = useWatch(ProviderUser.instance).userInfo?.profileImage ?? '';
+  const url = useWatch(SessionUser.instance).userInfo?.profileImage ?? '';
   return (
     <button type="button" className={styles.tap} style={{ width, height, borderRadius: width }} onClick={onTap} aria-label={ariaLabel}>
       <ZWidgetUserProfile url={url} width={width} height={height} />

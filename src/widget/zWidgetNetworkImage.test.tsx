@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MainSceneController } from '../scene/main/mainSceneController';
+import { MainSceneController } from '../controller/mainSceneController';
 import { RouteStore } from '../toolkit/navigator/navigator';
 import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { tr } from '../common/tr';
 import { Connectivity } from '../platform/connectivity';
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from '../common/sessionLocale';
 import { useWatch } from '../toolkit/observable';
 import styles from './zWidgetOfflineBar.module.css';
 
@@ -16,7 +16,7 @@ function useOnline(): boolean {
 /** A thin, quiet strip under the app bar while there is no network: what the screens show may be old. */
 export function ZWidgetOfflineBar() {
   const online = useOnline();
-  useWatch(ProviderLocale.instance);
+  useWatch(SessionLocale.instance);
   if (online) return null;
   return (
     <div className={styles.bar} role="status" data-testid="offline-bar">

@@ -4,11 +4,15 @@ import { ZControllerPlayHairstyleCategory } from '../controller/zControllerPlayH
 import { NetworkStyleroom } from '../network/networkStyleroom';
 import { ResponseHairstyleCategory } from '../network/response/responseHairstyleCategory';
 import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { ProviderLocale } from '../provider/providerLocale';
-import { ProviderUser } from '../provider/providerUser';
+import { SessionLocale } from '../common/sessionLocale';
 import { RouteStore } from '../toolkit/navigator/navigator';
 import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
 import { ZWidgetPlayHairstyleCategory } from './zWidgetPlayHairstyleCategory';
+import { SessionUser } from '../common/sessionUser';
+import { setSignUpGuide } from '../base/signInGuard';
+
+// As the application wires it at start.
+setSignUpGuide(() => PopupSignupGuide.showStandard());
 
 const KEYWORDS = ['all', 'bookmark', 'perm', 'new'];
 const categories = ResponseHairstyleCategory.fromJson({
@@ -81,7 +85,7 @@ describe('ZWidgetPlayHairstyleCategory', () => {
     [false, 1, 0],
     [true, 0, 1],
   ])('bookmark with a user signed in %s: guide %i times, reports %i', async (signedIn, guides, reports) => {
-    vi.spyOn(ProviderUser.instance, 'isLogin', 'get').mockReturnValue(signedIn);
+    vi.spyOn(SessionUser.instance, 'isLogin', 'get').mockReturnValue(signedIn);
     const guide = vi.spyOn(PopupSignupGuide, 'showStandard').mockResolvedValue();
     const onSelect = await mountStrip({ initialCategory: TypeHairstyleCategory.ALL });
     fireEvent.click(item('bookmark'));
@@ -96,7 +100,7 @@ describe('ZWidgetPlayHairstyleCategory', () => {
     expect(screen.getAllByText('PERM')).toHaveLength(2);
     expect(getCategories).toHaveBeenCalledTimes(1);
     await act(async () => {
-      ProviderLocale.instance.notifyListeners();
+      SessionLocale.instance.notifyListeners();
     });
     expect(getCategories).toHaveBeenCalledTimes(2);
   });

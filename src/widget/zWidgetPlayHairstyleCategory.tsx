@@ -3,9 +3,7 @@ import { useLoadRecovery } from '../base/useLoadRecovery';
 import { tr } from '../common/tr';
 import { ZControllerPlayHairstyleCategory } from '../controller/zControllerPlayHairstyleCategory';
 import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
-import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { ProviderUser } from '../provider/providerUser';
-import { MainSceneController } from '../scene/main/mainSceneController';
+import { MainSceneController } from '../controller/mainSceneController';
 import { mouseSideScroll } from '../toolkit/mouseSideScroll';
 import { RouteStore, useRouteController } from '../toolkit/navigator/navigator';
 import { useWatch } from '../toolkit/observable';
@@ -14,6 +12,7 @@ import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
 import { ZWidgetSectionTitle } from './zWidgetSectionTitle';
 import { ZWidgetSectionArrow } from './zWidgetSectionArrow';
 import styles from './zWidgetPlayHairstyleCategory.module.css';
+import { signUpGuideInstead } from '../base/signInGuard';
 
 const PLAY_TAB = 2;
 
@@ -57,10 +56,7 @@ export function ZWidgetPlayHairstyleCategory({ onSelect, initialCategory, isUseT
 
   const _onActionItem = (category: DataHairstyleCategory) => {
     const type = TypeHairstyleCategory.getByCode(category.keyword);
-    if (!ProviderUser.instance.isLogin && type === TypeHairstyleCategory.BOOKMARK) {
-      void PopupSignupGuide.showStandard();
-      return;
-    }
+    if (type === TypeHairstyleCategory.BOOKMARK && signUpGuideInstead() !== null) return;
     if (initialCategory !== undefined) {
       if (category.keyword === selectedCategory?.code) return;
       setSelectedCategory(type);

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { changeLanguage } from '../provider/languageChange';
-import { ProviderLocale } from '../provider/providerLocale';
+import { SessionLocale } from '../common/sessionLocale';
 import styles from './zWContainerLanguageList.module.css';
 
 /**
@@ -10,7 +10,7 @@ import styles from './zWContainerLanguageList.module.css';
  */
 export function ZWContainerLanguageList({ close }: { close: () => void }) {
   const chosen = useRef(false);
-  const current = ProviderLocale.instance.localeName;
+  const current = SessionLocale.instance.localeName;
   const onActionItem = (code: string) => {
     if (chosen.current) return;
     chosen.current = true;
@@ -19,7 +19,7 @@ export function ZWContainerLanguageList({ close }: { close: () => void }) {
   };
   return (
     <ul className={styles.list}>
-      {[...ProviderLocale.languages].map(([code, entry]) => {
+      {[...SessionLocale.languages].map(([code, entry]) => {
         const isCurrent = entry.name === current;
         return (
           <li key={code}>

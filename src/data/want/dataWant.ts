@@ -1,4 +1,4 @@
-import { ProviderUser } from '../../provider/providerUser';
+import type { DataUserInfo } from '../account/dataUserInfo';
 import { DataHair } from '../catalog/dataHair';
 import { pageShape } from '../dataPage';
 import { defineRecord, field, optional, type Init } from '../record';
@@ -30,9 +30,8 @@ export class DataWant extends defineRecord('DataWant', shape) {
     super({ ...fields, idx, userIdx });
   }
 
-  /** Written by the signed-in user; only then are edit and delete offered. */
-  get isMine(): boolean {
-    const user = ProviderUser.instance.userInfo;
+  /** Written by `user` (none: a visitor, who wrote nothing); edit and delete are offered to its writer only. */
+  isWrittenBy(user: DataUserInfo | null): boolean {
     return user !== null && user.idx === this.userIdx;
   }
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { buildConfig } from '../../common/buildConfig';
 import { HelperNativeBridge, type StyleroomListItem } from '../../helper/helperNativeBridge';
 import { captureImageUrl, releaseCaptureImageUrl } from '../../platform/captureFiles';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
 import styles from './devScene.module.css';
 
 const SAMPLE_HAIR_IDX = '1';
@@ -19,7 +19,7 @@ async function sampleList(): Promise<StyleroomListItem[]> {
   const items = await Promise.all(
     SAMPLE_LIST_HAIRS.map(async (idx): Promise<StyleroomListItem> => {
       try {
-        const response = await fetch(`${buildConfig.apiBaseUrl}/tryon/hairs/${idx}?locale=${ProviderLocale.instance.localeName}`);
+        const response = await fetch(`${buildConfig.apiBaseUrl}/tryon/hairs/${idx}?locale=${SessionLocale.instance.localeName}`);
         const body = (await response.json()) as { data?: { title?: string; thumbnailUrl?: string } };
         return { idx, hairstyleIdx: idx, image: body.data?.thumbnailUrl ?? null, title: body.data?.title ?? null, isSaved: false };
       } catch {

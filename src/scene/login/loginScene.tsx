@@ -12,6 +12,7 @@ import { ZWidgetInputForm } from '../../widget/zWidgetInputForm';
 import { ZWContainerLanguageAppBar } from '../../widgetContainer/zWContainerLanguageAppBar';
 import { LoginScenePresenter, type ILoginScene, type LoginErrors } from './loginScenePresenter';
 import styles from './loginScene.module.css';
+import { BottomSheetLanguage } from '../../popup/bottomSheetLanguage';
 
 const SNS_BUTTONS = [
   { type: TypeLogin.GOOGLE, icon: 'iconSnsGoogle', label: 'Google' },
@@ -74,7 +75,7 @@ export default function LoginScene() {
 
   return (
     <div className={styles.scene}>
-      <ZWContainerLanguageAppBar title="LOGIN" onBack={close} />
+      <ZWContainerLanguageAppBar title="LOGIN" onBack={close} onLanguage={() => void BottomSheetLanguage.showBottomPopup()} />
       <div className={styles.body}>
         <div className={styles.fields}>
           <ZWidgetInputForm

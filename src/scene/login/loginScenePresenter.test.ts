@@ -10,6 +10,15 @@ const state = vi.hoisted(() => ({
   snsKeyUpdates: [] as unknown[],
 }));
 
+vi.mock('../../common/sessionUser', () => ({
+  SessionUser: {
+    instance: {
+      get userInfo() {
+        return state.userInfo;
+      },
+    },
+  },
+}));
 vi.mock('../../provider/providerUser', () => ({
   ProviderUser: {
     instance: {

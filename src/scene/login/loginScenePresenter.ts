@@ -6,6 +6,7 @@ import { HelperLogger } from '../../helper/helperLogger';
 import { HelperThirdParty, type SnsSignInCallback } from '../../helper/helperThirdParty';
 import { NetworkUser } from '../../network/networkUser';
 import type { ResponseBase } from '../../network/response/responseBase';
+import { SessionUser } from '../../common/sessionUser';
 import { ProviderUser } from '../../provider/providerUser';
 import type { RouteArgs } from '../../toolkit/navigator/routePage';
 import { TypeLogin } from '../../type/typeLogin';
@@ -56,7 +57,7 @@ const SNS_SIGN_IN: Readonly<Record<string, (callback: SnsSignInCallback) => Prom
   apple: HelperThirdParty.signInWithApple,
 };
 
-const signedIn = (answer: ResponseBase | null) => answer?.success === true && ProviderUser.instance.userInfo !== null;
+const signedIn = (answer: ResponseBase | null) => answer?.success === true && SessionUser.instance.userInfo !== null;
 
 export class LoginScenePresenter extends BasePresenter<ILoginScene> {
   private _alertTimer: ReturnType<typeof setTimeout> | undefined;
@@ -142,6 +143,6 @@ export class LoginScenePresenter extends BasePresenter<ILoginScene> {
     const view = this.view;
     if (view === null) return;
     await view.openSignUp({ email: '', name: '', snsKey: '', snsType: '', snsToken: '', ...handOver });
-    if (ProviderUser.instance.userInfo !== null) this.view?.close();
+    if (SessionUser.instance.userInfo !== null) this.view?.close();
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorHost, type RoutePage } from '../../toolkit/navigator/navigator';
-import { ProviderLocale } from '../../provider/providerLocale';
-import { ProviderUser } from '../../provider/providerUser';
-import { MainSceneController } from './mainSceneController';
+import { SessionLocale } from '../../common/sessionLocale';
+import { SessionUser } from '../../common/sessionUser';
+import { MainSceneController } from '../../controller/mainSceneController';
 
 const mocks = vi.hoisted(() => ({
   events: [] as string[],
@@ -88,7 +88,7 @@ describe('MainScene', () => {
   it('opens on Home with its page event, the locale for the native side and the Home tab selected', async () => {
     await mountMain();
     expect(mocks.events).toEqual(['P_Main']);
-    expect(mocks.locales).toEqual([ProviderLocale.instance.localeName]);
+    expect(mocks.locales).toEqual([SessionLocale.instance.localeName]);
     expect(tab(0).getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['HOME', 'MAKE', 'PLAY', 'STYLE', 'MY']);
     expect(tab(0).querySelector('img')?.getAttribute('src')).toBe('/resources/images/iconGNBHomeSel.png');
@@ -98,9 +98,9 @@ describe('MainScene', () => {
   });
 
   it('tells the server a signed-in user\'s language, and only that', async () => {
-    vi.spyOn(ProviderUser.instance, 'isLogin', 'get').mockReturnValue(true);
+    vi.spyOn(SessionUser.instance, 'isLogin', 'get').mockReturnValue(true);
     await mountMain();
-    expect(mocks.updateUserInfo).toHaveBeenCalledExactlyOnceWith({ locale: ProviderLocale.instance.localeName });
+    expect(mocks.updateUserInfo).toHaveBeenCalledExactlyOnceWith({ locale: SessionLocale.instance.localeName });
   });
 
   it('keeps the Make and Style pages while hidden and builds Home, Play and My afresh', async () => {
@@ -161,8 +161,8 @@ describe('MainScene', () => {
     await tap(tab(4));
     expect(main.style.backgroundColor).toBe('rgb(34, 34, 34)');
     expect(mocks.statusStyles.at(-1)).toBe(true);
-    vi.spyOn(ProviderUser.instance, 'isLogin', 'get').mockReturnValue(true);
-    await act(async () => ProviderUser.instance.notifyListeners());
+    vi.spyOn(SessionUser.instance, 'isLogin', 'get').mockReturnValue(true);
+    await act(async () => SessionUser.instance.notifyListeners());
     expect(main.style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(mocks.statusStyles.at(-1)).toBe(false);
   });

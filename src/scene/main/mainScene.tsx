@@ -8,8 +8,8 @@ import { ManagerAnalytics } from '../../manager/managerAnalytics';
 import { ManagerApp } from '../../manager/managerApp';
 import { exitApp } from '../../platform/appExit';
 import { PopupConfirm } from '../../popup/popupConfirm';
-import { ProviderLocale } from '../../provider/providerLocale';
-import { ProviderUser } from '../../provider/providerUser';
+import { SessionLocale } from '../../common/sessionLocale';
+import { SessionUser } from '../../common/sessionUser';
 import { Navigator, useRouteController, useWillPop } from '../../toolkit/navigator/navigator';
 import { CodeGate } from '../../toolkit/navigator/codeGate';
 import { lazyComponent, LazyCode } from '../../toolkit/lazyCode';
@@ -19,7 +19,7 @@ import { useWatch } from '../../toolkit/observable';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { MainPresenter, type IMainScene } from './mainPresenter';
 import MainHomePage from './page/home/mainHomePage';
-import { MainSceneController } from './mainSceneController';
+import { MainSceneController } from '../../controller/mainSceneController';
 import styles from './mainScene.module.css';
 
 interface Tab {
@@ -57,14 +57,14 @@ export default function MainScene() {
   }, []);
   useBaseState();
   useEffect(() => {
-    void HelperNativeBridge.setLocale(ProviderLocale.instance.localeName);
+    void HelperNativeBridge.setLocale(SessionLocale.instance.localeName);
   }, []);
   const controller = useWatch(useRouteController(MainSceneController, () => new MainSceneController()));
   usePresenter<IMainScene, MainPresenter>(
     () => new MainPresenter(),
     (presenter) => presenter.attachView({}),
   );
-  const isLogin = useWatch(ProviderUser.instance).isLogin;
+  const isLogin = useWatch(SessionUser.instance).isLogin;
   // Every first tap finds its page's code here: nothing waits on a download after the launch.
   useEffect(
     () =>

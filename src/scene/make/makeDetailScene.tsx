@@ -8,7 +8,7 @@ import type { DataWant } from '../../data/want/dataWant';
 import { HelperResource } from '../../helper/helperResource';
 import { ManagerAnalytics } from '../../manager/managerAnalytics';
 import { ManagerApp } from '../../manager/managerApp';
-import { ProviderUser } from '../../provider/providerUser';
+import { SessionUser } from '../../common/sessionUser';
 import { Navigator, useRouteArgs, useRouteController, useWillPop } from '../../toolkit/navigator/navigator';
 import { RouteContext } from '../../toolkit/navigator/routeContext';
 import { useWatch } from '../../toolkit/observable';
@@ -73,7 +73,7 @@ export default function MakeDetailScene() {
   const args = useRouteArgs();
   const routeKey = useContext(RouteContext)?.route.key;
   const controller = useWatch(useRouteController(MakeDetailSceneController, () => new MakeDetailSceneController(args.want as DataWant)));
-  useWatch(ProviderUser.instance);
+  useWatch(SessionUser.instance);
   const [, setVersion] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
 
@@ -100,7 +100,7 @@ export default function MakeDetailScene() {
   });
 
   const want = useWantState(controller.want);
-  const entries = want.isMine ? MINE : OTHERS;
+  const entries = want.isWrittenBy(SessionUser.instance.userInfo) ? MINE : OTHERS;
   const playable = want.hairstyleIdx !== null && want.hairstyleIdx > 0;
   const date = want.regTime === null ? '' : Utils.convertDate(want.regTime);
 

@@ -16,6 +16,10 @@ import { TypeCatalog } from '../../type/typeCatalog';
 import { TypeCatalogAction } from '../../type/typeCatalogAction';
 import { MakeDetailSceneController } from './makeDetailSceneController';
 import { DELETE_QUESTION, MakeDetailScenePresenter } from './makeDetailScenePresenter';
+import { setSignUpGuide } from '../../base/signInGuard';
+
+// As the application wires it at start.
+setSignUpGuide(() => PopupSignupGuide.showStandard());
 
 const base = (success: boolean) => ResponseBase.fromJson({ success, code: 0, message: '' });
 const shown = DataWant.fromJson({ ...wantJson, idx: 70, likeCount: 5, isLiked: false });

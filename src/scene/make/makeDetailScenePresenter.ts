@@ -8,12 +8,11 @@ import { NetworkAction } from '../../network/networkAction';
 import { NetworkWant } from '../../network/networkWant';
 import type { ResponseBase } from '../../network/response/responseBase';
 import { PopupConfirm, type PopupConfirmResult } from '../../popup/popupConfirm';
-import { PopupSignupGuide } from '../../popup/popupSignupGuide';
-import { ProviderUser } from '../../provider/providerUser';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { TypeCatalog } from '../../type/typeCatalog';
 import { TypeCatalogAction } from '../../type/typeCatalogAction';
 import type { MakeDetailActions, MakeDetailSceneController } from './makeDetailSceneController';
+import { signUpGuideInstead } from '../../base/signInGuard';
 
 export interface IMakeDetailScene extends BaseInterface {
   update(): void;
@@ -85,10 +84,8 @@ export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> im
    * so each successful answer flips the shown state once and two of them end where they began.
    */
   async onActionLike(): Promise<void> {
-    if (!ProviderUser.instance.isLogin) {
-      await PopupSignupGuide.showStandard();
-      return;
-    }
+    const guide = signUpGuideInstead();
+    if (guide !== null) return guide;
     const store = ItemStateStore.instance;
     const idx = this._want.idx;
     const sentAt = store.mark();
@@ -124,10 +121,8 @@ export class MakeDetailScenePresenter extends BasePresenter<IMakeDetailScene> im
 
   onActionReport(): Promise<void> {
     return this._once('report', async () => {
-      if (!ProviderUser.instance.isLogin) {
-        await PopupSignupGuide.showStandard();
-        return;
-      }
+      const guide = signUpGuideInstead();
+      if (guide !== null) return guide;
       const want = this._want;
       const result = await Navigator.pushNamed('/abuseScene', { targetIdx: want.idx, targetType: TypeCatalog.WANT });
       if (result !== 'remove') return;

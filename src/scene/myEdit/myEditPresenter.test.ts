@@ -6,6 +6,7 @@ import { NetworkUtil } from '../../network/networkUtil';
 import { ResponseCountryNo } from '../../network/response/responseCountryNo';
 import { ResponseUploadImage } from '../../network/response/responseUploadImage';
 import { PopupLoading } from '../../popup/popupLoading';
+import { SessionUser } from '../../common/sessionUser';
 import { ProviderUser } from '../../provider/providerUser';
 import { TypeUploadImage } from '../../type/typeUploadImage';
 import { MyEditPresenter, profileFormProblem, type IMyEditScene, type MyEditForm } from './myEditPresenter';
@@ -36,7 +37,7 @@ describe('MyEditPresenter', () => {
     vi.spyOn(PopupLoading, 'show').mockImplementation(() => undefined);
     vi.spyOn(PopupLoading, 'dismiss').mockImplementation(() => undefined);
     vi.spyOn(NetworkUtil, 'countryNo').mockResolvedValue(ResponseCountryNo.fromJson({ success: true, code: 0, message: '', data: [korea.toJson(), japan.toJson()] }));
-    vi.spyOn(ProviderUser.instance, 'userInfo', 'get').mockReturnValue(DataUserInfo.fromJson({ idx: 1, name: 'Mina Park', nickname: 'mina', countryCode: 'ja' }));
+    vi.spyOn(SessionUser.instance, 'userInfo', 'get').mockReturnValue(DataUserInfo.fromJson({ idx: 1, name: 'Mina Park', nickname: 'mina', countryCode: 'ja' }));
     update = vi.spyOn(ProviderUser.instance, 'updateUserInfo').mockResolvedValue(true);
     upload = vi.spyOn(HelperNetwork, 'uploadImage').mockResolvedValue(uploaded(['http://img/user/new.jpg']));
   });

@@ -8,7 +8,8 @@ import { HelperValidate } from '../../helper/helperValidate';
 import { NetworkUtil } from '../../network/networkUtil';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { PopupLoading } from '../../popup/popupLoading';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
+import { SessionUser } from '../../common/sessionUser';
 import { ProviderUser } from '../../provider/providerUser';
 import { TypeUploadImage } from '../../type/typeUploadImage';
 
@@ -44,8 +45,8 @@ export class MyEditPresenter extends BasePresenter<IMyEditScene> {
   private async _fetchCountries(): Promise<void> {
     const answer = await NetworkUtil.countryNo();
     const countries = answer?.success === true ? answer.data : null;
-    HelperLogger.d(`ProviderLocale.instance.languageCode : ${ProviderLocale.instance.languageCode}`);
-    const code = ProviderUser.instance.userInfo?.countryCode ?? null;
+    HelperLogger.d(`SessionLocale.instance.languageCode : ${SessionLocale.instance.languageCode}`);
+    const code = SessionUser.instance.userInfo?.countryCode ?? null;
     const selected = code === null ? null : (countries?.find((country) => country.countryCode === code) ?? null);
     this.view?.showCountries(countries, selected);
   }

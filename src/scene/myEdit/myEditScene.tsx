@@ -9,10 +9,11 @@ import { ManagerAnalytics } from '../../manager/managerAnalytics';
 import { ManagerApp } from '../../manager/managerApp';
 import { pickPhoto, PhotoNotReadableError, type PickedPhoto } from '../../platform/photoPicker';
 import { PopupAlert } from '../../popup/popupAlert';
-import { ProviderUser } from '../../provider/providerUser';
+import { SessionUser } from '../../common/sessionUser';
 import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { BottomSheetCountry } from '../../popup/bottomSheetCountry';
 import { ZWidgetCountryBox } from '../../widget/zWidgetCountryBox';
 import { ZWidgetInputForm } from '../../widget/zWidgetInputForm';
 import { ZWidgetMyProfile } from '../../widget/zWidgetMyProfile';
@@ -33,7 +34,7 @@ export default function MyEditScene() {
   const close = () => {
     if (key !== null) Navigator.removeRoute(key);
   };
-  const user = ProviderUser.instance.userInfo;
+  const user = SessionUser.instance.userInfo;
   const [nickname, setNickname] = useState(user?.nickname ?? '');
   const [name, setName] = useState(user?.name ?? '');
   const [errors, setErrors] = useState<{ nickname: string | null; name: string | null }>({ nickname: null, name: null });
@@ -115,7 +116,7 @@ export default function MyEditScene() {
             setErrors((e) => ({ ...e, name: HelperValidate.checkName(text) }));
           }}
         />
-        <ZWidgetCountryBox className={styles.country} countries={countries ?? []} selected={country} onSelect={setCountry} />
+        <ZWidgetCountryBox className={styles.country} selected={country} onOpen={() => void BottomSheetCountry.showPopup(countries ?? [], setCountry, country)} />
       </div>
       <div className={styles.bottomBar} style={{ height: `calc(${barHeight}px + ${bottomClearance(0)})` }}>
         <button type="button" className={styles.cancel} onClick={close} style={{ paddingBottom: notch ? 34 : 0 }}>

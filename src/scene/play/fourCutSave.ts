@@ -4,7 +4,7 @@ import { pngWorkerClient, renderPngOnMainThread } from '../../toolkit/offThreadP
 import { drawFourCut, type FourCutLayout } from './fourCutDrawing';
 import { UNCROPPED } from './fourCutGeometry';
 import type { FourCutJob } from './fourCutWorker';
-import { photoBlob } from './photoSource';
+import { photoBlob } from '../../widget/photoSource';
 import type { PlayCutController } from './playCutController';
 import { frameOverlayPath } from './playCutFrames';
 

@@ -6,7 +6,7 @@ import { Navigator, NavigatorHost, type RoutePage } from '../../toolkit/navigato
 const mocks = vi.hoisted(() => ({ save: vi.fn(), share: vi.fn() }));
 vi.mock('../../platform/gallerySaver', () => ({ saveImageToGallery: mocks.save }));
 vi.mock('../../platform/shareSheet', () => ({ shareFiles: mocks.share }));
-vi.mock('./usePhotoUrl', () => ({ usePhotoUrl: (path: string | null) => (path === null ? null : `blob:${path}`) }));
+vi.mock('../../widget/usePhotoUrl', () => ({ usePhotoUrl: (path: string | null) => (path === null ? null : `blob:${path}`) }));
 
 // Loaded before the first test, so no test's wait includes compiling the screen.
 const previewScene = await import('./playCutPreviewScene');

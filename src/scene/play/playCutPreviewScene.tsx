@@ -8,7 +8,7 @@ import { PopupAlert } from '../../popup/popupAlert';
 import { Navigator, useRouteArgs } from '../../toolkit/navigator/navigator';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
-import { usePhotoUrl } from './usePhotoUrl';
+import { usePhotoUrl } from '../../widget/usePhotoUrl';
 import styles from './playCut.module.css';
 
 /**

@@ -3,8 +3,6 @@ import { tr } from '../../common/tr';
 import type { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
 import { NetworkAction } from '../../network/networkAction';
 import { BottomSheetSearchHair } from '../../popup/bottomSheetSearchHair';
-import { PopupSignupGuide } from '../../popup/popupSignupGuide';
-import { ProviderUser } from '../../provider/providerUser';
 import { PullToRefresh } from '../../toolkit/pullToRefresh';
 import { VirtualGrid } from '../../toolkit/virtualGrid';
 import { TypeCatalog } from '../../type/typeCatalog';
@@ -19,6 +17,7 @@ import { PlaySelectionBadge, useSelectionIndex } from './playListStyleItem';
 import { usePagedList } from './usePagedList';
 import styles from './playScene.module.css';
 import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
+import { signUpGuideInstead } from '../../base/signInGuard';
 
 /** The next page is asked for when the cell this far before the end is built. */
 const PAGING_DISTANCE = 10;
@@ -69,10 +68,7 @@ export function PlayHairListContainer({ category, controller }: { category: Type
 
   const _onActionBookmarkItem = useCallback(
     (hairstyle: DataCelebHairstyle) => {
-      if (!ProviderUser.instance.isLogin) {
-        void PopupSignupGuide.showStandard();
-        return;
-      }
+      if (signUpGuideInstead() !== null) return;
       // The server toggles: a second tap before the answer would toggle it back.
       if (saving.current.has(hairstyle.idx)) return;
       saving.current.add(hairstyle.idx);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLoadRecovery } from '../../base/useLoadRecovery';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
 import { LatestRequestGuard } from '../../toolkit/latestRequest';
 import { LoadState } from '../../toolkit/loadState';
 
@@ -30,7 +30,7 @@ export function useLocaleFetch<T>(fetch: () => Promise<T | null>, apply: (answer
           },
         ),
       );
-    const stop = ProviderLocale.instance.addListener(() => run.current());
+    const stop = SessionLocale.instance.addListener(() => run.current());
     run.current();
     return () => {
       live = false;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useLoadRecovery } from '../../base/useLoadRecovery';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
 import { useWatch } from '../../toolkit/observable';
 import type { PlayPagedList } from './playPagedList';
 
@@ -11,7 +11,7 @@ import type { PlayPagedList } from './playPagedList';
 export function usePagedList<T>(pages: PlayPagedList<T>): PlayPagedList<T> {
   useWatch(pages);
   useEffect(() => {
-    const stop = ProviderLocale.instance.addListener(() => void pages.reload());
+    const stop = SessionLocale.instance.addListener(() => void pages.reload());
     void pages.reload();
     return () => {
       stop();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBaseState } from '../../base/baseState';
 import { tr } from '../../common/tr';
 import { ManagerApp } from '../../manager/managerApp';
-import { ProviderUser } from '../../provider/providerUser';
+import { SessionUser } from '../../common/sessionUser';
 import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
@@ -55,7 +55,7 @@ export default function SettingScene() {
     if (key !== null) Navigator.removeRoute(key);
   };
   // Whether the account buttons show is decided once, when the screen is built.
-  const [isLogin] = useState(() => ProviderUser.instance.isLogin);
+  const [isLogin] = useState(() => SessionUser.instance.isLogin);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -6,6 +6,7 @@ import { PopupLoading } from '../../popup/popupLoading';
 import { ProviderKeyboard } from '../../provider/providerKeyboard';
 import { useWatch } from '../../toolkit/observable';
 import { ZWidgetBottomButton } from '../../widget/zWidgetBottomButton';
+import { BottomSheetCountry } from '../../popup/bottomSheetCountry';
 import { ZWidgetCountryBox } from '../../widget/zWidgetCountryBox';
 import { ZWidgetInputForm } from '../../widget/zWidgetInputForm';
 import type { SignUpPageProps } from './signUpPages';
@@ -54,12 +55,17 @@ export function SignUpInfoPage({ controller, active, onClose }: SignUpPageProps 
         />
         <ZWidgetCountryBox
           className={styles.country}
-          countries={presenter.countries ?? []}
           selected={country}
-          onSelect={(chosen) => {
-            controller.country = chosen;
-            refresh();
-          }}
+          onOpen={() =>
+            void BottomSheetCountry.showPopup(
+              presenter.countries ?? [],
+              (chosen) => {
+                controller.country = chosen;
+                refresh();
+              },
+              country,
+            )
+          }
         />
         <h2 className={styles.titleLarge}>Nickname</h2>
         <ZWidgetInputForm

@@ -8,7 +8,8 @@ import { HelperLogger } from '../../helper/helperLogger';
 import { ManagerAnalytics } from '../../manager/managerAnalytics';
 import { NetworkUtil } from '../../network/networkUtil';
 import type { ResponseBase } from '../../network/response/responseBase';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
+import { SessionUser } from '../../common/sessionUser';
 import { ProviderUser } from '../../provider/providerUser';
 import { LatestRequestGuard } from '../../toolkit/latestRequest';
 import type { SignUpController } from './signUpController';
@@ -44,7 +45,7 @@ export class SignUpInfoPresenter extends BasePresenter<ISignUpInfoPage> {
 
   override attachView(view: ISignUpInfoPage): void {
     super.attachView(view);
-    this._stopLocale = ProviderLocale.instance.addListener(() => void this._fetchCountryNo());
+    this._stopLocale = SessionLocale.instance.addListener(() => void this._fetchCountryNo());
     void this._fetchCountryNo();
   }
 
@@ -73,7 +74,7 @@ export class SignUpInfoPresenter extends BasePresenter<ISignUpInfoPage> {
     if (this.countries === null) {
       this.controller.country = null;
     } else {
-      const code = ProviderLocale.instance.languageCode;
+      const code = SessionLocale.instance.languageCode;
       const preselected = this.countries.find((country) => country.countryCode === code);
       if (preselected !== undefined) this.controller.country = preselected;
     }
@@ -81,7 +82,7 @@ export class SignUpInfoPresenter extends BasePresenter<ISignUpInfoPage> {
   }
 
   async onActionRegist(): Promise<void> {
-    if (ProviderUser.instance.userInfo !== null || this._registering) return;
+    if (SessionUser.instance.userInfo !== null || this._registering) return;
     this._registering = true;
     const c = this.controller;
     this.view?.showLoading();
@@ -100,7 +101,7 @@ export class SignUpInfoPresenter extends BasePresenter<ISignUpInfoPage> {
       this.view?.hideLoading();
     }
     if (!this.isAttached) return;
-    if (ProviderUser.instance.userInfo !== null) {
+    if (SessionUser.instance.userInfo !== null) {
       void ManagerAnalytics.instance.setLogEvent('C_Signup');
       await this.view?.showAlert(tr('SIGNUP_COMPLETE'));
       this.view?.closeSignUp();

@@ -29,6 +29,15 @@ vi.mock('../../network/networkUtil', async () => {
     },
   };
 });
+vi.mock('../../common/sessionUser', () => ({
+  SessionUser: {
+    instance: {
+      get userInfo() {
+        return net.userInfo;
+      },
+    },
+  },
+}));
 vi.mock('../../provider/providerUser', () => ({
   ProviderUser: {
     instance: {

@@ -12,6 +12,7 @@ import { SignUpController } from './signUpController';
 import { SignUpInfoPage } from './signUpInfoPage';
 import { SignUpCertifyPage, SignUpEmailPage, SignUpPasswordPage } from './signUpPages';
 import styles from './signUpScene.module.css';
+import { BottomSheetLanguage } from '../../popup/bottomSheetLanguage';
 
 const PAGE_EVENTS = ['P_SignUp_Email', 'P_SignUp_Verify', 'P_SignUp_Password', 'P_SignUp_Info'] as const;
 
@@ -73,7 +74,7 @@ export default function SignUpScene() {
   const pages = [SignUpEmailPage, SignUpCertifyPage, SignUpPasswordPage] as const;
   return (
     <div className={styles.scene}>
-      <ZWContainerLanguageAppBar title="Sign Up" onBack={onActionBack} />
+      <ZWContainerLanguageAppBar title="Sign Up" onBack={onActionBack} onLanguage={() => void BottomSheetLanguage.showBottomPopup()} />
       <div className={styles.viewport}>
         <div className={styles.track} style={{ transform: `translateX(-${indexPage * 100}%)` }}>
           {pages.map((Page, index) => (

@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { buildConfig } from '../../common/buildConfig';
 import { DataCatalog } from '../../data/catalog/dataCatalog';
 import { HelperLogger } from '../../helper/helperLogger';
-import { ProviderLocale } from '../../provider/providerLocale';
 import type { LocaleName } from '../../common/translations/zTranslations';
 import { StyleDetailContentContainer } from './styleDetailContentContainer';
+import { SessionLocale } from '../../common/sessionLocale';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -102,7 +102,7 @@ describe('article renderer: shop and menu cards', () => {
     ['en_US', shopDiv('menu', '32', ' data-menuidx="5"'), '₩ 45,000', '/shop/32/menu/5'],
     ['ko_KR', shopDiv('menu', '32', ' data-menuidx="5"'), '45,000 원', '/shop/32/menu/5'],
   ])('%s: %s shows %s and opens %s', (localeName, html, price, path) => {
-    vi.spyOn(ProviderLocale.instance, 'localeName', 'get').mockReturnValue(localeName as LocaleName);
+    vi.spyOn(SessionLocale.instance, 'localeName', 'get').mockReturnValue(localeName as LocaleName);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     renderArticle(html);
     const [card] = cards();

@@ -9,11 +9,16 @@ import { ItemStateStore } from '../../controller/itemStateStore';
 import { MyStyleTabController } from '../main/page/my/myStyleTabController';
 import { MainStylePageController } from '../main/page/style/mainStylePageController';
 import { StyleDetailPresenter } from './styleDetailPresenter';
+import { SessionUser } from '../../common/sessionUser';
+import { setSignUpGuide } from '../../base/signInGuard';
+
+// As the application wires it at start.
+setSignUpGuide(() => PopupSignupGuide.showStandard());
 
 const { server } = startTestApi();
 
 // Saves belong to the signed-in user, as in the app.
-ItemStateStore.instance.followUser(ProviderUser.instance);
+ItemStateStore.instance.followUser(SessionUser.instance);
 
 afterEach(() => {
   ProviderUser.instance.userInfo = null;

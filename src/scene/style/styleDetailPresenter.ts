@@ -6,12 +6,11 @@ import { HelperNativeBridge } from '../../helper/helperNativeBridge';
 import { answerOrNull } from '../../network/answerOrNull';
 import { NetworkAction } from '../../network/networkAction';
 import { NetworkCatalog } from '../../network/networkCatalog';
-import { PopupSignupGuide } from '../../popup/popupSignupGuide';
-import { ProviderUser } from '../../provider/providerUser';
 import { LoadState } from '../../toolkit/loadState';
 import type { RouteArgs } from '../../toolkit/navigator/navigator';
 import { TypeCatalog } from '../../type/typeCatalog';
 import { TypeCatalogAction } from '../../type/typeCatalogAction';
+import { signUpGuideInstead } from '../../base/signInGuard';
 
 export interface IStyleDetailScene extends BaseInterface {
   showCatalog(catalog: DataCatalog): void;
@@ -47,10 +46,8 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
   async onActionSave(): Promise<void> {
     const catalog = this._catalog;
     if (catalog === null || this._saving) return;
-    if (!ProviderUser.instance.isLogin) {
-      await PopupSignupGuide.showStandard();
-      return;
-    }
+    const guide = signUpGuideInstead();
+    if (guide !== null) return guide;
     this._saving = true;
     try {
       const store = ItemStateStore.instance;

@@ -8,7 +8,7 @@ import { useCatalogState } from '../../controller/itemStateStore';
 import type { DataCatalog } from '../../data/catalog/dataCatalog';
 import { ManagerAnalytics } from '../../manager/managerAnalytics';
 import { ManagerApp } from '../../manager/managerApp';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
 import { Navigator, useRouteArgs } from '../../toolkit/navigator/navigator';
 import { useWatch } from '../../toolkit/observable';
 import { Utils } from '../../utils';
@@ -54,7 +54,7 @@ export default function StyleDetailScene() {
     void ManagerAnalytics.instance.setLogEvent('P_Style');
   }, []);
   useBaseState();
-  useWatch(ProviderLocale.instance);
+  useWatch(SessionLocale.instance);
   const args = useRouteArgs();
   const [shown, setCatalog] = useState(() => catalogArgument(args));
   const catalog = useCatalogState(shown);

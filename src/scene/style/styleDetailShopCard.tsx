@@ -2,7 +2,7 @@ import type { DataProduct } from '../../data/catalog/dataProduct';
 import type { DataShop } from '../../data/catalog/dataShop';
 import { HelperResource } from '../../helper/helperResource';
 import { launchUrl } from '../../platform/urlLauncher';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
 import { Utils } from '../../utils';
 import { ZWidgetNetworkImage } from '../../widget/zWidgetNetworkImage';
 import { ratingText, starCount } from './shopCardRules';
@@ -43,7 +43,7 @@ function Rating({ rating }: { rating: number }) {
 
 /** A card of the article for a shop or one of its menus; a tap opens its web page outside the app. */
 export function ShopCard({ kind, cardTitle, shop, product, url }: ShopCardProps) {
-  const localeName = ProviderLocale.instance.localeName;
+  const localeName = SessionLocale.instance.localeName;
   const lines =
     kind === 'shop'
       ? { upper: shop.region ?? '', lower: shop.name ?? '', price: Utils.priceWithDash(product.price, localeName, true) }

@@ -3,7 +3,7 @@ import { useBaseState } from '../../base/baseState';
 import { tr, trRuntimeKey } from '../../common/tr';
 import { ZTranslations } from '../../common/translations/zTranslations';
 import { HelperLogger } from '../../helper/helperLogger';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
 import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
 import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
 import type { TermsDocument } from './termsDocuments';
@@ -14,7 +14,7 @@ import styles from './termsScene.module.css';
 export function TermsDocumentScene({ document }: { document: TermsDocument }) {
   useBaseState();
   const key = useRouteKey();
-  const languageCode = ProviderLocale.instance.languageCode;
+  const languageCode = SessionLocale.instance.languageCode;
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let current = true;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { HelperLogger } from '../../helper/helperLogger';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
 import { ChangeNotifier } from '../observable';
 import { Navigator, NavigatorHost, RouteStore, useRouteArgs, useRouteController, useWillPop, type RoutePage } from './navigator';
 
@@ -211,7 +211,7 @@ describe('NavigatorHost', () => {
     await go(() => Navigator.pushNamed('/b'));
     await screen.findByText('b:0');
     expect([renders.splash, renders.a]).toEqual([before.splash, before.a]);
-    await go(() => ProviderLocale.instance.notifyListeners());
+    await go(() => SessionLocale.instance.notifyListeners());
     expect(renders.splash).toBe(before.splash! + 1);
     expect(renders.a).toBe(before.a! + 1);
   });

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type AnimationEvent, type ReactNode } from 'react';
 import { useWatch, useWatchPainted } from '../observable';
-import { ProviderLocale } from '../../provider/providerLocale';
+import { SessionLocale } from '../../common/sessionLocale';
 import { buildConfig } from '../../common/buildConfig';
 import { BackButton } from '../../platform/backButton';
 import { Navigator, type AppNavigator, type StackEntry } from './appNavigator';
@@ -18,8 +18,6 @@ declare global {
   interface Window {
     /** Lets browser tests drive the navigator; debug and non-production builds only. */
     __zeravaNavigator?: AppNavigator;
-    /** Lets browser tests change the interface language while no language screen exists; same builds. */
-    __zeravaLocale?: ProviderLocale;
   }
 }
 
@@ -39,17 +37,15 @@ export function NavigatorHost({ routes, initialRoute }: Props): ReactNode {
   useState(() => Navigator.attach(routes, initialRoute));
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   useWatchPainted(Navigator);
-  const localeVersion = useWatch(ProviderLocale.instance).version;
+  const localeVersion = useWatch(SessionLocale.instance).version;
 
   useEffect(() => bindBrowserHistory(Navigator), []);
   useEffect(() => BackButton.listen(async () => (await Navigator.maybeBack()) !== 'last'), []);
   useEffect(() => {
     if (import.meta.env.MODE === 'production' && !buildConfig.isDebug) return undefined;
     window.__zeravaNavigator = Navigator;
-    window.__zeravaLocale = ProviderLocale.instance;
     return () => {
       delete window.__zeravaNavigator;
-      delete window.__zeravaLocale;
     };
   }, []);
 

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import type { ZWidgetLoopCarouselProps } from '../../../../widget/zWidgetLoopCarousel';
-import { ProviderLocale } from '../../../../provider/providerLocale';
+import { SessionLocale } from '../../../../common/sessionLocale';
 import { Navigator, RouteStore } from '../../../../toolkit/navigator/navigator';
-import { MainSceneController } from '../../mainSceneController';
+import { MainSceneController } from '../../../../controller/mainSceneController';
 
 const fetches = vi.hoisted(() => ({ pending: [] as Array<(list: readonly DataCatalog[] | null) => void> }));
 vi.mock('./homeFetch', () => ({
@@ -47,8 +47,8 @@ describe('HomeBannerContainer', () => {
   it('an older language answer arriving last never replaces the newest one', async () => {
     render(<HomeBannerContainer />);
     await answer(0, banners('en 1', 'en 2'));
-    act(() => ProviderLocale.instance.notifyListeners());
-    act(() => ProviderLocale.instance.notifyListeners());
+    act(() => SessionLocale.instance.notifyListeners());
+    act(() => SessionLocale.instance.notifyListeners());
     await answer(2, banners('ko 1', 'ko 2', 'ko 3'));
     await answer(1, banners('ja 1'));
     expect(screen.getByRole('button', { name: 'ko 3' })).toBeTruthy();
@@ -61,7 +61,7 @@ describe('HomeBannerContainer', () => {
     await answer(0, banners('a', 'b', 'c'));
     await act(async () => vi.advanceTimersByTime(3000));
     expect(count()).toBe('2 / 3');
-    act(() => ProviderLocale.instance.notifyListeners());
+    act(() => SessionLocale.instance.notifyListeners());
     // No tick turns the list while it is being replaced.
     await act(async () => vi.advanceTimersByTime(6000));
     expect(count()).toBe('2 / 3');

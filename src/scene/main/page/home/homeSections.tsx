@@ -8,7 +8,7 @@ import type { DataWant } from '../../../../data/want/dataWant';
 import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
 import { HelperResource } from '../../../../helper/helperResource';
 import { NetworkStyleroom } from '../../../../network/networkStyleroom';
-import { ProviderLocale } from '../../../../provider/providerLocale';
+import { SessionLocale } from '../../../../common/sessionLocale';
 import { mouseSideScroll } from '../../../../toolkit/mouseSideScroll';
 import { Navigator } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
@@ -21,7 +21,7 @@ import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
 import { ZWidgetUserProfile } from '../../../../widget/zWidgetUserProfile';
 import { isNewHairstyle } from '../../../play/isNewHairstyle';
 import { useLocaleFetch } from '../../../play/useLocaleFetch';
-import { MainSceneController } from '../../mainSceneController';
+import { MainSceneController } from '../../../../controller/mainSceneController';
 import { oneLineNickname, startTryOn } from '../make/maketItem';
 import { useLazyCode } from '../../../../toolkit/lazyCode';
 import { fetchCatalogs, openStyleDetail } from './homeFetch';
@@ -49,7 +49,7 @@ function showTab(index: number): void {
 
 /** The logo and, at the right, the language chooser. */
 export function HomeAppBarContainer() {
-  const locale = useWatch(ProviderLocale.instance);
+  const locale = useWatch(SessionLocale.instance);
   const openLanguages = () => {
     void import('../../../../popup/bottomSheetLanguage').then(({ BottomSheetLanguage }) => BottomSheetLanguage.showBottomPopup());
   };

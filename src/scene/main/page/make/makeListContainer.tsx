@@ -3,7 +3,7 @@ import { tr } from '../../../../common/tr';
 import { MakeListController, type MakeListTag } from '../../../../controller/makeListController';
 import type { DataWant } from '../../../../data/want/dataWant';
 import { useLoadRecovery } from '../../../../base/useLoadRecovery';
-import { ProviderUser } from '../../../../provider/providerUser';
+import { SessionUser } from '../../../../common/sessionUser';
 import { useLoadPlaceholder } from '../../../../toolkit/loadState';
 import { Navigator } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
@@ -66,7 +66,7 @@ function LoginInvitation() {
 
 /** What stands under the header while the list is empty: a placeholder, an invitation, or nothing. */
 function useEmptyView(view: TabView, list: MakeListController) {
-  const user = useWatch(ProviderUser.instance);
+  const user = useWatch(SessionUser.instance);
   const placeholder = useLoadPlaceholder(list.loadState);
   if (view.whenEmpty === 'applyInvitation' && !user.isLogin) return <LoginInvitation />;
   if (placeholder) return <ZWidgetLoadingPlaceholder />;

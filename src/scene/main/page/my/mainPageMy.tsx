@@ -1,5 +1,5 @@
 import { tr } from '../../../../common/tr';
-import { ProviderUser } from '../../../../provider/providerUser';
+import { SessionUser } from '../../../../common/sessionUser';
 import { Navigator } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
 import { PullToRefresh } from '../../../../toolkit/pullToRefresh';
@@ -66,7 +66,7 @@ function ZWidgetRegist() {
 
 /** The MY tab: a visitor's invitation, or the user's picture, nickname and saved styles. */
 export default function MainPageMy() {
-  const user = useWatch(ProviderUser.instance).userInfo;
+  const user = useWatch(SessionUser.instance).userInfo;
   const content = (
     <>
       {user !== null ? <MyHeaderLoginBox nickname={user.nickname} /> : <MyHeaderNoLoginBox />}

@@ -3,7 +3,7 @@ import { useLoadRecovery } from '../../../../base/useLoadRecovery';
 import { tr } from '../../../../common/tr';
 import { ItemStateStore } from '../../../../controller/itemStateStore';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import { ProviderUser } from '../../../../provider/providerUser';
+import { SessionUser } from '../../../../common/sessionUser';
 import { Navigator, useRouteController } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
 import { Utils } from '../../../../utils';
@@ -14,7 +14,7 @@ import styles from './mainPageMy.module.css';
 
 /** Loads the signed-in user's saved styles (a visitor's list is empty). */
 export function loadSavedStyles(controller: MyStyleTabController): Promise<void> {
-  return controller.load(ProviderUser.instance.userInfo?.idx ?? null);
+  return controller.load(SessionUser.instance.userInfo?.idx ?? null);
 }
 
 /** Nothing saved yet: what saving is and where it is done. */
@@ -52,7 +52,7 @@ export function MyStyleTab() {
   useWatch(ItemStateStore.instance);
   useEffect(() => {
     void loadSavedStyles(controller);
-    return ProviderUser.instance.addListener(() => void loadSavedStyles(controller));
+    return SessionUser.instance.addListener(() => void loadSavedStyles(controller));
   }, [controller]);
   useLoadRecovery(controller.loadState, () => void loadSavedStyles(controller));
   const load = useWatch(controller.loadState);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useLoadRecovery } from '../../../../base/useLoadRecovery';
 import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
 import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
-import { ProviderLocale } from '../../../../provider/providerLocale';
+import { SessionLocale } from '../../../../common/sessionLocale';
 import { Navigator, useRouteController } from '../../../../toolkit/navigator/navigator';
 import { useWatch } from '../../../../toolkit/observable';
 import { PullToRefresh } from '../../../../toolkit/pullToRefresh';
@@ -38,7 +38,7 @@ const _onActionPlay = (catalog: DataCatalog) => {
 export default function MainStylePage() {
   const controller = useWatch(useRouteController(MainStylePageController, () => new MainStylePageController()));
   // The cells' texts follow the language at once; the list itself follows with the reload below.
-  useWatch(ProviderLocale.instance);
+  useWatch(SessionLocale.instance);
   // No count until the server has told one: "0" after a failure would say the catalog is empty.
   const [headerCount, setHeaderCount] = useState<number | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -49,7 +49,7 @@ export default function MainStylePage() {
 
   useEffect(() => {
     void _fetchCatalogs();
-    return ProviderLocale.instance.addListener(() => void _fetchCatalogs());
+    return SessionLocale.instance.addListener(() => void _fetchCatalogs());
   }, [_fetchCatalogs]);
   useLoadRecovery(controller.loadState, _fetchCatalogs, STYLE_TAB);
 

@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { ManagerKeptAnswers, keptAnswerId, type KeptAnswerKey } from './managerKeptAnswers';
+import { KeptAnswerStore, keptAnswerId, type KeptAnswerKey } from './keptAnswerStore';
 
 let dbCount = 0;
 function makeStore(limits = { maxBytes: 10_000, maxAgeMs: 1_000 }) {
   const clock = { now: 1_000_000 };
   dbCount += 1;
-  const store = new ManagerKeptAnswers(limits, () => clock.now, `kept-test-${dbCount}`);
+  const store = new KeptAnswerStore(limits, () => clock.now, `kept-test-${dbCount}`);
   return { store, clock };
 }
 
@@ -18,7 +18,7 @@ const catalogs = (over: Partial<KeptAnswerKey> = {}): KeptAnswerKey => ({
   ...over,
 });
 
-describe('ManagerKeptAnswers', () => {
+describe('KeptAnswerStore', () => {
   it('answers what was kept only for the same call, arguments, language and user', async () => {
     const { store } = makeStore();
     await store.keep(catalogs(), { content: ['a'] });

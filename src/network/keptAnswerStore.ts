@@ -50,8 +50,8 @@ export function keptAnswerId({ call, args, locale, user }: KeptAnswerKey): strin
  * one user's answers are never read for another, and `forgetUser` removes them at a logout. Every
  * failure of the store itself is logged and reads as "nothing kept": it never fails a call.
  */
-export class ManagerKeptAnswers {
-  static readonly instance = new ManagerKeptAnswers();
+export class KeptAnswerStore {
+  static readonly instance = new KeptAnswerStore();
 
   private _db: Promise<IDBPDatabase<KeptSchema> | null> | null = null;
   private _totalBytes: number | null = null;
@@ -98,7 +98,7 @@ export class ManagerKeptAnswers {
       });
       return entry.body;
     } catch (error) {
-      HelperLogger.e(`ManagerKeptAnswers - read() - error: ${String(error)}`);
+      HelperLogger.e(`KeptAnswerStore - read() - error: ${String(error)}`);
       return undefined;
     }
   }
@@ -118,7 +118,7 @@ export class ManagerKeptAnswers {
       try {
         await work(db);
       } catch (error) {
-        HelperLogger.e(`ManagerKeptAnswers - write - error: ${String(error)}`);
+        HelperLogger.e(`KeptAnswerStore - write - error: ${String(error)}`);
       }
     });
     this._writes = next;
@@ -139,7 +139,7 @@ export class ManagerKeptAnswers {
         await this._dropExpired(db);
         return db;
       } catch (error) {
-        HelperLogger.e(`ManagerKeptAnswers - open - error: ${String(error)}`);
+        HelperLogger.e(`KeptAnswerStore - open - error: ${String(error)}`);
         return null;
       }
     })();
