@@ -33,6 +33,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },
     trace: 'off',
+    // The browser build registers a service worker; requests it serves are out of page.route's reach,
+    // so only the offline tests, which are about it, let it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   webServer: [

@@ -5,6 +5,7 @@ import { resourcesPlugin } from './scripts/viteResources.ts';
 import { startupPreloadPlugin } from './scripts/viteStartupPreload.ts';
 import { launchChunks } from './scripts/viteLaunchChunks.ts';
 import { compileHintPlugin } from './scripts/viteCompileHint.ts';
+import { offlinePlugin } from './scripts/viteOffline.ts';
 
 // What main() awaits before the first frame: the root, the first screen and the session wiring.
 const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts'];
@@ -25,6 +26,7 @@ export default defineConfig({
     resourcesPlugin(import.meta.dirname),
     startupPreloadPlugin(FIRST_SCREEN),
     compileHintPlugin(),
+    offlinePlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: {

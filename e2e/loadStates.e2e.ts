@@ -252,27 +252,34 @@ test('sections, details and pictures that failed offline come back when the netw
   await openApp(page, { language: 'en' });
   // The code of the Play tab and the celebrity detail is loaded first: a screen whose code cannot load
   // offline is another matter.
-  const celebrity = page.locator('[data-testid="play-kpop"]').getByTestId('play-kpop-item').first();
+  const celebrities = page.locator('[data-testid="play-kpop"]').getByTestId('play-kpop-item');
   await page.getByTestId('gnb-play').click();
-  await celebrity.click();
+  await celebrities.first().click();
   await expectTopRoute(page, '/playKPopDetail');
   await top(page).getByRole('button', { name: 'back' }).click();
   await expectTopRoute(page, '/main');
   await context.setOffline(true);
-  // Home is built afresh on every visit: its loads run, and fail, while offline.
+  // Home is built afresh on every visit: its loads run, and fail, while offline. What it showed before is
+  // kept on the device and shown; the sections still count as failed and ask the server again once the
+  // network is back.
+  const asked: string[] = [];
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/catalogs' || url.pathname === '/api/styleroom/celeb/hairstyles') asked.push(url.pathname);
+  });
   await page.getByTestId('gnb-play').click();
   await tab(page, 0).click();
-  await expect(page.getByTestId('home-style-item')).toHaveCount(0);
-  await expect(page.getByTestId('home-updated-item')).toHaveCount(0);
-  await context.setOffline(false);
   await expect(page.getByTestId('home-style-item')).toHaveCount(6);
   await expect(page.getByTestId('home-updated-item').first()).toBeVisible();
+  await context.setOffline(false);
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/api/catalogs', '/api/styleroom/celeb/hairstyles']));
+  await expect(page.getByTestId('home-style-item')).toHaveCount(6);
   await expect(page.getByTestId('home-updated-item').first().locator('img[data-loaded="true"]').first()).toBeVisible();
 
-  // A celebrity detail opened while its hairstyles cannot load.
+  // A celebrity detail never seen before, opened while its hairstyles cannot load: nothing is kept for it.
   await page.getByTestId('gnb-play').click();
   await context.setOffline(true);
-  await celebrity.click();
+  await celebrities.nth(1).click();
   await expectTopRoute(page, '/playKPopDetail');
   await expect(top(page).getByRole('listitem')).toHaveCount(0);
   await context.setOffline(false);

@@ -5,7 +5,8 @@
 // which the bottom bar is painted (median of RUNS), the longest task before it, and the JavaScript the
 // app's loads fetched. In each of the app's loads it then opens, for the first time, the Make, Play, Style
 // and My tabs and a style detail, and times each tap until the frame that paints the screen's content
-// (the development server's data).
+// (the development server's data). Each round also times a start without a network after one visit
+// (the service worker's files and the kept answers).
 // Usage: node scripts/benchStartup.mjs [runs]
 //   (env BENCH_API_PORT, BENCH_APP_PORT, BENCH_REFERENCE_PORT, CHROMIUM_PATH)
 import { execFileSync, spawn } from 'node:child_process';
@@ -95,7 +96,7 @@ async function firstOpenTimes(page) {
  * waits for the answers to its permission prompts; here they were given before (notifications granted,
  * and the camera by the fake media flag), so what is measured is the app and not how fast a person answers.
  */
-async function coldLoad(browser, url, openScreens) {
+async function coldLoad(browser, url, openScreens, { offline = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -104,6 +105,7 @@ async function coldLoad(browser, url, openScreens) {
     permissions: ['notifications'],
   });
   try {
+    if (offline) await visitThenGoOffline(context, url);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -187,6 +189,25 @@ async function coldLoad(browser, url, openScreens) {
   }
 }
 
+/**
+ * One visit, unmeasured, until the service worker controls the page and the screens' answers are kept;
+ * then the network goes off, so the measured load that follows is a start without one.
+ */
+async function visitThenGoOffline(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="gnb"]');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  await context.setOffline(true);
+}
+
 // A release-like build: no log lines slow the measured start.
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4186);
 const stack = await startBrowserStack({ apiPort: Number(process.env.BENCH_API_PORT ?? 8796), appPort, debugLog: false });
@@ -206,21 +227,24 @@ try {
   const referenceTimes = [];
   const longestTasks = [];
   const firstOpens = [];
+  const offlineTimes = [];
   let scripts = new Set();
   for (let run = 0; run <= RUNS; run += 1) {
     // Turn about, so neither app always loads on the warmer machine.
     const order = run % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
     const results = {};
     for (const which of order) results[which] = await coldLoad(browser, which === 'app' ? stack.app : reference.url, which === 'app');
+    const offline = await coldLoad(browser, stack.app, false, { offline: true });
     // The first round warms the servers (and the OS file cache) and is not counted.
     if (run === 0) continue;
+    offlineTimes.push(offline.ms);
     appTimes.push(results.app.ms);
     referenceTimes.push(results.reference.ms);
     longestTasks.push(results.app.longestTask);
     firstOpens.push(results.app.firstOpens);
     scripts = results.app.scripts;
     const opens = Object.entries(results.app.firstOpens).map(([name, ms]) => `${name} ${ms}`).join(', ');
-    console.log(`run ${run}: ${results.app.ms} ms (reference app: ${results.reference.ms} ms), longest task ${results.app.longestTask} ms; first opens: ${opens}`);
+    console.log(`run ${run}: ${results.app.ms} ms (reference app: ${results.reference.ms} ms, offline: ${offline.ms} ms), longest task ${results.app.longestTask} ms; first opens: ${opens}`);
   }
 
   let gzip = 0;
@@ -239,6 +263,7 @@ try {
     `first open: ${Math.round(median(openMedians.map((open) => open.ms)))} ms median over Make, Play, Style, My and a style detail (slowest: ${Math.round(slowest.ms)} ms)`,
   );
   console.log(`launch to main: ${Math.round(median(appTimes))} ms median (reference app: ${Math.round(median(referenceTimes))} ms)`);
+  console.log(`offline launch to main: ${Math.round(median(offlineTimes))} ms median (online: ${Math.round(median(appTimes))} ms; ${spread(offlineTimes)})`);
 } finally {
   await browser?.close();
   reference?.stop();

@@ -19,6 +19,8 @@ import { preloadScreen } from './toolkit/navigator/screenLoader';
 import type { Navigator } from './toolkit/navigator/navigator';
 import { ProviderLocale } from './provider/providerLocale';
 import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
+import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
+import { whenLaunchSettled } from './toolkit/launchSettled';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -101,6 +103,10 @@ async function main(): Promise<void> {
     (error, stack) => void ManagerCrashlytics.instance.recordError(error, { fatal: false, reason: stack ?? '' }),
     () => renderAppRoot(container, reportToolkitError),
   );
+  whenLaunchSettled(() => {
+    registerServiceWorker();
+    fireAndForget('leftover captures', async () => (await import('./scene/play/fourCutFiles')).discardLeftoverFourCutFiles());
+  });
 }
 
 void main();

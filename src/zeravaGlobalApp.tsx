@@ -4,6 +4,7 @@ import { RouteGenerator } from './routeGenerator';
 import { SessionLocale } from './common/sessionLocale';
 import { useWatch } from './toolkit/observable';
 import { TopBannerHost } from './widget/zWidgetTopBanner';
+import { ZWidgetOfflineBar } from './widget/zWidgetOfflineBar';
 
 /** Keeps the document's language in step with the interface language (screen readers, fonts). */
 function DocumentLanguage() {
@@ -16,7 +17,7 @@ function DocumentLanguage() {
 }
 
 /**
- * The application root: named routes starting at "/splash", and the top banner over them. It does not
+ * The application root: named routes starting at "/splash", the offline strip and the top banner over them. It does not
  * watch the language itself; the navigator re-renders the open screens when it changes.
  */
 export function ZeravaGlobalApp() {
@@ -28,6 +29,7 @@ export function ZeravaGlobalApp() {
     <>
       <DocumentLanguage />
       <NavigatorHost routes={RouteGenerator.getRoutes()} initialRoute="/splash" />
+      <ZWidgetOfflineBar />
       <TopBannerHost />
     </>
   );

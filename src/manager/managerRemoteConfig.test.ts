@@ -2,25 +2,27 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HelperLogger } from '../helper/helperLogger';
 import { ManagerRemoteConfig } from './managerRemoteConfig';
 
-const service = vi.hoisted(() => ({
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- without it the fake's values are typed {} and cannot be read by key
-  values: {} as Record<string, string>,
-  failWith: null as Error | null,
-}));
+// `values` is what the server publishes; a successful fetch activates it, and reads see only active values.
+const service = vi.hoisted(() => {
+  const state: { values: Record<string, string>; active: Record<string, string>; failWith: Error | null } = { values: {}, active: {}, failWith: null };
+  return state;
+});
 
 vi.mock('../platform/remoteConfig', () => ({
   createRemoteConfigService: () => ({
     async fetchAndActivate() {
       if (service.failWith !== null) throw service.failWith;
+      service.active = { ...service.values };
     },
     async getString(key: string) {
-      return service.values[key] ?? '';
+      return service.active[key] ?? '';
     },
   }),
 }));
 
 afterEach(() => {
   service.values = {};
+  service.active = {};
   service.failWith = null;
 });
 
@@ -51,5 +53,12 @@ describe('ManagerRemoteConfig', () => {
     }
     expect(errors).toEqual(['fetch() - error: fetch timed out']);
     expect(ManagerRemoteConfig.instance.getString()).toBe('kept');
+  });
+
+  it('a start whose fetch fails reads what an earlier start activated', async () => {
+    service.active = { config_aos: 'from the last start' };
+    service.failWith = new Error('offline');
+    await ManagerRemoteConfig.instance.init();
+    expect(ManagerRemoteConfig.instance.getString()).toBe('from the last start');
   });
 });

@@ -20,9 +20,14 @@ export class ManagerRemoteConfig {
   /** Fetches and activates; every failure is logged and swallowed. */
   async fetch(): Promise<void> {
     HelperLogger.d('###  ManagerRemoteConfig - fetch()  ###');
+    this._service ??= createRemoteConfigService();
     try {
-      this._service ??= createRemoteConfigService();
       await this._service.fetchAndActivate();
+    } catch (error) {
+      HelperLogger.e(`fetch() - error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    // A failed fetch leaves the values activated before (also by an earlier start) in force.
+    try {
       this._configText = await this._service.getString(CONFIG_KEY);
     } catch (error) {
       HelperLogger.e(`fetch() - error: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,9 +1,8 @@
-import { HelperNetwork } from '../helper/helperNetwork';
 import type { TypeCatalog } from '../type/typeCatalog';
 import { ResponseCatalog } from './response/responseCatalog';
 import { ResponseCatalogs } from './response/responseCatalogs';
 import { ResponseMyCatalogs } from './response/responseMyCatalogs';
-import { apiUrl, callApi, callLog, locale, query } from './networkCall';
+import { callLog, locale, query, readContent } from './networkCall';
 
 export interface CatalogsQuery {
   type?: TypeCatalog | null;
@@ -21,34 +20,36 @@ export class NetworkCatalog {
       page,
       size,
     });
-    return callApi(
+    return readContent(
       {
         start: `###  NetworkCatalog - getCatalogs(), type : ${type?.type ?? 'none'}  ###`,
         response: 'getCatalogs() - response: ',
         error: 'getCatalogs() - error: ',
       },
-      () => HelperNetwork.get(apiUrl('/api/catalogs'), { queryParameters: parameters }),
+      '/api/catalogs',
+      parameters,
       (json) => ResponseCatalogs.fromJson(json),
     );
   }
 
   static getCatalog(idx: number): Promise<ResponseCatalog | null> {
-    return callApi(
+    return readContent(
       {
         start: `###  NetworkCatalog - getCatalog(${idx})  ###`,
         response: `getCatalog(${idx}) - response: `,
         error: `getCatalog(${idx}) - error: `,
       },
-      () => HelperNetwork.get(apiUrl(`/api/catalogs/${idx}`), { queryParameters: query({ locale: locale() }) }),
+      `/api/catalogs/${idx}`,
+      query({ locale: locale() }),
       (json) => ResponseCatalog.fromJson(json),
     );
   }
 
   static getCatalogsSaved(): Promise<ResponseMyCatalogs | null> {
-    return callApi(
+    return readContent(
       callLog('NetworkCatalog', 'getCatalogsSaved'),
-      () =>
-        HelperNetwork.get(apiUrl('/api/catalogs/saved'), { queryParameters: query({ locale: locale(), type: 'TREND' }) }),
+      '/api/catalogs/saved',
+      query({ locale: locale(), type: 'TREND' }),
       (json) => ResponseMyCatalogs.fromJson(json),
     );
   }

@@ -1,8 +1,7 @@
-import { HelperNetwork } from '../helper/helperNetwork';
 import { ResponseCelebCategory } from './response/responseCelebCategory';
 import { ResponseCelebHairstyle } from './response/responseCelebHairstyle';
 import { ResponseHairstyleCategory } from './response/responseHairstyleCategory';
-import { apiUrl, callApi, callLog, locale, query } from './networkCall';
+import { callLog, locale, query, readContent } from './networkCall';
 
 const GROUP = 'NetworkStyleroom';
 
@@ -21,24 +20,22 @@ export interface CelebHairstylesQuery {
   size?: number | null;
 }
 
-function get(path: string, parameters: Record<string, string>) {
-  return () => HelperNetwork.get(apiUrl(path), { queryParameters: parameters });
-}
-
 /** Hairstyle categories and celebrity hairstyles of the Play features. */
 export class NetworkStyleroom {
   static getCategories(): Promise<ResponseHairstyleCategory | null> {
-    return callApi(
+    return readContent(
       callLog(GROUP, 'getCategories'),
-      get('/api/styleroom/hairstyles/categories', query({ locale: locale() })),
+      '/api/styleroom/hairstyles/categories',
+      query({ locale: locale() }),
       (json) => ResponseHairstyleCategory.fromJson(json),
     );
   }
 
   static getCelebCategories(type: string | null): Promise<ResponseCelebCategory | null> {
-    return callApi(
+    return readContent(
       callLog(GROUP, 'getCelebCategories'),
-      get('/api/styleroom/celeb/categories', query({ locale: locale(), type, page: 0, size: 100 })),
+      '/api/styleroom/celeb/categories',
+      query({ locale: locale(), type, page: 0, size: 100 }),
       (json) => ResponseCelebCategory.fromJson(json),
     );
   }
@@ -47,9 +44,10 @@ export class NetworkStyleroom {
     type: string | null,
     { categoryIdxes, page, size }: CelebSubCategoriesQuery = {},
   ): Promise<ResponseCelebCategory | null> {
-    return callApi(
+    return readContent(
       callLog(GROUP, 'getCelebSubCategories'),
-      get('/api/styleroom/celeb/subcategories', query({ locale: locale(), categoryIdxes, type, page, size })),
+      '/api/styleroom/celeb/subcategories',
+      query({ locale: locale(), categoryIdxes, type, page, size }),
       (json) => ResponseCelebCategory.fromJson(json),
     );
   }
@@ -62,13 +60,11 @@ export class NetworkStyleroom {
     page,
     size,
   }: CelebHairstylesQuery = {}): Promise<ResponseCelebHairstyle | null> {
-    return callApi(
+    return readContent(
       // No blank before the dash, on purpose: the response line log readers match; kept as it is.
       { ...callLog(GROUP, 'getCelebHairstyles'), response: 'getCelebHairstyles()- response: ' },
-      get(
-        '/api/styleroom/celeb/hairstyles',
-        query({ locale: locale(), subcategoryIdx, keyword, styleMenu, hairLength, page, size }),
-      ),
+      '/api/styleroom/celeb/hairstyles',
+      query({ locale: locale(), subcategoryIdx, keyword, styleMenu, hairLength, page, size }),
       (json) => ResponseCelebHairstyle.fromJson(json),
     );
   }

@@ -2,7 +2,7 @@ import { HelperNetwork } from '../helper/helperNetwork';
 import { ResponseBase } from './response/responseBase';
 import { ResponseWant } from './response/responseWant';
 import { ResponseWants } from './response/responseWants';
-import { apiUrl, callApi, callLog, locale, query, type CallLog } from './networkCall';
+import { apiUrl, callApi, callLog, locale, query, readContent, type CallLog } from './networkCall';
 
 const GROUP = 'NetworkWant';
 
@@ -25,10 +25,11 @@ function itemLog(name: string, idx: number): CallLog {
 }
 
 function wantsOf(path: string, parameters: Record<string, string>): Promise<ResponseWants | null> {
-  return callApi(
+  return readContent(
     // One label for every list of requests, the user's own included, on purpose: log readers search for it.
     callLog(GROUP, 'getWants'),
-    () => HelperNetwork.get(apiUrl(path), { queryParameters: parameters }),
+    path,
+    parameters,
     (json) => ResponseWants.fromJson(json),
   );
 }
@@ -44,11 +45,7 @@ export class NetworkWant {
   }
 
   static getWant(idx: number): Promise<ResponseWant | null> {
-    return callApi(
-      itemLog('getWant', idx),
-      () => HelperNetwork.get(apiUrl(`/api/want-hairstyles/${idx}`), { queryParameters: query({ locale: locale() }) }),
-      (json) => ResponseWant.fromJson(json),
-    );
+    return readContent(itemLog('getWant', idx), `/api/want-hairstyles/${idx}`, query({ locale: locale() }), (json) => ResponseWant.fromJson(json));
   }
 
   static registWantHair({ title, content, image }: WantFields): Promise<ResponseBase | null> {

@@ -41,6 +41,19 @@ export async function pruneCaptureFiles(maxAgeMs: number, now: number = Date.now
   );
 }
 
+/**
+ * Deletes the captured pictures at `paths` (as the try-on answered them): a face photo stays on the
+ * device no longer than the composition that uses it. A path already gone is no failure.
+ */
+export async function deleteCaptureFiles(paths: readonly string[]): Promise<void> {
+  await Promise.all(paths.map((path) => Filesystem.deleteFile({ path }).catch(() => undefined)));
+}
+
+/** Deletes every capture the app's cache still holds (at start: left over from a session that crashed). */
+export async function clearCaptureFiles(): Promise<void> {
+  await pruneCaptureFiles(Number.NEGATIVE_INFINITY);
+}
+
 function base64ToBlob(base64: string): Blob {
   const binary = atob(base64.includes(',') ? base64.slice(base64.indexOf(',') + 1) : base64);
   const bytes = new Uint8Array(binary.length);

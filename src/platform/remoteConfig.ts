@@ -1,5 +1,6 @@
 import { buildConfig } from '../common/buildConfig';
 import { isFirebaseProfile } from './firebase';
+import { preferences, type KeyValueStore } from './preferences';
 
 const FETCH_TIMEOUT_S = 10;
 const MINIMUM_FETCH_INTERVAL_S = 0;
@@ -29,12 +30,18 @@ class FirebaseRemoteConfigService implements RemoteConfigService {
   }
 }
 
+/** Where the development stand-in keeps the document it activated last, as the real service keeps its own. */
+const ACTIVE_DOCUMENT_KEY = 'devRemoteConfigActive';
+
 /**
  * The development server publishes the document at /dev/remote-config. Like the real service, a failed
- * fetch keeps the values activated before; nothing is cached, so every fetch reaches the server.
+ * fetch keeps the values activated before, across restarts too (so the app opens offline after one
+ * start); every fetch reaches the server.
  */
 class DevServerRemoteConfigService implements RemoteConfigService {
-  private _active: Readonly<Record<string, unknown>> = {};
+  private _active: Readonly<Record<string, unknown>> | null = null;
+
+  constructor(private readonly _store: KeyValueStore = preferences) {}
 
   async fetchAndActivate(): Promise<void> {
     const response = await fetch(`${buildConfig.apiBaseUrl}/dev/remote-config`, {
@@ -43,19 +50,35 @@ class DevServerRemoteConfigService implements RemoteConfigService {
     });
     if (!response.ok) throw new Error(`remote configuration answered HTTP ${response.status}`);
     const body: unknown = await response.json();
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new Error('remote configuration is not a JSON object');
-    }
-    this._active = body as Record<string, unknown>;
+    if (!isDocument(body)) throw new Error('remote configuration is not a JSON object');
+    this._active = body;
+    await this._store.set(ACTIVE_DOCUMENT_KEY, JSON.stringify(body));
   }
 
   async getString(key: string): Promise<string> {
-    const value = this._active[key];
+    const value = (await this._activeDocument())[key];
     if (value === undefined || value === null) return '';
     return typeof value === 'string' ? value : JSON.stringify(value);
   }
+
+  private async _activeDocument(): Promise<Readonly<Record<string, unknown>>> {
+    if (this._active !== null) return this._active;
+    const kept = await this._store.get(ACTIVE_DOCUMENT_KEY);
+    let parsed: unknown = null;
+    try {
+      parsed = kept === null ? null : JSON.parse(kept);
+    } catch {
+      // a damaged copy counts as none
+    }
+    this._active = isDocument(parsed) ? parsed : {};
+    return this._active;
+  }
 }
 
-export function createRemoteConfigService(): RemoteConfigService {
-  return isFirebaseProfile ? new FirebaseRemoteConfigService() : new DevServerRemoteConfigService();
+function isDocument(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function createRemoteConfigService(store?: KeyValueStore): RemoteConfigService {
+  return isFirebaseProfile ? new FirebaseRemoteConfigService() : new DevServerRemoteConfigService(store);
 }

@@ -24,6 +24,11 @@ export async function replaceTempFile(fileName: string, data: Blob): Promise<str
   return uri;
 }
 
+/** Deletes `fileName` from the temporary (cache) directory; a file already gone is no failure. */
+export async function deleteTempFile(fileName: string): Promise<void> {
+  await Filesystem.deleteFile({ path: fileName, directory: Directory.Cache }).catch(() => undefined);
+}
+
 async function blobToBase64(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';

@@ -5,6 +5,7 @@ import type { SnsSignOut } from '../helper/helperThirdParty';
 import { ManagerApp } from '../manager/managerApp';
 import { ManagerStorage, StorageKey } from '../manager/managerStorage';
 import { ManagerToken } from '../manager/managerToken';
+import { forgetKeptAnswers } from '../network/keptAnswers';
 import { NetworkUser, type SignupFields } from '../network/networkUser';
 import { ResponseBase } from '../network/response/responseBase';
 import { ResponseToken } from '../network/response/responseToken';
@@ -66,7 +67,10 @@ export class ProviderUser {
   }
 
   set userInfo(info: DataUserInfo | null) {
+    const previous = SessionUser.instance.userInfo?.idx ?? null;
     if (info !== null) this._restorePending = false;
+    // The answers kept on the device are this user's; a user who leaves takes theirs along.
+    if (previous !== null && previous !== (info?.idx ?? null)) forgetKeptAnswers(previous);
     SessionUser.instance.set(info);
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GuardedOutcome } from './latestRequest';
+import { noteKeptAnswerServed } from '../common/answerFreshness';
 import { LoadState } from './loadState';
 
 describe('LoadState', () => {
@@ -22,6 +23,17 @@ describe('LoadState', () => {
       });
     }
     expect([state.status, state.hasLoaded]).toEqual([status, hasLoaded]);
+  });
+
+  it('shows an answer kept on the device but counts the load as failed, so it is asked again later', async () => {
+    const state = new LoadState();
+    const applied = await state.track(async () => {
+      noteKeptAnswerServed();
+      return true;
+    });
+    expect([applied, state.status, state.hasLoaded]).toEqual([true, 'failed', false]);
+    await state.track(async () => true);
+    expect([state.status, state.hasLoaded]).toEqual(['loaded', true]);
   });
 
   it('is a first load only until a good answer; a reset starts over', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { GuardedOutcome } from './latestRequest';
+import { keptAnswersServed } from '../common/answerFreshness';
 import { ChangeNotifier, useWatch } from './observable';
 
 /** Where one content load stands: not asked yet, on its way, or settled by its last answer. */
@@ -65,6 +66,7 @@ export class LoadState extends ChangeNotifier {
    */
   async track(load: () => Promise<GuardedOutcome<boolean> | boolean>): Promise<boolean> {
     this.begin();
+    const servedBefore = keptAnswersServed();
     let outcome: GuardedOutcome<boolean> | boolean;
     try {
       outcome = await load();
@@ -74,7 +76,9 @@ export class LoadState extends ChangeNotifier {
     }
     if (typeof outcome === 'boolean') outcome = { status: 'applied', result: outcome };
     if (outcome.status !== 'applied') return false;
-    this.settle(outcome.result);
+    // An answer kept on the device is shown, yet the load counts as failed: it is asked again, and the
+    // live answer replaces the kept one, when the network or the app comes back.
+    this.settle(outcome.result && keptAnswersServed() === servedBefore);
     return outcome.result;
   }
 }

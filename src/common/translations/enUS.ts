@@ -143,6 +143,7 @@ export const enUS = {
   MAIN_MAKE_MY_LOGIN_TITLE: 'Log in to see your requests.',
   MAIN_MAKE_MY_LOGIN_DESC: 'Ask for the hairstyles you want to try, and follow them here.',
   MAIN_MAKE_MY_LOGIN_BUTTON: 'Log in',
+  OFFLINE_CONTENT_MAY_BE_OLD: "You're offline. What you see may be out of date.",
 } as const;
 
 export type InterfaceKey = keyof typeof enUS;

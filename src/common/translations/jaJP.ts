@@ -141,4 +141,5 @@ export const jaJP = {
   MAIN_MAKE_MY_LOGIN_TITLE: 'ログインすると自分のリクエストが見られます。',
   MAIN_MAKE_MY_LOGIN_DESC: '試してみたいヘアスタイルをリクエストして、ここで確認しましょう。',
   MAIN_MAKE_MY_LOGIN_BUTTON: 'ログイン',
+  OFFLINE_CONTENT_MAY_BE_OLD: 'オフラインです。表示内容が古い可能性があります。',
 } satisfies InterfaceTable;

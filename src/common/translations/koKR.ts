@@ -141,4 +141,5 @@ export const koKR = {
   MAIN_MAKE_MY_LOGIN_TITLE: '로그인하면 내 신청 목록을 볼 수 있어요.',
   MAIN_MAKE_MY_LOGIN_DESC: '해 보고 싶은 헤어스타일을 신청하고 여기에서 확인해 보세요.',
   MAIN_MAKE_MY_LOGIN_BUTTON: '로그인',
+  OFFLINE_CONTENT_MAY_BE_OLD: '오프라인 상태입니다. 표시된 내용이 최신이 아닐 수 있어요.',
 } satisfies InterfaceTable;

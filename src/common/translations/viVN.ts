@@ -141,4 +141,5 @@ export const viVN = {
   MAIN_MAKE_MY_LOGIN_TITLE: 'Đăng nhập để xem các yêu cầu của bạn.',
   MAIN_MAKE_MY_LOGIN_DESC: 'Hãy yêu cầu kiểu tóc bạn muốn thử và theo dõi chúng tại đây.',
   MAIN_MAKE_MY_LOGIN_BUTTON: 'Đăng nhập',
+  OFFLINE_CONTENT_MAY_BE_OLD: 'Bạn đang ngoại tuyến. Nội dung có thể chưa được cập nhật.',
 } satisfies InterfaceTable;

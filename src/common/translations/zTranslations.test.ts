@@ -61,16 +61,16 @@ describe('ZTranslations', () => {
     expect(Object.keys(tables)).toEqual(['en_US', 'ja_JP', 'ko_KR', 'vi_VN', 'zh_CN']);
   });
 
-  it('has 140 interface keys and the legal key structure', () => {
-    expect(interfaceKeys).toHaveLength(140);
+  it('has 141 interface keys and the legal key structure', () => {
+    expect(interfaceKeys).toHaveLength(141);
     expect(termsKeys()).toHaveLength(94);
     expect(privacyKeys()).toHaveLength(63);
     expect(Object.keys(english).sort()).toEqual([...interfaceKeys, ...termsKeys(), ...privacyKeys()].sort());
   });
 
-  it.each(Object.entries(tables))('%s holds exactly the 297 English keys', (_, table) => {
+  it.each(Object.entries(tables))('%s holds exactly the 298 English keys', (_, table) => {
     const keys = Object.keys(table);
-    expect(keys).toHaveLength(297);
+    expect(keys).toHaveLength(298);
     expect(keys.filter((k) => k.startsWith('CLAUSE_TC_'))).toHaveLength(94);
     expect(keys.filter((k) => k.startsWith('CLAUSE_PP_'))).toHaveLength(63);
     expect([...keys].sort()).toEqual(Object.keys(english).sort());

@@ -141,4 +141,5 @@ export const zhCN = {
   MAIN_MAKE_MY_LOGIN_TITLE: '登录后即可查看你的申请。',
   MAIN_MAKE_MY_LOGIN_DESC: '申请你想尝试的发型，并在这里查看进展。',
   MAIN_MAKE_MY_LOGIN_BUTTON: '登录',
+  OFFLINE_CONTENT_MAY_BE_OLD: '当前处于离线状态，显示的内容可能不是最新的。',
 } satisfies InterfaceTable;

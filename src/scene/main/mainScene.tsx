@@ -14,6 +14,7 @@ import { Navigator, useRouteController, useWillPop } from '../../toolkit/navigat
 import { CodeGate } from '../../toolkit/navigator/codeGate';
 import { lazyComponent, LazyCode } from '../../toolkit/lazyCode';
 import { preloadWhenIdle } from '../../toolkit/idlePreload';
+import { announceLaunchSettled } from '../../toolkit/launchSettled';
 import { useWatch } from '../../toolkit/observable';
 import { bottomClearance } from '../../toolkit/safeArea';
 import { MainPresenter, type IMainScene } from './mainPresenter';
@@ -70,6 +71,7 @@ export default function MainScene() {
       preloadWhenIdle([
         ...TABS.map(({ page }) => () => page.load()),
         ...ONE_TAP_AWAY.map((name) => () => Navigator.preload(name)),
+        async () => announceLaunchSettled(),
       ]),
     [],
   );

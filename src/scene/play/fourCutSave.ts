@@ -1,4 +1,5 @@
 import { replaceTempFile } from '../../platform/tempFiles';
+import { SAVED_FILE_NAME } from './fourCutFiles';
 import { pngWorkerClient, renderPngOnMainThread } from '../../toolkit/offThreadPng';
 import { drawFourCut, type FourCutLayout } from './fourCutDrawing';
 import { UNCROPPED } from './fourCutGeometry';
@@ -9,8 +10,6 @@ import { frameOverlayPath } from './playCutFrames';
 
 /** Image pixels per point of the saved picture. */
 const SAVE_DENSITY = 6;
-/** Every save writes this file in the temporary directory; its content is PNG despite the ending. */
-const SAVED_FILE_NAME = 'my_image.jpg';
 
 const fourCutWorker = pngWorkerClient<FourCutJob>(() => new Worker(new URL('./fourCutWorker.ts', import.meta.url), { type: 'module' }));
 

@@ -7,8 +7,14 @@ import { Navigator } from '../../toolkit/navigator/navigator';
 import { PlayListController } from './playListController';
 import { PlayTryOnLoop, splitCapturePaths } from './playTryOnLoop';
 
+const discarded = vi.hoisted(() => [] as string[][]);
+vi.mock('./fourCutFiles', () => ({
+  discardFourCutFiles: async (paths: string[]) => void discarded.push(paths),
+}));
+
 afterEach(() => {
   vi.restoreAllMocks();
+  discarded.length = 0;
 });
 
 describe('splitCapturePaths', () => {
@@ -47,6 +53,22 @@ describe('PlayTryOnLoop', () => {
       ['/playCut', { capturePaths: ['/c/1.png', '/c/2.png'] }],
       ['/playCut', { capturePaths: ['/c/3.png'] }],
     ]);
+  });
+
+  it('deletes each round’s captures once its composer has closed, also when the composer fails', async () => {
+    const { loop, composer } = loopWith(['/c/1.png,/c/2.png', '/c/3.png', '']);
+    const seenWhileOpen: number[] = [];
+    composer.mockImplementationOnce(async () => {
+      seenWhileOpen.push(discarded.length);
+      return null;
+    });
+    composer.mockImplementationOnce(async () => {
+      seenWhileOpen.push(discarded.length);
+      throw new Error('composer failed');
+    });
+    await expect(loop.start()).rejects.toThrow('composer failed');
+    expect(seenWhileOpen).toEqual([0, 1]);
+    expect(discarded).toEqual([['/c/1.png', '/c/2.png'], ['/c/3.png']]);
   });
 
   it('sends the selection of the moment each try-on starts', async () => {

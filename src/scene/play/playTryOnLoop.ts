@@ -1,6 +1,7 @@
 import { HelperLogger } from '../../helper/helperLogger';
 import { HelperNativeBridge } from '../../helper/helperNativeBridge';
 import { Navigator } from '../../toolkit/navigator/navigator';
+import { discardFourCutFiles } from './fourCutFiles';
 import type { PlayListController } from './playListController';
 
 /** The capture paths of a try-on answer: split at ",", empty parts dropped. */
@@ -12,7 +13,8 @@ export function splitCapturePaths(result: string | null | undefined): string[] {
 /**
  * The try-on loop of the play list and the celebrity detail: try-on with the selection, then the
  * composer with its captures, then the try-on again with the selection of that moment, until a try-on
- * brings nothing back, the bridge fails, or the screen that started it has closed.
+ * brings nothing back, the bridge fails, or the screen that started it has closed. Each round's
+ * captures and composition are deleted when its composer closes.
  */
 export class PlayTryOnLoop {
   private _running = false;
@@ -51,7 +53,11 @@ export class PlayTryOnLoop {
       const paths = splitCapturePaths(result);
       if (paths.length === 0 || !this._isOpen()) return;
       HelperLogger.d(result ?? '');
-      await Navigator.pushNamed('/playCut', { capturePaths: paths });
+      try {
+        await Navigator.pushNamed('/playCut', { capturePaths: paths });
+      } finally {
+        await discardFourCutFiles(paths);
+      }
     }
   }
 }
