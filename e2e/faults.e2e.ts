@@ -394,8 +394,14 @@ const SCREENS: Screen[] = [
     meetFault: async (page, fault) => {
       await fault.start(page);
       await route(page, '/setting').getByRole('button', { name: 'Withdrawal' }).click();
+      // The call's failure is in the log the e2e build writes; the screen itself says nothing.
+      const failed = page.waitForEvent('console', { predicate: (line) => line.text().includes('ERROR withdrawal() - error: '), timeout: FAILURE_SHOWS });
       await page.getByTestId('popup-confirm').getByRole('button', { name: 'OK' }).click();
-      await expectFailureAlert(page, 'An error has occurred.');
+      await failed;
+      // A failed withdrawal says nothing: the overlay goes, and no message follows it.
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
+      await expectAccessible(page, { exclude: FIXED_COLOURS });
       // Still signed in, and back works.
       await expect(route(page, '/setting').getByRole('button', { name: 'Withdrawal' })).toBeVisible();
       await route(page, '/setting').getByRole('button', { name: 'back' }).click();

@@ -56,11 +56,8 @@ export const SettingPresenter = {
     } finally {
       PopupLoading.dismiss();
     }
-    if (answer?.data !== 'OK') {
-      // The account stays as it was; the user learns the request did not go through and may try again.
-      if (isShown()) void PopupAlert.showPopup(tr('COMMON_API_ERROR_MSG'), { okText: tr('OK') });
-      return;
-    }
+    // A failed withdrawal says nothing: the overlay is gone, the account stays as it was and may try again.
+    if (answer?.data !== 'OK') return;
     void ManagerAnalytics.instance.setLogEvent('C_Withdrawal');
     if (isShown()) void PopupAlert.showPopup(tr('WITHDRAWAL_MESSAGE_2'), { okText: tr('OK'), listener: backToMain });
     await endSession();
