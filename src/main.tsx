@@ -18,6 +18,7 @@ import { RouteGenerator } from './routeGenerator';
 import { preloadScreen } from './toolkit/navigator/screenLoader';
 import type { Navigator } from './toolkit/navigator/navigator';
 import { ProviderLocale } from './provider/providerLocale';
+import { readStartupPermissionsAhead } from './platform/permissions';
 import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { whenLaunchSettled } from './toolkit/launchSettled';
@@ -58,6 +59,8 @@ function installBrowserTryOn(navigator: typeof Navigator): void {
 }
 
 async function main(): Promise<void> {
+  // Read now, so the permissions' turn in the splash flow waits on no query (reading never prompts).
+  readStartupPermissionsAhead();
   // The UI binding: React's renderer is set up first, on its own (about 45 ms at phone speed: with the
   // root's code, which imports it, or with what follows here it would make a task over 50 ms). index.html
   // preloads both, so this waits on no download.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestStartupPermissions } from './permissions';
+import { readStartupPermissionsAhead, requestStartupPermissions } from './permissions';
 
 interface Prompt {
   readonly answer: () => void;
@@ -70,6 +70,43 @@ describe('requestStartupPermissions in a browser', () => {
     browserWithPrompts(notification, camera);
     await requestStartupPermissions();
     expect(Notification.requestPermission).not.toHaveBeenCalled();
+    expect(navigator.mediaDevices.getUserMedia).not.toHaveBeenCalled();
+  });
+});
+
+describe('readStartupPermissionsAhead', () => {
+  it('only reads: the prompts wait for the request, which uses that reading once', async () => {
+    const { prompts } = browserWithPrompts('default', 'prompt');
+    readStartupPermissionsAhead();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.permissions.query).toHaveBeenCalledTimes(1);
+    expect(Notification.requestPermission).not.toHaveBeenCalled();
+    expect(navigator.mediaDevices.getUserMedia).not.toHaveBeenCalled();
+
+    const request = requestStartupPermissions();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.permissions.query).toHaveBeenCalledTimes(1);
+    prompts.notification!.answer();
+    prompts.camera!.answer();
+    await request;
+
+    // A later request reads the state afresh: the answer may have changed since.
+    const later = requestStartupPermissions();
+    await vi.advanceTimersByTimeAsync(0);
+    prompts.notification!.answer();
+    prompts.camera!.answer();
+    await later;
+    expect(navigator.permissions.query).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['rejects', (query: typeof navigator.permissions.query) => vi.mocked(query).mockRejectedValueOnce(new TypeError('no such name'))],
+    ['throws', (query: typeof navigator.permissions.query) => vi.mocked(query).mockImplementationOnce(() => { throw new TypeError('no such name'); })],
+  ])('lets the start-up and the request go on when the reading %s', async (_how, fail) => {
+    browserWithPrompts('granted', 'prompt');
+    fail(navigator.permissions.query);
+    expect(() => readStartupPermissionsAhead()).not.toThrow();
+    await expect(requestStartupPermissions()).resolves.toBeUndefined();
     expect(navigator.mediaDevices.getUserMedia).not.toHaveBeenCalled();
   });
 });

@@ -32,9 +32,26 @@ async function requestBrowserNotifications(): Promise<void> {
   }
 }
 
+// The camera's state, read ahead (reading never prompts) so that the prompts' turn waits on no query.
+let cameraStatus: Promise<PermissionStatus | undefined> | null = null;
+
+// Async, so a browser that throws on the name rejects instead of stopping the caller.
+async function queryCamera(): Promise<PermissionStatus | undefined> {
+  return navigator.permissions?.query({ name: 'camera' });
+}
+
+/** Reads the browser's permission states now, for `requestStartupPermissions` to use when its turn comes. */
+export function readStartupPermissionsAhead(): void {
+  if (isDevice()) return;
+  cameraStatus ??= queryCamera();
+  cameraStatus.catch(() => undefined);
+}
+
 async function requestBrowserCamera(): Promise<void> {
+  const ahead = cameraStatus;
+  cameraStatus = null;
   try {
-    const status = await navigator.permissions?.query({ name: 'camera' });
+    const status = await (ahead ?? queryCamera());
     if (status?.state !== 'prompt' || navigator.mediaDevices?.getUserMedia === undefined) return;
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     for (const track of stream.getTracks()) track.stop();
