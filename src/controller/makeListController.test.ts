@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { page, userInfo, want } from '../testing/recordFixtures';
-import { NetworkWant } from '../network/networkWant';
-import { ResponseWants } from '../network/response/responseWants';
-import { ProviderUser } from '../provider/providerUser';
-import { RouteStore } from '../toolkit/navigator/navigator';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { page, userInfo, want } from '@/testing/recordFixtures';
+import { NetworkWant } from '@/network/networkWant';
+import { ResponseWants } from '@/network/response/responseWants';
+import { ProviderUser } from '@/provider/providerUser';
+import { RouteStore } from '@/toolkit/navigator/navigator';
 import { MakeListController } from './makeListController';
-import { DataWant } from '../data/want/dataWant';
-import { SessionUser } from '../common/sessionUser';
+import { DataWant } from '@/data/want/dataWant';
+import { SessionUser } from '@/common/sessionUser';
 
 type Answer = ResponseWants | null | Error;
 

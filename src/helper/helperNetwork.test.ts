@@ -3,16 +3,16 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type * as BuildConfigModule from '../common/buildConfig';
-import { ZException } from '../common/zException';
-import { TypeUploadImage } from '../type/typeUploadImage';
+import type * as BuildConfigModule from '@/common/buildConfig';
+import { ZException } from '@/common/zException';
+import { TypeUploadImage } from '@/type/typeUploadImage';
 import { HelperLogger } from './helperLogger';
 import { HelperNetwork, type SessionTokenSource } from './helperNetwork';
-import { openLoginForExpiredSession } from '../sessionWiring';
+import { openLoginForExpiredSession } from '@/sessionWiring';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/main', opened: [] as [string, unknown][] }));
 
-vi.mock('../toolkit/navigator/navigator', () => ({
+vi.mock('@/toolkit/navigator/navigator', () => ({
   Navigator: {
     get currentRoute() {
       return nav.currentRoute;
@@ -29,12 +29,12 @@ vi.mock('../toolkit/navigator/navigator', () => ({
 
 // The upload goes to the build's API base, which the test points at its own server.
 const config = vi.hoisted(() => ({ apiBaseUrl: '', apiTimeoutMs: 30_000 }));
-vi.mock('../common/buildConfig', async (importOriginal) => {
+vi.mock('@/common/buildConfig', async (importOriginal) => {
   const actual = await importOriginal<typeof BuildConfigModule>();
   return { buildConfig: Object.assign(config, { ...actual.buildConfig, apiBaseUrl: '' }) };
 });
 
-vi.mock('../common/tr', () => ({ tr: (key: string) => `tr:${key}`, trParams: (key: string) => `tr:${key}` }));
+vi.mock('@/common/tr', () => ({ tr: (key: string) => `tr:${key}`, trParams: (key: string) => `tr:${key}` }));
 
 interface Seen {
   method: string;

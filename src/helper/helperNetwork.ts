@@ -1,8 +1,8 @@
-import { buildConfig } from '../common/buildConfig';
-import { ZException, responseText, type ZResponse } from '../common/zException';
-import { DecodingError } from '../data/record';
-import { ResponseUploadImage } from '../network/response/responseUploadImage';
-import type { TypeUploadImage } from '../type/typeUploadImage';
+import { buildConfig } from '@/common/buildConfig';
+import { ZException, responseText, type ZResponse } from '@/common/zException';
+import { DecodingError } from '@/data/record';
+import { ResponseUploadImage } from '@/network/response/responseUploadImage';
+import type { TypeUploadImage } from '@/type/typeUploadImage';
 import { HelperLogger } from './helperLogger';
 
 /** Where the client gets the bearer token and how it renews it; `main()` hands in the token manager. */

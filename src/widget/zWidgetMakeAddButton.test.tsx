@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MakeListController } from '../controller/makeListController';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { userInfo } from '../testing/recordFixtures';
-import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { ProviderUser } from '../provider/providerUser';
-import { Navigator } from '../toolkit/navigator/navigator';
+import { MakeListController } from '@/controller/makeListController';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { userInfo } from '@/testing/recordFixtures';
+import { PopupSignupGuide } from '@/popup/popupSignupGuide';
+import { ProviderUser } from '@/provider/providerUser';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import { openNewRequest } from './zWidgetMakeAddButton';
-import { setSignUpGuide } from '../base/signInGuard';
+import { setSignUpGuide } from '@/base/signInGuard';
 
 // As the application wires it at start.
 setSignUpGuide(() => PopupSignupGuide.showStandard());

@@ -1,8 +1,8 @@
-import { tr } from '../common/tr';
-import { MakeListController } from '../controller/makeListController';
-import { Navigator } from '../toolkit/navigator/navigator';
+import { tr } from '@/common/tr';
+import { MakeListController } from '@/controller/makeListController';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import styles from './zWidgetMakeAddButton.module.css';
-import { signUpGuideInstead } from '../base/signInGuard';
+import { signUpGuideInstead } from '@/base/signInGuard';
 
 /** Opens the new-request form after the sign-in check; a posted request reloads "all", then "my". */
 export async function openNewRequest(): Promise<void> {

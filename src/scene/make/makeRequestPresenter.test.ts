@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ZException } from '../../common/zException';
-import { want as wantJson } from '../../testing/recordFixtures';
-import { DataWant } from '../../data/want/dataWant';
-import { HelperNetwork } from '../../helper/helperNetwork';
-import { NetworkWant } from '../../network/networkWant';
-import { ResponseBase } from '../../network/response/responseBase';
-import { ResponseUploadImage } from '../../network/response/responseUploadImage';
-import { PopupLoading } from '../../popup/popupLoading';
-import { TypeRequestStatus } from '../../type/typeRequestStatus';
-import { TypeUploadImage } from '../../type/typeUploadImage';
+import { ZException } from '@/common/zException';
+import { want as wantJson } from '@/testing/recordFixtures';
+import { DataWant } from '@/data/want/dataWant';
+import { HelperNetwork } from '@/helper/helperNetwork';
+import { NetworkWant } from '@/network/networkWant';
+import { ResponseBase } from '@/network/response/responseBase';
+import { ResponseUploadImage } from '@/network/response/responseUploadImage';
+import { PopupLoading } from '@/popup/popupLoading';
+import { TypeRequestStatus } from '@/type/typeRequestStatus';
+import { TypeUploadImage } from '@/type/typeUploadImage';
 import { MakeRequestPresenter, type MakeRequestForm } from './makeRequestPresenter';
 
 const photo = { path: 'blob:photo-1', release: vi.fn() };

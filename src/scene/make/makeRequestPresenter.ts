@@ -1,15 +1,15 @@
-import { BasePresenter } from '../../base/basePresenter';
-import type { BaseInterface } from '../../base/baseInterface';
-import { tr } from '../../common/tr';
-import { DataWant } from '../../data/want/dataWant';
-import { HelperLogger } from '../../helper/helperLogger';
-import { HelperNetwork } from '../../helper/helperNetwork';
-import { NetworkWant } from '../../network/networkWant';
-import type { PickedPhoto } from '../../platform/photoPicker';
-import { PopupLoading } from '../../popup/popupLoading';
-import type { RouteArgs } from '../../toolkit/navigator/routePage';
-import { TypeRequestStatus } from '../../type/typeRequestStatus';
-import { TypeUploadImage } from '../../type/typeUploadImage';
+import { BasePresenter } from '@/base/basePresenter';
+import type { BaseInterface } from '@/base/baseInterface';
+import { tr } from '@/common/tr';
+import { DataWant } from '@/data/want/dataWant';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperNetwork } from '@/helper/helperNetwork';
+import { NetworkWant } from '@/network/networkWant';
+import type { PickedPhoto } from '@/platform/photoPicker';
+import { PopupLoading } from '@/popup/popupLoading';
+import type { RouteArgs } from '@/toolkit/navigator/routePage';
+import { TypeRequestStatus } from '@/type/typeRequestStatus';
+import { TypeUploadImage } from '@/type/typeUploadImage';
 
 /** What the form holds when it is sent. */
 export interface MakeRequestForm {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DataCountryNo } from '../../data/account/dataCountryNo';
-import { DataUserInfo } from '../../data/account/dataUserInfo';
-import { HelperNetwork } from '../../helper/helperNetwork';
-import { NetworkUtil } from '../../network/networkUtil';
-import { ResponseCountryNo } from '../../network/response/responseCountryNo';
-import { ResponseUploadImage } from '../../network/response/responseUploadImage';
-import { PopupLoading } from '../../popup/popupLoading';
-import { SessionUser } from '../../common/sessionUser';
-import { ProviderUser } from '../../provider/providerUser';
-import { TypeUploadImage } from '../../type/typeUploadImage';
+import { DataCountryNo } from '@/data/account/dataCountryNo';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { HelperNetwork } from '@/helper/helperNetwork';
+import { NetworkUtil } from '@/network/networkUtil';
+import { ResponseCountryNo } from '@/network/response/responseCountryNo';
+import { ResponseUploadImage } from '@/network/response/responseUploadImage';
+import { PopupLoading } from '@/popup/popupLoading';
+import { SessionUser } from '@/common/sessionUser';
+import { ProviderUser } from '@/provider/providerUser';
+import { TypeUploadImage } from '@/type/typeUploadImage';
 import { MyEditPresenter, profileFormProblem, type IMyEditScene, type MyEditForm } from './myEditPresenter';
 
 const japan = DataCountryNo.fromJson({ idx: 2, name: 'Japan', countryCode: 'ja', countryNo: '81' });

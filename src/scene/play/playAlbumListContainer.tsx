@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { tr } from '../../common/tr';
-import type { DataCelebCategory } from '../../data/play/dataCelebCategory';
-import { NetworkStyleroom } from '../../network/networkStyleroom';
-import { BottomSheetFindCeleb } from '../../popup/bottomSheetFindCeleb';
-import { useWatch } from '../../toolkit/observable';
-import { PullToRefresh } from '../../toolkit/pullToRefresh';
-import { VirtualGrid } from '../../toolkit/virtualGrid';
-import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
-import { ZWidgetPlayListFilterButton } from '../../widget/zWidgetPlayListFilterButton';
+import { tr } from '@/common/tr';
+import type { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { BottomSheetFindCeleb } from '@/popup/bottomSheetFindCeleb';
+import { useWatch } from '@/toolkit/observable';
+import { PullToRefresh } from '@/toolkit/pullToRefresh';
+import { VirtualGrid } from '@/toolkit/virtualGrid';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
+import { ZWidgetPlayListFilterButton } from '@/widget/zWidgetPlayListFilterButton';
 import { playButtonRoom } from './playFloatingButton';
 import { PLAY_PAGE_SIZE } from './playHairList';
 import type { PlayListController } from './playListController';
@@ -15,7 +15,7 @@ import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from './pl
 import { PlayPagedList } from './playPagedList';
 import { usePagedList } from './usePagedList';
 import styles from './playScene.module.css';
-import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
+import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
 
 const ROW_GAP = 10;
 /** The next page is asked for once row r is built with (r + 1) / 2 × 5 ≥ loaded − this. */

@@ -1,23 +1,23 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { tr } from '../../common/tr';
-import type { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { NetworkAction } from '../../network/networkAction';
-import { BottomSheetSearchHair } from '../../popup/bottomSheetSearchHair';
-import { PullToRefresh } from '../../toolkit/pullToRefresh';
-import { VirtualGrid } from '../../toolkit/virtualGrid';
-import { TypeCatalog } from '../../type/typeCatalog';
-import { TypeCatalogAction } from '../../type/typeCatalogAction';
-import type { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
-import { ZWidgetPlayListFilterButton } from '../../widget/zWidgetPlayListFilterButton';
-import { ZWidgetThumbnail } from '../../widget/zWidgetThumbnail';
+import { tr } from '@/common/tr';
+import type { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { NetworkAction } from '@/network/networkAction';
+import { BottomSheetSearchHair } from '@/popup/bottomSheetSearchHair';
+import { PullToRefresh } from '@/toolkit/pullToRefresh';
+import { VirtualGrid } from '@/toolkit/virtualGrid';
+import { TypeCatalog } from '@/type/typeCatalog';
+import { TypeCatalogAction } from '@/type/typeCatalogAction';
+import type { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
+import { ZWidgetPlayListFilterButton } from '@/widget/zWidgetPlayListFilterButton';
+import { ZWidgetThumbnail } from '@/widget/zWidgetThumbnail';
 import { playButtonRoom } from './playFloatingButton';
 import { PlayHairList } from './playHairList';
 import type { PlayListController } from './playListController';
 import { PlaySelectionBadge, useSelectionIndex } from './playListStyleItem';
 import { usePagedList } from './usePagedList';
 import styles from './playScene.module.css';
-import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
-import { signUpGuideInstead } from '../../base/signInGuard';
+import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
+import { signUpGuideInstead } from '@/base/signInGuard';
 
 /** The next page is asked for when the cell this far before the end is built. */
 const PAGING_DISTANCE = 10;

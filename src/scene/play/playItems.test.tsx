@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DataCelebCategory } from '../../data/play/dataCelebCategory';
-import { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { celebCategory, celebHairstyle } from '../../testing/recordFixtures';
+import { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { celebCategory, celebHairstyle } from '@/testing/recordFixtures';
 import { albumNeedsNextPage, mosaicPairs } from './playAlbumListContainer';
 import { PlayListController } from './playListController';
 import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from './playListKPopRow';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { tr } from '../../common/tr';
-import { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { Navigator, useRouteArgs, useRouteController } from '../../toolkit/navigator/navigator';
-import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
-import { ZWidgetPlayHairstyleCategory } from '../../widget/zWidgetPlayHairstyleCategory';
+import { useBaseState } from '@/base/baseState';
+import { tr } from '@/common/tr';
+import { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { Navigator, useRouteArgs, useRouteController } from '@/toolkit/navigator/navigator';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
+import { ZWidgetPlayHairstyleCategory } from '@/widget/zWidgetPlayHairstyleCategory';
 import { PlayAlbumListContainer } from './playAlbumListContainer';
 import { PlayFloatingButton } from './playFloatingButton';
 import { PlayHairListContainer } from './playHairListContainer';

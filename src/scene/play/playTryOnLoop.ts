@@ -1,6 +1,6 @@
-import { HelperLogger } from '../../helper/helperLogger';
-import { HelperNativeBridge } from '../../helper/helperNativeBridge';
-import { Navigator } from '../../toolkit/navigator/navigator';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperNativeBridge } from '@/helper/helperNativeBridge';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import { discardFourCutFiles } from './fourCutFiles';
 import type { PlayListController } from './playListController';
 
