@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PlayCutController } from '@/scene/play/playCutController';
+import { PlayCutController } from '@/scene/playCut/playCutController';
 import { NavigatorHost, type RoutePage } from '@/toolkit/navigator/navigator';
 import { BottomSheetSelectPhoto } from './bottomSheetSelectPhoto';
 

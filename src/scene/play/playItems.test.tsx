@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DataCelebCategory } from '@/data/play/dataCelebCategory';
 import { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
 import { celebCategory, celebHairstyle } from '@/testing/recordFixtures';
-import { albumNeedsNextPage, mosaicPairs } from './playAlbumListContainer';
+import { albumNeedsNextPage, mosaicPairs } from '@/scene/playList/playAlbumListContainer';
 import { PlayListController } from './playListController';
 import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from './playListKPopRow';
 import { kpopTileTexts } from './playListKPopItem';

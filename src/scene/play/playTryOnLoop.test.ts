@@ -8,7 +8,7 @@ import { PlayListController } from './playListController';
 import { PlayTryOnLoop, splitCapturePaths } from './playTryOnLoop';
 
 const discarded = vi.hoisted(() => [] as string[][]);
-vi.mock('./fourCutFiles', () => ({
+vi.mock('@/scene/playCut/fourCutFiles', () => ({
   discardFourCutFiles: async (paths: string[]) => void discarded.push(paths),
 }));
 

@@ -9,11 +9,11 @@ import { useElementSize } from '@/toolkit/elementSize';
 import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
 import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
 import { ZWidgetNetworkImage } from '@/widget/zWidgetNetworkImage';
-import { PlayFloatingButton } from './playFloatingButton';
-import { PlayListController } from './playListController';
-import { PlayListStyleItem } from './playListStyleItem';
-import { useLocaleFetch } from './useLocaleFetch';
-import playStyles from './playScene.module.css';
+import { PlayFloatingButton } from '@/scene/play/playFloatingButton';
+import { PlayListController } from '@/scene/play/playListController';
+import { PlayListStyleItem } from '@/scene/play/playListStyleItem';
+import { useLocaleFetch } from '@/scene/play/useLocaleFetch';
+import playStyles from '@/scene/play/playScene.module.css';
 import styles from './playKPopDetailScene.module.css';
 
 /** "/playKPopDetail": one celebrity's picture and hairstyles, joining the play list's selection. */

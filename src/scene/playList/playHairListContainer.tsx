@@ -10,12 +10,12 @@ import { TypeCatalogAction } from '@/type/typeCatalogAction';
 import type { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { ZWidgetPlayListFilterButton } from '@/widget/zWidgetPlayListFilterButton';
 import { ZWidgetThumbnail } from '@/widget/zWidgetThumbnail';
-import { playButtonRoom } from './playFloatingButton';
+import { playButtonRoom } from '@/scene/play/playFloatingButton';
 import { PlayHairList } from './playHairList';
-import type { PlayListController } from './playListController';
-import { PlaySelectionBadge, useSelectionIndex } from './playListStyleItem';
+import type { PlayListController } from '@/scene/play/playListController';
+import { PlaySelectionBadge, useSelectionIndex } from '@/scene/play/playListStyleItem';
 import { usePagedList } from './usePagedList';
-import styles from './playScene.module.css';
+import styles from '@/scene/play/playScene.module.css';
 import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
 import { signUpGuideInstead } from '@/base/signInGuard';
 

@@ -5,7 +5,7 @@ import { NetworkStyleroom } from '@/network/networkStyleroom';
 import { ResponseCelebHairstyle } from '@/network/response/responseCelebHairstyle';
 import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { PlayHairListContainer } from './playHairListContainer';
-import { PlayListController } from './playListController';
+import { PlayListController } from '@/scene/play/playListController';
 
 const thumbnailRenders = vi.hoisted(() => new Map<string, number>());
 vi.mock('@/widget/zWidgetThumbnail', () => ({

@@ -6,7 +6,7 @@ import { NetworkStyleroom } from '@/network/networkStyleroom';
 import { ResponseCelebCategory } from '@/network/response/responseCelebCategory';
 import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { PlayAlbumListContainer } from './playAlbumListContainer';
-import { PlayListController } from './playListController';
+import { PlayListController } from '@/scene/play/playListController';
 
 const celebrities = ResponseCelebCategory.fromJson({
   success: true,

@@ -8,13 +8,13 @@ import { PullToRefresh } from '@/toolkit/pullToRefresh';
 import { VirtualGrid } from '@/toolkit/virtualGrid';
 import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { ZWidgetPlayListFilterButton } from '@/widget/zWidgetPlayListFilterButton';
-import { playButtonRoom } from './playFloatingButton';
+import { playButtonRoom } from '@/scene/play/playFloatingButton';
 import { PLAY_PAGE_SIZE } from './playHairList';
-import type { PlayListController } from './playListController';
-import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from './playListKPopRow';
+import type { PlayListController } from '@/scene/play/playListController';
+import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from '@/scene/play/playListKPopRow';
 import { PlayPagedList } from './playPagedList';
 import { usePagedList } from './usePagedList';
-import styles from './playScene.module.css';
+import styles from '@/scene/play/playScene.module.css';
 import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
 
 const ROW_GAP = 10;
