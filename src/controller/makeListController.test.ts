@@ -143,6 +143,26 @@ describe('MakeListController patches', () => {
   });
 });
 
+describe('MakeListController.reloadAfterRegistration', () => {
+  it('reloads "all", then "my" only once "all" has answered', async () => {
+    const calls: string[] = [];
+    let answerAll: () => void = () => undefined;
+    vi.spyOn(MakeListController.getController('all'), 'fetch').mockImplementation(() => {
+      calls.push('all');
+      return new Promise((resolve) => (answerAll = resolve));
+    });
+    vi.spyOn(MakeListController.getController('my'), 'fetchMy').mockImplementation(() => {
+      calls.push('my');
+      return Promise.resolve();
+    });
+    const reloading = MakeListController.reloadAfterRegistration();
+    await vi.waitFor(() => expect(calls).toEqual(['all']));
+    answerAll();
+    await reloading;
+    expect(calls).toEqual(['all', 'my']);
+  });
+});
+
 describe('MakeListController.removeEverywhere', () => {
   it('takes a gone request out of every list and counts one fewer in the total, also when unlisted', async () => {
     const all = MakeListController.getController('all');

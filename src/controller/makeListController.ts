@@ -93,6 +93,12 @@ export class MakeListController extends ChangeNotifier {
     }
   }
 
+  /** A request was just registered: "all" shows it, then "my", asked once "all" has answered. */
+  static async reloadAfterRegistration(): Promise<void> {
+    await MakeListController.getController('all').fetch();
+    await MakeListController.getController('my').fetchMy();
+  }
+
   /**
    * The server no longer lists `want` for this user (deleted, or reported by them): it leaves every list,
    * and the total of all requests counts one fewer, whether or not it was among the first 100.

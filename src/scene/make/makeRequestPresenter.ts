@@ -1,6 +1,7 @@
 import { BasePresenter } from '@/base/basePresenter';
 import type { BaseInterface } from '@/base/baseInterface';
 import { tr } from '@/common/tr';
+import { MakeListController } from '@/controller/makeListController';
 import { DataWant } from '@/data/want/dataWant';
 import { HelperLogger } from '@/helper/helperLogger';
 import { HelperNetwork } from '@/helper/helperNetwork';
@@ -22,7 +23,7 @@ export interface MakeRequestForm {
 }
 
 /** "registed" after a new request; the edited request after an update. */
-// "registed" is spelt so on purpose: it is the result text the add-request button waits for; do not correct it.
+// "registed" is spelt so on purpose: it is the screen's result text as it has always been; do not correct it.
 export type MakeRequestResult = 'registed' | DataWant;
 
 export interface IMakeRequestScene extends BaseInterface {
@@ -99,7 +100,10 @@ export class MakeRequestPresenter extends BasePresenter<IMakeRequestScene> {
     const image = await uploadedAddress(form.picked);
     if (image === null) return UPLOAD_FAILED;
     const answer = await NetworkWant.registWantHair({ content: form.content, image, title: form.title });
-    return answer?.success === true ? { done: 'registed' } : SEND_FAILED;
+    if (answer?.success !== true) return SEND_FAILED;
+    // The lists learn of it from their controller, whichever screen opened the form.
+    void MakeListController.reloadAfterRegistration();
+    return { done: 'registed' };
   }
 
   private async _update(want: DataWant, form: MakeRequestForm): Promise<SendOutcome> {
