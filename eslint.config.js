@@ -73,8 +73,6 @@ const UPWARD_ALLOWED = [
   ['common', 'helper', ['./helperLogger.ts']],
   // The native bridge and SNS sign-in wrap platform facilities while the platform layer logs through helper/.
   ['helper', 'platform', ['./methodChannel/methodChannel.ts', './snsSignIn/snsSignIn.ts']],
-  // The photo upload decodes its answer in the HTTP client until it goes through an endpoint group.
-  ['helper', 'network', ['./response/responseUploadImage.ts']],
   // A foreground push message shows the top banner, loaded with the first message that needs one.
   ['manager', 'widget', ['./zWidgetTopBanner.tsx']],
 ];

@@ -65,6 +65,7 @@ describe('the layout the lint enforces', () => {
     ['the top banner a push message shows, allowed by name', 'src/manager/probe.ts', "void import('@/widget/zWidgetTopBanner');", []],
     ['any other widget in a manager', 'src/manager/probe.ts', "import '@/widget/zWidgetAppBar';", [FLOORS]],
     ['a screen part set up by a test', 'src/widget/probe.test.tsx', "import '@/popup/popupSignupGuide';", []],
+    ['an upload answer decoded in the HTTP client', 'src/helper/probe.ts', "import '@/network/response/responseUploadImage';", [FLOORS]],
     ['an import that climbs out of its folder', 'src/scene/probe.tsx', "import '../widget/zWidgetAppBar';", [CLIMBING]],
     ['a re-export that climbs out of its folder', 'src/scene/main/probe.ts', "export { ZWidgetAppBar } from '../../widget/zWidgetAppBar';", [CLIMBING]],
     ['a climbing import in the platform layer and in a test', 'src/platform/probe.test.ts', "import '../common/tr';", [CLIMBING]],

@@ -3,7 +3,7 @@ import { ZException } from '@/common/zException';
 import { want as wantJson } from '@/testing/recordFixtures';
 import { DataWant } from '@/data/want/dataWant';
 import { MakeListController } from '@/controller/makeListController';
-import { HelperNetwork } from '@/helper/helperNetwork';
+import { NetworkUpload } from '@/network/networkUpload';
 import { NetworkWant } from '@/network/networkWant';
 import { ResponseBase } from '@/network/response/responseBase';
 import { ResponseUploadImage } from '@/network/response/responseUploadImage';
@@ -17,7 +17,7 @@ const form: MakeRequestForm = { title: 'Bob', content: 'Short, please', picked: 
 const uploaded = (data: string[] | null, success = true) => ResponseUploadImage.fromJson({ success, code: 0, message: '', data });
 const base = (success: boolean) => ResponseBase.fromJson({ success, code: success ? 0 : 50000, message: '' });
 
-let upload: MockInstance<typeof HelperNetwork.uploadImage>;
+let upload: MockInstance<typeof NetworkUpload.uploadImage>;
 let regist: MockInstance<typeof NetworkWant.registWantHair>;
 let update: MockInstance<typeof NetworkWant.updateWantHair>;
 let reloadLists: MockInstance<typeof MakeListController.reloadAfterRegistration>;
@@ -27,7 +27,7 @@ beforeEach(() => {
   shown = 0;
   vi.spyOn(PopupLoading, 'show').mockImplementation(() => void (shown += 1));
   vi.spyOn(PopupLoading, 'dismiss').mockImplementation(() => void (shown -= 1));
-  upload = vi.spyOn(HelperNetwork, 'uploadImage').mockResolvedValue(uploaded(['http://img/want/new.jpg']));
+  upload = vi.spyOn(NetworkUpload, 'uploadImage').mockResolvedValue(uploaded(['http://img/want/new.jpg']));
   regist = vi.spyOn(NetworkWant, 'registWantHair').mockResolvedValue(base(true));
   update = vi.spyOn(NetworkWant, 'updateWantHair').mockResolvedValue(base(true));
   reloadLists = vi.spyOn(MakeListController, 'reloadAfterRegistration').mockResolvedValue();

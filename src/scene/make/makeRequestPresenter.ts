@@ -4,7 +4,7 @@ import { tr } from '@/common/tr';
 import { MakeListController } from '@/controller/makeListController';
 import { DataWant } from '@/data/want/dataWant';
 import { HelperLogger } from '@/helper/helperLogger';
-import { HelperNetwork } from '@/helper/helperNetwork';
+import { NetworkUpload } from '@/network/networkUpload';
 import { NetworkWant } from '@/network/networkWant';
 import type { PickedPhoto } from '@/platform/photoPicker';
 import { PopupLoading } from '@/popup/popupLoading';
@@ -44,7 +44,7 @@ const SEND_FAILED: SendOutcome = { failed: 'COMMON_API_ERROR_MSG' };
 async function uploadedAddress(photo: PickedPhoto): Promise<string | null> {
   let answer;
   try {
-    answer = await HelperNetwork.uploadImage([photo.path], TypeUploadImage.WANT);
+    answer = await NetworkUpload.uploadImage([photo.path], TypeUploadImage.WANT);
   } catch (error) {
     // A photo that cannot be read or decoded, or an upload that failed or did not decode.
     HelperLogger.e(`MakeRequestPresenter - uploadImage - error: ${String(error)}`);
