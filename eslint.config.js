@@ -37,6 +37,16 @@ const PLUGIN_LOADS = {
   message: PLUGIN_MESSAGE,
 };
 
+// Imports stay relative only to siblings and children ('./x', './dir/x'); whatever leaves the folder
+// starts at the root, so a line reads the same wherever it stands and survives its file's move.
+const CLIMBING_MESSAGE = "Leaving the folder: import from the root as '@/…'.";
+const CLIMBING_IMPORTS = { regex: String.raw`^\.\./`, message: CLIMBING_MESSAGE };
+// The same for import() and the module paths a test mocks (selectors cannot hold a slash).
+const CLIMBING_LOADS = [
+  { selector: String.raw`ImportExpression[source.value=/^\.\.\W/]`, message: CLIMBING_MESSAGE },
+  { selector: String.raw`CallExpression[callee.object.name='vi'] > Literal[value=/^\.\.\W/]`, message: CLIMBING_MESSAGE },
+];
+
 const restrictImports = (...patterns) => ['error', { patterns }];
 
 // The floors of src/, from the ground up: a folder imports only from its own floor and those below.
@@ -63,8 +73,6 @@ const UPWARD_ALLOWED = [
   ['common', 'helper', ['./helperLogger.ts']],
   // The native bridge and SNS sign-in wrap platform facilities while the platform layer logs through helper/.
   ['helper', 'platform', ['./methodChannel/methodChannel.ts', './snsSignIn/snsSignIn.ts']],
-  // The photo upload decodes its answer in the HTTP client until it goes through an endpoint group.
-  ['helper', 'network', ['./response/responseUploadImage.ts']],
   // A foreground push message shows the top banner, loaded with the first message that needs one.
   ['manager', 'widget', ['./zWidgetTopBanner.tsx']],
 ];
@@ -142,6 +150,8 @@ export default tseslint.config(
           extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
           // The server imports its own TypeScript files by their emitted .js names.
           extensionAlias: { '.js': ['.ts', '.tsx', '.js'] },
+          // The app's root alias, as in tsconfig.json and vite.config.ts: the floors are read through it.
+          alias: { '@': [new URL('./src', import.meta.url).pathname] },
         }),
       ],
     },
@@ -183,10 +193,17 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictImports(CLIMBING_IMPORTS),
+      'no-restricted-syntax': ['error', ...CLIMBING_LOADS],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...TEST_FILES, ...APP_TEST_HELPERS],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS, VITEST_IMPORTS, NODE_IMPORTS, TEST_HELPER_IMPORTS),
-      'no-restricted-syntax': ['error', PLUGIN_LOADS],
+      'no-restricted-syntax': ['error', PLUGIN_LOADS, ...CLIMBING_LOADS],
     },
   },
   {
@@ -214,7 +231,7 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports(PLUGIN_IMPORTS),
-      'no-restricted-syntax': ['error', PLUGIN_LOADS],
+      'no-restricted-syntax': ['error', PLUGIN_LOADS, ...CLIMBING_LOADS],
     },
   },
   {

@@ -28,6 +28,8 @@ export default defineConfig({
     compileHintPlugin(),
     offlinePlugin(),
   ],
+  // '@/…' is src/…: an import that leaves its folder names its place from the root instead of climbing.
+  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: {
     // The dev server's start-up scan follows the page's imports but not `new Worker(new URL(…))`: what

@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import sharp from 'sharp';
-import { FRAME_CELLS, FRAME_NAMES } from '../src/scene/play/playCutFrames.ts';
+import { FRAME_CELLS, FRAME_NAMES } from '../src/scene/playCut/playCutFrames.ts';
 import { frameSvg } from './frameArt.mjs';
 
 const DENSITY = 3;

@@ -108,7 +108,7 @@ async function main(): Promise<void> {
   );
   whenLaunchSettled(() => {
     registerServiceWorker();
-    fireAndForget('leftover captures', async () => (await import('./scene/play/fourCutFiles')).discardLeftoverFourCutFiles());
+    fireAndForget('leftover captures', async () => (await import('./scene/playCut/fourCutFiles')).discardLeftoverFourCutFiles());
   });
 }
 

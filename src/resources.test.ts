@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { TypeHairstyleCategory } from './type/typeHairstyleCategory';
 import { HelperResource } from './helper/helperResource';
 import sharp from 'sharp';
-import { FRAME_CELLS, FRAME_NAMES, frameOverlayPath, frameThumbPath } from './scene/play/playCutFrames';
+import { FRAME_CELLS, FRAME_NAMES, frameOverlayPath, frameThumbPath } from './scene/playCut/playCutFrames';
 
 const root = join(import.meta.dirname, '..');
 

@@ -1,5 +1,5 @@
 import type { BaseInterface } from './baseInterface';
-import type { RouteArgs } from '../toolkit/navigator/routePage';
+import type { RouteArgs } from '@/toolkit/navigator/routePage';
 
 /**
  * A screen's logic. It talks to the screen only through `view`, which is null before the screen

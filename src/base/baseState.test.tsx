@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { HelperLogger } from '../helper/helperLogger';
-import { ProviderKeyboard } from '../provider/providerKeyboard';
+import { HelperLogger } from '@/helper/helperLogger';
+import { ProviderKeyboard } from '@/provider/providerKeyboard';
 import { useBaseState } from './baseState';
 import { BasePresenter } from './basePresenter';
 import { usePresenter } from './usePresenter';
@@ -21,7 +21,7 @@ const keyboard = vi.hoisted(() => {
     },
   };
 });
-vi.mock('../platform/keyboard', () => ({ KeyboardVisibility: keyboard }));
+vi.mock('@/platform/keyboard', () => ({ KeyboardVisibility: keyboard }));
 
 function Screen(): ReactNode {
   useBaseState();

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { HelperLogger } from '../helper/helperLogger';
-import { ProviderKeyboard } from '../provider/providerKeyboard';
-import { AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
-import { KeyboardVisibility } from '../platform/keyboard';
-import { SystemBars } from '../platform/systemBars';
+import { HelperLogger } from '@/helper/helperLogger';
+import { ProviderKeyboard } from '@/provider/providerKeyboard';
+import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { KeyboardVisibility } from '@/platform/keyboard';
+import { SystemBars } from '@/platform/systemBars';
 
 const LIFECYCLE_LINES: Record<AppLifecycleState, string | null> = {
   detached: 'BaseState - detached',

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionUser } from '../common/sessionUser';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { HelperLogger } from '../helper/helperLogger';
-import { userInfo } from '../testing/recordFixtures';
+import { SessionUser } from '@/common/sessionUser';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { HelperLogger } from '@/helper/helperLogger';
+import { userInfo } from '@/testing/recordFixtures';
 import { setSignUpGuide, signUpGuideInstead } from './signInGuard';
 
 afterEach(() => SessionUser.instance.set(null));

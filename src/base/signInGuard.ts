@@ -1,5 +1,5 @@
-import { SessionUser } from '../common/sessionUser';
-import { HelperLogger } from '../helper/helperLogger';
+import { SessionUser } from '@/common/sessionUser';
+import { HelperLogger } from '@/helper/helperLogger';
 
 type ShowGuide = () => Promise<void>;
 

@@ -1,4 +1,4 @@
-import type { LoadState } from '../toolkit/loadState';
+import type { LoadState } from '@/toolkit/loadState';
 import { useRetryMoments } from './useRetryMoments';
 
 /**

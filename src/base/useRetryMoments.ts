@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Connectivity } from '../platform/connectivity';
-import { MainSceneController } from '../controller/mainSceneController';
-import { Navigator, RouteStore, useRouteKey } from '../toolkit/navigator/navigator';
+import { Connectivity } from '@/platform/connectivity';
+import { MainSceneController } from '@/controller/mainSceneController';
+import { Navigator, RouteStore, useRouteKey } from '@/toolkit/navigator/navigator';
 
 export interface RetryMomentsOptions {
   /** Off: nothing is watched (nothing has failed). */

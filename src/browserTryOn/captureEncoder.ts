@@ -1,4 +1,4 @@
-import { pngWorkerClient, renderPngOnMainThread } from '../toolkit/offThreadPng';
+import { pngWorkerClient, renderPngOnMainThread } from '@/toolkit/offThreadPng';
 import { drawCapture, type CaptureLayout } from './captureComposer';
 import type { CaptureJob } from './captureWorker';
 

@@ -1,4 +1,4 @@
-import { renderPngOffscreen, servePngJobs } from '../toolkit/offThreadPng';
+import { renderPngOffscreen, servePngJobs } from '@/toolkit/offThreadPng';
 import { drawCapture, type CaptureLayout } from './captureComposer';
 
 export interface CaptureJob {

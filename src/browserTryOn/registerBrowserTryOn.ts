@@ -1,4 +1,4 @@
-import { registerChannelHandler, type ChannelHandler } from '../platform/methodChannel/channelRegistry';
+import { registerChannelHandler, type ChannelHandler } from '@/platform/methodChannel/channelRegistry';
 import type { TryOnSetup } from './tryOnSetup';
 
 /** The channel the try-on module serves; the application's bridge calls it by the same name. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTryOnHost } from './tryOnHost';
 import { registerBrowserTryOn, TRY_ON_CHANNEL } from './registerBrowserTryOn';
-import { findChannelHandler } from '../platform/methodChannel/channelRegistry';
+import { findChannelHandler } from '@/platform/methodChannel/channelRegistry';
 import { parseTryOnStart } from './tryOnStart';
-import { MissingPluginException, PlatformException } from '../platform/methodChannel/channelErrors';
+import { MissingPluginException, PlatformException } from '@/platform/methodChannel/channelErrors';
 import { openTryOnView } from './tryOnView';
 import type { TryOnLocaleSetting } from './tryOnLocale';
 

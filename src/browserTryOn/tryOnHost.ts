@@ -1,5 +1,5 @@
-import type { ChannelArguments, ChannelHandler } from '../platform/methodChannel/channelRegistry';
-import { MissingPluginException, PlatformException } from '../platform/methodChannel/channelErrors';
+import type { ChannelArguments, ChannelHandler } from '@/platform/methodChannel/channelRegistry';
+import { MissingPluginException, PlatformException } from '@/platform/methodChannel/channelErrors';
 import { isTryOnLocale, TryOnLocaleSetting } from './tryOnLocale';
 import { parseTryOnStart } from './tryOnStart';
 import type { TryOnSetup } from './tryOnSetup';

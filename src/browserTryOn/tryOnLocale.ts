@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../toolkit/observable';
+import { ChangeNotifier } from '@/toolkit/observable';
 
 const TRY_ON_LOCALES = ['en_US', 'ja_JP', 'ko_KR', 'vi_VN', 'zh_CN'] as const;
 

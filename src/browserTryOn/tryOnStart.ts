@@ -1,5 +1,5 @@
-import { PlatformException } from '../platform/methodChannel/channelErrors';
-import type { ChannelArguments } from '../platform/methodChannel/channelRegistry';
+import { PlatformException } from '@/platform/methodChannel/channelErrors';
+import type { ChannelArguments } from '@/platform/methodChannel/channelRegistry';
 
 /** One hairstyle of a "listData" start, as the application sends it. */
 export interface TryOnListEntry {

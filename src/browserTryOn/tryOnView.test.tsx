@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { openTryOnView } from './tryOnView';
 import { lookUpHairs } from './hairLookup';
 import { useCamera } from './useCamera';
-import { PlatformException } from '../platform/methodChannel/channelErrors';
+import { PlatformException } from '@/platform/methodChannel/channelErrors';
 import { TryOnLocaleSetting, type TryOnLocale } from './tryOnLocale';
 
 vi.mock('./hairLookup', async (importOriginal) => ({ ...(await importOriginal<object>()), lookUpHairs: vi.fn() }));
 vi.mock('./useCamera', async (importOriginal) => ({ ...(await importOriginal<object>()), useCamera: vi.fn() }));
 vi.mock('./captureEncoder', () => ({ encodeCapture: vi.fn() }));
-vi.mock('../platform/captureFiles', () => ({ writeCaptureFile: vi.fn(), pruneCaptureFiles: vi.fn(async () => undefined) }));
+vi.mock('@/platform/captureFiles', () => ({ writeCaptureFile: vi.fn(), pruneCaptureFiles: vi.fn(async () => undefined) }));
 
 let app: HTMLElement;
 const releaseBack = vi.fn();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Size } from './overlayPlacement';
-import { openFrontCamera, stopCamera, type CameraFailure } from '../platform/cameraStream';
+import { openFrontCamera, stopCamera, type CameraFailure } from '@/platform/cameraStream';
 
 export type CameraState = { status: 'off' } | { status: 'starting' } | { status: 'live'; stream: MediaStream } | { status: CameraFailure | 'stopped' };
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { useCaptureSession } from './useCaptureSession';
 import { encodeCapture } from './captureEncoder';
-import { writeCaptureFile } from '../platform/captureFiles';
+import { writeCaptureFile } from '@/platform/captureFiles';
 
 vi.mock('./captureEncoder', () => ({ encodeCapture: vi.fn() }));
-vi.mock('../platform/captureFiles', () => ({ writeCaptureFile: vi.fn(), pruneCaptureFiles: vi.fn(async () => undefined) }));
+vi.mock('@/platform/captureFiles', () => ({ writeCaptureFile: vi.fn(), pruneCaptureFiles: vi.fn(async () => undefined) }));
 
 const frame = document.createElement('img');
 const overlay = {} as ImageBitmap;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pruneCaptureFiles, writeCaptureFile } from '../platform/captureFiles';
+import { pruneCaptureFiles, writeCaptureFile } from '@/platform/captureFiles';
 import { encodeCapture } from './captureEncoder';
 import type { CaptureLayout } from './captureComposer';
 

@@ -1,4 +1,4 @@
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 
 type Listener = () => void;
 

@@ -1,4 +1,4 @@
-import type { DataUserInfo } from '../data/account/dataUserInfo';
+import type { DataUserInfo } from '@/data/account/dataUserInfo';
 import { ChangeNotifier } from './changeNotifier';
 
 /**

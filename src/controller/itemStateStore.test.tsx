@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { DataCatalog } from '../data/catalog/dataCatalog';
-import { DataWant } from '../data/want/dataWant';
-import { ProviderUser } from '../provider/providerUser';
-import { userInfo } from '../testing/recordFixtures';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { DataCatalog } from '@/data/catalog/dataCatalog';
+import { DataWant } from '@/data/want/dataWant';
+import { ProviderUser } from '@/provider/providerUser';
+import { userInfo } from '@/testing/recordFixtures';
 import { ItemStateStore, useCatalogState, useWantState } from './itemStateStore';
-import { SessionUser } from '../common/sessionUser';
+import { SessionUser } from '@/common/sessionUser';
 
 const catalog = (idx: number, isSaved = false) => DataCatalog.fromJson({ idx, isSaved, title: `style ${idx}` });
 const want = (idx: number, isLiked = false, likeCount = 5) => DataWant.fromJson({ idx, userIdx: 1, isLiked, likeCount });

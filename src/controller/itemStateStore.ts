@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { DataCatalog } from '../data/catalog/dataCatalog';
-import type { DataWant } from '../data/want/dataWant';
-import { ChangeNotifier, useSelect } from '../toolkit/observable';
+import type { DataCatalog } from '@/data/catalog/dataCatalog';
+import type { DataWant } from '@/data/want/dataWant';
+import { ChangeNotifier, useSelect } from '@/toolkit/observable';
 
 /**
  * When a read or an action was sent. A change written after a read was sent is newer than what that read

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../toolkit/observable';
-import { RouteStore } from '../toolkit/navigator/navigator';
+import { ChangeNotifier } from '@/toolkit/observable';
+import { RouteStore } from '@/toolkit/navigator/navigator';
 
 const TAB_COUNT = 5;
 

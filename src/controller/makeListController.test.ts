@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { page, userInfo, want } from '../testing/recordFixtures';
-import { NetworkWant } from '../network/networkWant';
-import { ResponseWants } from '../network/response/responseWants';
-import { ProviderUser } from '../provider/providerUser';
-import { RouteStore } from '../toolkit/navigator/navigator';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { page, userInfo, want } from '@/testing/recordFixtures';
+import { NetworkWant } from '@/network/networkWant';
+import { ResponseWants } from '@/network/response/responseWants';
+import { ProviderUser } from '@/provider/providerUser';
+import { RouteStore } from '@/toolkit/navigator/navigator';
 import { MakeListController } from './makeListController';
-import { DataWant } from '../data/want/dataWant';
-import { SessionUser } from '../common/sessionUser';
+import { DataWant } from '@/data/want/dataWant';
+import { SessionUser } from '@/common/sessionUser';
 
 type Answer = ResponseWants | null | Error;
 
@@ -140,6 +140,26 @@ describe('MakeListController patches', () => {
     stop();
     expect(my.wantList.map((w) => [w.idx, w.title])).toEqual([[2, 'edited']]);
     expect(notified).toBe(2);
+  });
+});
+
+describe('MakeListController.reloadAfterRegistration', () => {
+  it('reloads "all", then "my" only once "all" has answered', async () => {
+    const calls: string[] = [];
+    let answerAll: () => void = () => undefined;
+    vi.spyOn(MakeListController.getController('all'), 'fetch').mockImplementation(() => {
+      calls.push('all');
+      return new Promise((resolve) => (answerAll = resolve));
+    });
+    vi.spyOn(MakeListController.getController('my'), 'fetchMy').mockImplementation(() => {
+      calls.push('my');
+      return Promise.resolve();
+    });
+    const reloading = MakeListController.reloadAfterRegistration();
+    await vi.waitFor(() => expect(calls).toEqual(['all']));
+    answerAll();
+    await reloading;
+    expect(calls).toEqual(['all', 'my']);
   });
 });
 

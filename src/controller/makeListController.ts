@@ -1,13 +1,13 @@
-import type { DataWant } from '../data/want/dataWant';
-import { HelperLogger } from '../helper/helperLogger';
-import { NetworkWant } from '../network/networkWant';
-import type { ResponseWants } from '../network/response/responseWants';
-import { SessionUser } from '../common/sessionUser';
+import type { DataWant } from '@/data/want/dataWant';
+import { HelperLogger } from '@/helper/helperLogger';
+import { NetworkWant } from '@/network/networkWant';
+import type { ResponseWants } from '@/network/response/responseWants';
+import { SessionUser } from '@/common/sessionUser';
 import { ItemStateStore } from './itemStateStore';
-import { LatestRequestGuard } from '../toolkit/latestRequest';
-import { LoadState } from '../toolkit/loadState';
-import { RouteStore } from '../toolkit/navigator/navigator';
-import { ChangeNotifier } from '../toolkit/observable';
+import { LatestRequestGuard } from '@/toolkit/latestRequest';
+import { LoadState } from '@/toolkit/loadState';
+import { RouteStore } from '@/toolkit/navigator/navigator';
+import { ChangeNotifier } from '@/toolkit/observable';
 
 /** The three shared request lists: every request, the finished ones, the signed-in user's own. */
 export type MakeListTag = 'all' | 'play' | 'my';
@@ -91,6 +91,12 @@ export class MakeListController extends ChangeNotifier {
       case 'my':
         return this.fetchMy();
     }
+  }
+
+  /** A request was just registered: "all" shows it, then "my", asked once "all" has answered. */
+  static async reloadAfterRegistration(): Promise<void> {
+    await MakeListController.getController('all').fetch();
+    await MakeListController.getController('my').fetchMy();
   }
 
   /**

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hairstyleCategory } from '../testing/recordFixtures';
-import { NetworkStyleroom } from '../network/networkStyleroom';
-import { ResponseHairstyleCategory } from '../network/response/responseHairstyleCategory';
-import { SessionLocale } from '../common/sessionLocale';
+import { hairstyleCategory } from '@/testing/recordFixtures';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { ResponseHairstyleCategory } from '@/network/response/responseHairstyleCategory';
+import { SessionLocale } from '@/common/sessionLocale';
 import { ZControllerPlayHairstyleCategory } from './zControllerPlayHairstyleCategory';
 
 const answer = (title: string, success = true) =>

@@ -1,11 +1,11 @@
-import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
-import type { LocaleName } from '../common/translations/zTranslations';
-import { NetworkStyleroom } from '../network/networkStyleroom';
-import { SessionLocale } from '../common/sessionLocale';
-import { LatestRequestGuard } from '../toolkit/latestRequest';
-import { LoadState } from '../toolkit/loadState';
-import { RouteStore } from '../toolkit/navigator/navigator';
-import { ChangeNotifier } from '../toolkit/observable';
+import type { DataHairstyleCategory } from '@/data/play/dataHairstyleCategory';
+import type { LocaleName } from '@/common/translations/zTranslations';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { SessionLocale } from '@/common/sessionLocale';
+import { LatestRequestGuard } from '@/toolkit/latestRequest';
+import { LoadState } from '@/toolkit/loadState';
+import { RouteStore } from '@/toolkit/navigator/navigator';
+import { ChangeNotifier } from '@/toolkit/observable';
 
 /**
  * The hairstyle categories every category strip shows, fetched once and again on every language change.

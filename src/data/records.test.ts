@@ -14,7 +14,7 @@ import { DecodingError, type JsonObject } from './record';
 import { DataWant, DataWants } from './want/dataWant';
 import {
   catalog, celebCategory, celebHairstyle, countryNo, hair, hairstyleCategory, page, product, shop, tokenInfo, userInfo, want,
-} from '../testing/recordFixtures';
+} from '@/testing/recordFixtures';
 
 const nullHair = Object.fromEntries(Object.keys(hair).map((k) => [k, null]));
 const emptyPage = { content: null, first: false, last: false, number: 0, numberOfElements: 0, totalPages: 0, totalElements: 0 };

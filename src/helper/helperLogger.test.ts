@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 afterEach(() => {
   vi.restoreAllMocks();
   vi.resetModules();
-  vi.doUnmock('../common/buildConfig');
+  vi.doUnmock('@/common/buildConfig');
 });
 
 async function loadLogger(isDebug: boolean) {
-  vi.doMock('../common/buildConfig', () => ({ buildConfig: { isDebug } }));
+  vi.doMock('@/common/buildConfig', () => ({ buildConfig: { isDebug } }));
   return (await import('./helperLogger')).HelperLogger;
 }
 

@@ -1,4 +1,4 @@
-import { buildConfig } from '../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 
 export type LogLevel = 'debug' | 'info' | 'error';
 export type LogListener = (level: LogLevel, message: string) => void;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HelperNativeBridge } from './helperNativeBridge';
 import { HelperLogger, type LogLevel } from './helperLogger';
-import { buildConfig } from '../common/buildConfig';
-import { MissingPluginException } from '../platform/methodChannel/methodChannel';
-import { ZeravaMethodChannel } from '../platform/methodChannel/methodChannelPlugin';
+import { buildConfig } from '@/common/buildConfig';
+import { MissingPluginException } from '@/platform/methodChannel/methodChannel';
+import { ZeravaMethodChannel } from '@/platform/methodChannel/methodChannelPlugin';
 
-vi.mock('../platform/methodChannel/methodChannelPlugin', () => ({ ZeravaMethodChannel: { invoke: vi.fn() } }));
+vi.mock('@/platform/methodChannel/methodChannelPlugin', () => ({ ZeravaMethodChannel: { invoke: vi.fn() } }));
 
 const invoke = vi.mocked(ZeravaMethodChannel.invoke);
 const CHANNEL = 'com.orbiqa.zeravaglobal';

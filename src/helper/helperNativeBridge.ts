@@ -1,6 +1,6 @@
 import { HelperLogger } from './helperLogger';
 import { HelperResource } from './helperResource';
-import { MethodChannel, PlatformException } from '../platform/methodChannel/methodChannel';
+import { MethodChannel, PlatformException } from '@/platform/methodChannel/methodChannel';
 
 /** The fields of a play-list hairstyle that the try-on needs (a `DataCelebHairstyle` fits). */
 export interface StyleroomListItem {

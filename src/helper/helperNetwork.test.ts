@@ -3,16 +3,17 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type * as BuildConfigModule from '../common/buildConfig';
-import { ZException } from '../common/zException';
-import { TypeUploadImage } from '../type/typeUploadImage';
+import type * as BuildConfigModule from '@/common/buildConfig';
+import { ZException } from '@/common/zException';
+import { TypeUploadImage } from '@/type/typeUploadImage';
+import { NetworkUpload } from '@/network/networkUpload';
 import { HelperLogger } from './helperLogger';
 import { HelperNetwork, type SessionTokenSource } from './helperNetwork';
-import { openLoginForExpiredSession } from '../sessionWiring';
+import { openLoginForExpiredSession } from '@/sessionWiring';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/main', opened: [] as [string, unknown][] }));
 
-vi.mock('../toolkit/navigator/navigator', () => ({
+vi.mock('@/toolkit/navigator/navigator', () => ({
   Navigator: {
     get currentRoute() {
       return nav.currentRoute;
@@ -29,12 +30,12 @@ vi.mock('../toolkit/navigator/navigator', () => ({
 
 // The upload goes to the build's API base, which the test points at its own server.
 const config = vi.hoisted(() => ({ apiBaseUrl: '', apiTimeoutMs: 30_000 }));
-vi.mock('../common/buildConfig', async (importOriginal) => {
+vi.mock('@/common/buildConfig', async (importOriginal) => {
   const actual = await importOriginal<typeof BuildConfigModule>();
   return { buildConfig: Object.assign(config, { ...actual.buildConfig, apiBaseUrl: '' }) };
 });
 
-vi.mock('../common/tr', () => ({ tr: (key: string) => `tr:${key}`, trParams: (key: string) => `tr:${key}` }));
+vi.mock('@/common/tr', () => ({ tr: (key: string) => `tr:${key}`, trParams: (key: string) => `tr:${key}` }));
 
 interface Seen {
   method: string;
@@ -314,7 +315,7 @@ describe('HelperNetwork time-out', () => {
     ['put', () => HelperNetwork.put(`${base}/api/user`, { a: 1 })],
     ['delete', () => HelperNetwork.delete(`${base}/api/want-hairstyles/1`)],
     ['send', () => HelperNetwork.send('GET', `${base}/api/token/refresh`, { token: 'ref-1' })],
-    ['uploadImage', () => HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT)],
+    ['uploadImage', () => NetworkUpload.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT)],
   ];
 
   it.each(calls)('%s fails as unanswered when the answer takes longer than its time-out', async (name, call) => {
@@ -336,7 +337,7 @@ describe('HelperNetwork time-out', () => {
       req.url.startsWith('/files/')
         ? { status: 200, body: photo, contentType: 'image/jpeg' }
         : { ...json(200, envelope(true, 0, ['https://img.test/a.jpg'])), delayMs: 80 };
-    expect((await HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT)).data).toEqual(['https://img.test/a.jpg']);
+    expect((await NetworkUpload.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT)).data).toEqual(['https://img.test/a.jpg']);
     expect((await caught(HelperNetwork.get(`${base}/api/catalogs`))).response).toBeNull();
   });
 });
@@ -353,7 +354,8 @@ describe('HelperNetwork session restorer', () => {
   });
 });
 
-describe('HelperNetwork.uploadImage', () => {
+// The upload through its endpoint operation, which decodes what the HTTP client brings back.
+describe('NetworkUpload.uploadImage over HelperNetwork', () => {
   const photo = Buffer.from([0xff, 0xd8, 0xff, 0x01, 0x02]);
 
   async function sentForm(): Promise<FormData> {
@@ -372,7 +374,7 @@ describe('HelperNetwork.uploadImage', () => {
         ? { status: 200, body: photo, contentType: 'image/jpeg' }
         : json(200, envelope(true, 200, ['https://img.test/want/photo.jpg']));
 
-    const result = await HelperNetwork.uploadImage([path()], dirType);
+    const result = await NetworkUpload.uploadImage([path()], dirType);
 
     expect(result.data).toEqual(['https://img.test/want/photo.jpg']);
     const post = seen.find((s) => s.url === '/api/util/f_img')!;
@@ -395,7 +397,7 @@ describe('HelperNetwork.uploadImage', () => {
   ])('lets a failed upload (%s) reach the caller as ZException with its answer', async (_, reply, status) => {
     config.apiBaseUrl = base;
     handler = (req) => (req.url.startsWith('/files/') ? { status: 200, body: photo, contentType: 'image/jpeg' } : reply);
-    const error = await caught(HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT));
+    const error = await caught(NetworkUpload.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT));
     expect(error.response?.statusCode).toBe(status);
   });
 
@@ -412,7 +414,7 @@ describe('HelperNetwork.uploadImage', () => {
       if (req.url.startsWith('/files/')) return { status: 200, body: photo, contentType: 'image/jpeg' };
       return bearerOf(req) === 'BEARER acc-new' ? json(200, envelope(true, 200, ['https://img.test/w.jpg'])) : json(401, envelope(false, 40002));
     };
-    const upload = HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT);
+    const upload = NetworkUpload.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT);
     if (succeeds) expect((await upload).data).toEqual(['https://img.test/w.jpg']);
     else expect(HelperNetwork.isExpiredAccessToken((await caught(upload)).response)).toBe(true);
     const posts = seen.filter((s) => s.url === '/api/util/f_img');
@@ -428,7 +430,7 @@ describe('HelperNetwork.uploadImage', () => {
     session('acc-old', () => Promise.reject(new ZException({ statusCode: 401, data: envelope(false, 40003) })));
     config.apiBaseUrl = base;
     handler = (req) => (req.url.startsWith('/files/') ? { status: 200, body: photo, contentType: 'image/jpeg' } : json(401, envelope(false, 40002)));
-    const error = await caught(HelperNetwork.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT));
+    const error = await caught(NetworkUpload.uploadImage([`${base}/files/a.jpg`], TypeUploadImage.WANT));
     expect(HelperNetwork.isInvalidRefreshToken(error.response)).toBe(true);
     expect(nav.opened).toEqual([['/login', { alertMessage: 'tr:MESSAGE_GO_LOGIN_BECAUSE_EXPIRED_TOKEN' }]]);
     expect(logLines).toContain('debug|###  HelperNetwork - uploadImage(), Invalid Refresh Token!!!  ###');
@@ -437,7 +439,7 @@ describe('HelperNetwork.uploadImage', () => {
   it('sends nothing when the image file cannot be read', async () => {
     config.apiBaseUrl = base;
     handler = (req) => (req.url.startsWith('/files/') ? { status: 404, body: 'Not Found', contentType: 'text/plain' } : json(200, envelope(true, 200, [])));
-    await expect(HelperNetwork.uploadImage([`${base}/files/gone.jpg`], TypeUploadImage.USER)).rejects.toThrow(/gone\.jpg \(HTTP 404\)/);
+    await expect(NetworkUpload.uploadImage([`${base}/files/gone.jpg`], TypeUploadImage.USER)).rejects.toThrow(/gone\.jpg \(HTTP 404\)/);
     expect(seen.filter((s) => s.url === '/api/util/f_img')).toEqual([]);
   });
 });

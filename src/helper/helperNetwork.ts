@@ -1,8 +1,6 @@
-import { buildConfig } from '../common/buildConfig';
-import { ZException, responseText, type ZResponse } from '../common/zException';
-import { DecodingError } from '../data/record';
-import { ResponseUploadImage } from '../network/response/responseUploadImage';
-import type { TypeUploadImage } from '../type/typeUploadImage';
+import { buildConfig } from '@/common/buildConfig';
+import { ZException, responseText, type ZResponse } from '@/common/zException';
+import type { TypeUploadImage } from '@/type/typeUploadImage';
 import { HelperLogger } from './helperLogger';
 
 /** Where the client gets the bearer token and how it renews it; `main()` hands in the token manager. */
@@ -176,10 +174,10 @@ export class HelperNetwork {
   /**
    * Posts the image at each path as a multipart form. A path is anything `fetch` can read: a blob: or
    * data: URL, or a device file URL as the platform layers hand it out (Camera's webPath, convertFileSrc).
-   * An expired access token is refreshed once and the same form sent again, as the verbs do. An answer
-   * that is no upload envelope fails as `ZException`, like one that did not come.
+   * An expired access token is refreshed once and the same form sent again, as the verbs do. The answer
+   * on 2xx, `ZException` on any other status or none; the endpoint group decodes it.
    */
-  static async uploadImage(paths: readonly string[], dirType: TypeUploadImage): Promise<ResponseUploadImage> {
+  static async uploadImage(paths: readonly string[], dirType: TypeUploadImage): Promise<ZResponse> {
     const form = new FormData();
     form.append('dirType', dirType.code);
     for (const path of paths) {
@@ -191,13 +189,7 @@ export class HelperNetwork {
     }
     const response = await HelperNetwork._upload(form, true);
     HelperLogger.d(`[UPLOAD] response data : ${HelperNetwork.maskedText(response)}`);
-    try {
-      return ResponseUploadImage.fromJson(response.data);
-    } catch (error) {
-      if (!(error instanceof DecodingError)) throw error;
-      HelperLogger.e(`uploadImage() - error: ${error.message}`);
-      throw new ZException(response);
-    }
+    return response;
   }
 
   private static async _upload(form: FormData, mayRepeat: boolean): Promise<ZResponse> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 import { HelperResource } from './helperResource';
 
 const src = buildConfig.imageHost;

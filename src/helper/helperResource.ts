@@ -1,4 +1,4 @@
-import { buildConfig } from '../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 
 /** A bundled image with its size in logical pixels. */
 export interface AssetImage {

@@ -7,7 +7,7 @@ const sdk = vi.hoisted(() => ({
   lines: [] as string[],
 }));
 
-vi.mock('../platform/snsSignIn/snsSignIn', () => ({
+vi.mock('@/platform/snsSignIn/snsSignIn', () => ({
   NO_CREDENTIAL: { id: '', email: '', name: '', token: '' },
   SnsSignIn: {
     signIn: async () => {
@@ -22,7 +22,7 @@ vi.mock('./helperLogger', () => ({
 }));
 
 import { HelperThirdParty } from './helperThirdParty';
-import { TypeLogin } from '../type/typeLogin';
+import { TypeLogin } from '@/type/typeLogin';
 
 beforeEach(() => {
   Object.assign(sdk, { result: null, fails: false, signedOut: [], lines: [] });

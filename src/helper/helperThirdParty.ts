@@ -1,5 +1,5 @@
-import { SnsSignIn, NO_CREDENTIAL, type SnsCredential } from '../platform/snsSignIn/snsSignIn';
-import { TypeLogin } from '../type/typeLogin';
+import { SnsSignIn, NO_CREDENTIAL, type SnsCredential } from '@/platform/snsSignIn/snsSignIn';
+import { TypeLogin } from '@/type/typeLogin';
 import { HelperLogger } from './helperLogger';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HelperValidate } from './helperValidate';
 
-vi.mock('../common/tr', () => ({
+vi.mock('@/common/tr', () => ({
   tr: (key: string) => `tr:${key}`,
   trParams: (key: string, params: Record<string, string>) => `tr:${key}:${JSON.stringify(params)}`,
 }));

@@ -1,6 +1,6 @@
-import { tr, trParams } from '../common/tr';
-import type { InterfaceKey } from '../common/translations/zTranslations';
-import { Utils } from '../utils';
+import { tr, trParams } from '@/common/tr';
+import type { InterfaceKey } from '@/common/translations/zTranslations';
+import { Utils } from '@/utils';
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AnalyticsSink } from '../platform/analytics';
+import type { AnalyticsSink } from '@/platform/analytics';
 import { ManagerAnalytics } from './managerAnalytics';
 
 function sinks(firebaseFails = false) {

@@ -1,5 +1,5 @@
-import { HelperLogger } from '../helper/helperLogger';
-import { createAnalyticsSinks, type AnalyticsSink } from '../platform/analytics';
+import { HelperLogger } from '@/helper/helperLogger';
+import { createAnalyticsSinks, type AnalyticsSink } from '@/platform/analytics';
 
 /** Sends usage events to Firebase Analytics and Facebook App Events; never fails outward. */
 export class ManagerAnalytics {

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ManagerApp } from './managerApp';
 import { ManagerStorage } from './managerStorage';
-import { physicalScreenHeight } from '../platform/display';
-import { readPackageInfo } from '../platform/appInfo';
-import type * as AppInfoModule from '../platform/appInfo';
+import { physicalScreenHeight } from '@/platform/display';
+import { readPackageInfo } from '@/platform/appInfo';
+import type * as AppInfoModule from '@/platform/appInfo';
 
-vi.mock('../platform/display', () => ({ physicalScreenHeight: vi.fn() }));
-vi.mock('../platform/appInfo', async (importOriginal) => {
+vi.mock('@/platform/display', () => ({ physicalScreenHeight: vi.fn() }));
+vi.mock('@/platform/appInfo', async (importOriginal) => {
   const actual = await importOriginal<typeof AppInfoModule>();
   return { ...actual, readPackageInfo: vi.fn(actual.readPackageInfo) };
 });

@@ -1,5 +1,5 @@
-import { physicalScreenHeight } from '../platform/display';
-import { readPackageInfo, type PackageInfo } from '../platform/appInfo';
+import { physicalScreenHeight } from '@/platform/display';
+import { readPackageInfo, type PackageInfo } from '@/platform/appInfo';
 import { ManagerStorage, StorageKey } from './managerStorage';
 
 // 932 logical pixels at a device pixel ratio of 1, 2 or 3.

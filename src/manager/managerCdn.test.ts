@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataCdn } from '../data/dataCdn';
+import { DataCdn } from '@/data/dataCdn';
 import { ManagerApp } from './managerApp';
 import { isOlderVersion, ManagerCdn } from './managerCdn';
 

@@ -1,5 +1,5 @@
-import type { DataCdn } from '../data/dataCdn';
-import { HelperLogger } from '../helper/helperLogger';
+import type { DataCdn } from '@/data/dataCdn';
+import { HelperLogger } from '@/helper/helperLogger';
 import { ManagerApp } from './managerApp';
 
 const UNKNOWN_VERSION = '1.0.0';

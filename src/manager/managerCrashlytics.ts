@@ -1,4 +1,4 @@
-import { createCrashReporter, type CrashReporter } from '../platform/crashlytics';
+import { createCrashReporter, type CrashReporter } from '@/platform/crashlytics';
 
 function describe(error: unknown): { message: string; stack: string | undefined } {
   if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { ManagerDynamicLinks } from './managerDynamicLinks';
 
 describe('ManagerDynamicLinks.parseLink', () => {

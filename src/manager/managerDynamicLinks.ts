@@ -1,5 +1,5 @@
-import { HelperLogger } from '../helper/helperLogger';
-import { getLaunchUrl, listenForLinks } from '../platform/links';
+import { HelperLogger } from '@/helper/helperLogger';
+import { getLaunchUrl, listenForLinks } from '@/platform/links';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

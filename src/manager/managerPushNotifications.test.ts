@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../platform/push';
+import type { PushMessage } from '@/platform/push';
 
 const mocks = vi.hoisted(() => ({
   banner: vi.fn(),
@@ -15,9 +15,9 @@ const mocks = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('../widget/zWidgetTopBanner', () => ({ showTopBanner: mocks.banner }));
+vi.mock('@/widget/zWidgetTopBanner', () => ({ showTopBanner: mocks.banner }));
 vi.mock('./managerApp', () => ({ ManagerApp: { instance: { setPushToken: mocks.setPushToken } } }));
-vi.mock('../platform/push', () => ({ pushService: () => mocks.service, createNotificationChannel: mocks.channel }));
+vi.mock('@/platform/push', () => ({ pushService: () => mocks.service, createNotificationChannel: mocks.channel }));
 
 const message = (notification: PushMessage['notification'], data: Record<string, string> = {}): PushMessage => ({
   messageId: 'm-1',
@@ -45,7 +45,7 @@ afterEach(() => {
 
 /** A fresh module per test (the once-only flag is process-wide), with the logger it writes to. */
 async function load() {
-  const { HelperLogger } = await import('../helper/helperLogger');
+  const { HelperLogger } = await import('@/helper/helperLogger');
   stopLog = HelperLogger.addListener((_, line) => lines.push(line));
   return import('./managerPushNotifications');
 }

@@ -1,6 +1,6 @@
-import { HelperLogger } from '../helper/helperLogger';
-import { initFirebaseCore } from '../platform/firebase';
-import { createNotificationChannel, pushService, type NotificationChannel, type PushMessage } from '../platform/push';
+import { HelperLogger } from '@/helper/helperLogger';
+import { initFirebaseCore } from '@/platform/firebase';
+import { createNotificationChannel, pushService, type NotificationChannel, type PushMessage } from '@/platform/push';
 import { ManagerApp } from './managerApp';
 
 const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -54,7 +54,7 @@ export async function showForegroundNotification(message: PushMessage): Promise<
   const notification = message.notification;
   if (notification === null || notification.title === '' || notification.body === '') return;
   try {
-    const { showTopBanner } = await import('../widget/zWidgetTopBanner');
+    const { showTopBanner } = await import('@/widget/zWidgetTopBanner');
     showTopBanner(notification.title, notification.body);
   } catch (error) {
     HelperLogger.e(`showForegroundNotification() - error: ${String(error)}`);

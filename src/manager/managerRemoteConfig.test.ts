@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { ManagerRemoteConfig } from './managerRemoteConfig';
 
 // `values` is what the server publishes; a successful fetch activates it, and reads see only active values.
@@ -8,7 +8,7 @@ const service = vi.hoisted(() => {
   return state;
 });
 
-vi.mock('../platform/remoteConfig', () => ({
+vi.mock('@/platform/remoteConfig', () => ({
   createRemoteConfigService: () => ({
     async fetchAndActivate() {
       if (service.failWith !== null) throw service.failWith;

@@ -1,5 +1,5 @@
-import { HelperLogger } from '../helper/helperLogger';
-import { createRemoteConfigService, type RemoteConfigService } from '../platform/remoteConfig';
+import { HelperLogger } from '@/helper/helperLogger';
+import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
 
 const CONFIG_KEY = 'config_aos';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferences } from '../platform/preferences';
-import { secureStorage } from '../platform/secureStorage';
+import { preferences } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secureStorage';
 import { StorageKey } from './managerStorage';
 
 // Each test gets a fresh singleton over the browser implementations of both plugins (localStorage).
@@ -13,8 +13,8 @@ async function freshStorage() {
 async function freshStorageWithPlatform() {
   vi.resetModules();
   const platform = {
-    preferences: (await import('../platform/preferences')).preferences,
-    secureStorage: (await import('../platform/secureStorage')).secureStorage,
+    preferences: (await import('@/platform/preferences')).preferences,
+    secureStorage: (await import('@/platform/secureStorage')).secureStorage,
   };
   const storage = (await import('./managerStorage')).ManagerStorage.instance;
   return { storage, platform };

@@ -1,6 +1,6 @@
-import { HelperLogger } from '../helper/helperLogger';
-import { preferences, type KeyValueStore } from '../platform/preferences';
-import { secureStorage } from '../platform/secureStorage';
+import { HelperLogger } from '@/helper/helperLogger';
+import { preferences, type KeyValueStore } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secureStorage';
 
 /** The complete set of storage keys. */
 export const StorageKey = Object.freeze({

@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
-import { apiTarget } from '../testing/appMocks';
-import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
-import { ZException } from '../common/zException';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { DataTokenInfo } from '../data/dataTokenInfo';
-import { NetworkWant } from '../network/networkWant';
-import { SessionUser } from '../common/sessionUser';
-import { ProviderUser } from '../provider/providerUser';
-import { Navigator } from '../toolkit/navigator/navigator';
+import { apiTarget } from '@/testing/appMocks';
+import { NO_SERVER, ok, refused, startTestApi, type Reply } from '@/testing/testApiServer';
+import { ZException } from '@/common/zException';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { DataTokenInfo } from '@/data/dataTokenInfo';
+import { NetworkWant } from '@/network/networkWant';
+import { SessionUser } from '@/common/sessionUser';
+import { ProviderUser } from '@/provider/providerUser';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import { StorageKey } from './managerStorage';
 import { ManagerToken } from './managerToken';
-import { plainStore, secureStore } from '../testing/memoryStores';
-import { tokenInfo, userInfo, want } from '../testing/recordFixtures';
-import { restart } from '../testing/restartSession';
-import { connectSession } from '../sessionWiring';
+import { plainStore, secureStore } from '@/testing/memoryStores';
+import { tokenInfo, userInfo, want } from '@/testing/recordFixtures';
+import { restart } from '@/testing/restartSession';
+import { connectSession } from '@/sessionWiring';
 
 const { server } = startTestApi();
 const token = ManagerToken.instance;

@@ -1,8 +1,8 @@
-import { ZException } from '../common/zException';
-import type { DataTokenInfo } from '../data/dataTokenInfo';
-import { HelperLogger } from '../helper/helperLogger';
-import { HelperNetwork, type SessionTokenSource } from '../helper/helperNetwork';
-import { NetworkToken } from '../network/networkToken';
+import { ZException } from '@/common/zException';
+import type { DataTokenInfo } from '@/data/dataTokenInfo';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperNetwork, type SessionTokenSource } from '@/helper/helperNetwork';
+import { NetworkToken } from '@/network/networkToken';
 import { ManagerStorage, StorageKey } from './managerStorage';
 
 /**

@@ -1,5 +1,5 @@
-import { DecodingError } from '../data/record';
-import { HelperLogger } from '../helper/helperLogger';
+import { DecodingError } from '@/data/record';
+import { HelperLogger } from '@/helper/helperLogger';
 
 /**
  * For screens: an endpoint's answer, or null when the call failed or the server's body did not match its

@@ -6,21 +6,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
-import { apiTarget } from '../testing/appMocks';
-import { ManagerStorage } from '../manager/managerStorage';
-import { ManagerToken } from '../manager/managerToken';
-import { SessionUser } from '../common/sessionUser';
-import { ProviderUser } from '../provider/providerUser';
-import { Navigator } from '../toolkit/navigator/navigator';
-import { TypeCatalog } from '../type/typeCatalog';
-import { TypeCatalogAction } from '../type/typeCatalogAction';
+import { apiTarget } from '@/testing/appMocks';
+import { ManagerStorage } from '@/manager/managerStorage';
+import { ManagerToken } from '@/manager/managerToken';
+import { SessionUser } from '@/common/sessionUser';
+import { ProviderUser } from '@/provider/providerUser';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { TypeCatalog } from '@/type/typeCatalog';
+import { TypeCatalogAction } from '@/type/typeCatalogAction';
 import { NetworkAction } from './networkAction';
 import { NetworkCatalog } from './networkCatalog';
 import { NetworkStyleroom } from './networkStyleroom';
 import { NetworkUser } from './networkUser';
 import { NetworkUtil } from './networkUtil';
 import { NetworkWant } from './networkWant';
-import { connectSession } from '../sessionWiring';
+import { connectSession } from '@/sessionWiring';
 
 /*
  * The records and endpoints against the development API server itself: its seeded answers must decode,

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 
 /** What a kept answer is filed under: the call and its arguments, the language and whose answer it was. */
 export interface KeptAnswerKey {

@@ -2,16 +2,16 @@
 import 'fake-indexeddb/auto';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
-import { apiTarget } from '../testing/appMocks';
-import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
-import { catalog, page, userInfo } from '../testing/recordFixtures';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { SessionLocale } from '../common/sessionLocale';
-import { SessionUser } from '../common/sessionUser';
-import { ManagerStorage } from '../manager/managerStorage';
-import { ProviderLocale } from '../provider/providerLocale';
-import { keptAnswersServed } from '../common/answerFreshness';
-import { TypeCatalog } from '../type/typeCatalog';
+import { apiTarget } from '@/testing/appMocks';
+import { NO_SERVER, ok, refused, startTestApi, type Reply } from '@/testing/testApiServer';
+import { catalog, page, userInfo } from '@/testing/recordFixtures';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { SessionLocale } from '@/common/sessionLocale';
+import { SessionUser } from '@/common/sessionUser';
+import { ManagerStorage } from '@/manager/managerStorage';
+import { ProviderLocale } from '@/provider/providerLocale';
+import { keptAnswersServed } from '@/common/answerFreshness';
+import { TypeCatalog } from '@/type/typeCatalog';
 import { forgetKeptAnswers } from './keptAnswers';
 import { NetworkCatalog } from './networkCatalog';
 

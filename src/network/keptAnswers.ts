@@ -1,7 +1,7 @@
-import { SessionUser } from '../common/sessionUser';
-import { HelperLogger } from '../helper/helperLogger';
-import type { ZException } from '../common/zException';
-import { noteKeptAnswerServed } from '../common/answerFreshness';
+import { SessionUser } from '@/common/sessionUser';
+import { HelperLogger } from '@/helper/helperLogger';
+import type { ZException } from '@/common/zException';
+import { noteKeptAnswerServed } from '@/common/answerFreshness';
 
 /** A content read whose last good answer is kept on the device: its path and query. */
 export interface KeptRead {

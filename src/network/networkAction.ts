@@ -1,6 +1,6 @@
-import { HelperNetwork } from '../helper/helperNetwork';
-import type { TypeCatalog } from '../type/typeCatalog';
-import type { TypeCatalogAction } from '../type/typeCatalogAction';
+import { HelperNetwork } from '@/helper/helperNetwork';
+import type { TypeCatalog } from '@/type/typeCatalog';
+import type { TypeCatalogAction } from '@/type/typeCatalogAction';
 import { ResponseBase } from './response/responseBase';
 import { apiUrl, callApi, callLog, present } from './networkCall';
 

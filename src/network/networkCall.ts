@@ -1,8 +1,8 @@
-import { buildConfig } from '../common/buildConfig';
-import { ZException, type ZResponse } from '../common/zException';
-import { HelperLogger } from '../helper/helperLogger';
-import { HelperNetwork } from '../helper/helperNetwork';
-import { SessionLocale } from '../common/sessionLocale';
+import { buildConfig } from '@/common/buildConfig';
+import { ZException, type ZResponse } from '@/common/zException';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperNetwork } from '@/helper/helperNetwork';
+import { SessionLocale } from '@/common/sessionLocale';
 import { keepAnswer, keptAnswer, keptAnswerMayServe, type KeptRead } from './keptAnswers';
 
 export function apiUrl(path: string): string {

@@ -1,4 +1,4 @@
-import type { TypeCatalog } from '../type/typeCatalog';
+import type { TypeCatalog } from '@/type/typeCatalog';
 import { ResponseCatalog } from './response/responseCatalog';
 import { ResponseCatalogs } from './response/responseCatalogs';
 import { ResponseMyCatalogs } from './response/responseMyCatalogs';

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
-import { apiTarget } from '../testing/appMocks';
-import { NO_SERVER, ok, startTestApi, type Reply } from '../testing/testApiServer';
-import { SessionLocale } from '../common/sessionLocale';
-import { TypeCatalog } from '../type/typeCatalog';
-import { TypeCatalogAction } from '../type/typeCatalogAction';
+import { apiTarget } from '@/testing/appMocks';
+import { NO_SERVER, ok, startTestApi, type Reply } from '@/testing/testApiServer';
+import { SessionLocale } from '@/common/sessionLocale';
+import { TypeCatalog } from '@/type/typeCatalog';
+import { TypeCatalogAction } from '@/type/typeCatalogAction';
 import { NetworkAction } from './networkAction';
 import { NetworkCatalog } from './networkCatalog';
 import { NetworkStyleroom } from './networkStyleroom';
@@ -19,7 +19,7 @@ import { ResponseHairstyleCategory } from './response/responseHairstyleCategory'
 import { ResponseMyCatalogs } from './response/responseMyCatalogs';
 import { ResponseWant } from './response/responseWant';
 import { ResponseWants } from './response/responseWants';
-import { catalog, celebCategory, celebHairstyle, hairstyleCategory, page, want } from '../testing/recordFixtures';
+import { catalog, celebCategory, celebHairstyle, hairstyleCategory, page, want } from '@/testing/recordFixtures';
 
 const { server, lines } = startTestApi();
 

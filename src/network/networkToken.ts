@@ -1,7 +1,7 @@
-import { ZException, type ZResponse } from '../common/zException';
-import { DecodingError } from '../data/record';
-import { HelperLogger } from '../helper/helperLogger';
-import { HelperNetwork } from '../helper/helperNetwork';
+import { ZException, type ZResponse } from '@/common/zException';
+import { DecodingError } from '@/data/record';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperNetwork } from '@/helper/helperNetwork';
 import { ResponseToken } from './response/responseToken';
 import { apiUrl } from './networkCall';
 

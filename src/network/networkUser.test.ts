@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
-import { apiTarget } from '../testing/appMocks';
-import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
-import { DataTokenInfo } from '../data/dataTokenInfo';
-import { ManagerToken } from '../manager/managerToken';
-import { SessionLocale } from '../common/sessionLocale';
+import { apiTarget } from '@/testing/appMocks';
+import { NO_SERVER, ok, refused, startTestApi, type Reply } from '@/testing/testApiServer';
+import { DataTokenInfo } from '@/data/dataTokenInfo';
+import { ManagerToken } from '@/manager/managerToken';
+import { SessionLocale } from '@/common/sessionLocale';
 import { NetworkUser } from './networkUser';
 import { NetworkUtil } from './networkUtil';
-import { tokenInfo, userInfo } from '../testing/recordFixtures';
-import { connectSession } from '../sessionWiring';
+import { tokenInfo, userInfo } from '@/testing/recordFixtures';
+import { connectSession } from '@/sessionWiring';
 
 const { server, lines } = startTestApi();
 

@@ -1,5 +1,5 @@
-import { HelperLogger } from '../helper/helperLogger';
-import { HelperNetwork } from '../helper/helperNetwork';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperNetwork } from '@/helper/helperNetwork';
 import { ResponseBase } from './response/responseBase';
 import { ResponseDataString } from './response/responseDataString';
 import { ResponseToken } from './response/responseToken';

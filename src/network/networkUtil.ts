@@ -1,4 +1,4 @@
-import { HelperNetwork } from '../helper/helperNetwork';
+import { HelperNetwork } from '@/helper/helperNetwork';
 import { ResponseBase } from './response/responseBase';
 import { ResponseCountryNo } from './response/responseCountryNo';
 import { apiUrl, callApi, callLog, locale, query } from './networkCall';

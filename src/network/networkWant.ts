@@ -1,4 +1,4 @@
-import { HelperNetwork } from '../helper/helperNetwork';
+import { HelperNetwork } from '@/helper/helperNetwork';
 import { ResponseBase } from './response/responseBase';
 import { ResponseWant } from './response/responseWant';
 import { ResponseWants } from './response/responseWants';

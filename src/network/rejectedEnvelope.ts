@@ -1,5 +1,5 @@
-import type { ZException } from '../common/zException';
-import { DecodingError } from '../data/record';
+import type { ZException } from '@/common/zException';
+import { DecodingError } from '@/data/record';
 import { ResponseBase } from './response/responseBase';
 
 /**

@@ -1,5 +1,5 @@
 import { isDevice } from './detection';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { isFirebaseProfile } from './firebase';
 
 export type EventParams = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { isDevice } from './detection';
-import { buildConfig } from '../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 
 export interface PackageInfo {
   appName: string;

@@ -1,6 +1,6 @@
 import { isDevice } from './detection';
 import { App } from '@capacitor/app';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 
 /** The device's back key. A browser's back button reaches the app through its history instead. */
 export const BackButton = {

@@ -1,4 +1,4 @@
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { isFirebaseProfile } from './firebase';
 
 export interface CrashReport {

@@ -1,5 +1,5 @@
 import { isDevice } from './detection';
-import { buildConfig } from '../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 
 /** Firebase services are used only in the `firebase` profile; the `local` one never loads their code. */
 export const isFirebaseProfile = buildConfig.serviceProfile === 'firebase';

@@ -1,5 +1,5 @@
 import { Media } from '@capacitor-community/media';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { isDevice, platformName } from './detection';
 import { downloadFile, pictureDownloadName } from './fileDownload';
 

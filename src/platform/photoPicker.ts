@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 
 /** One picked photo: a path `fetch` can read. `release` frees what the path holds (a browser blob). */
 export interface PickedPhoto {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildConfig } from '../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 import { createRemoteConfigService } from './remoteConfig';
 import type { KeyValueStore } from './preferences';
 

@@ -1,4 +1,4 @@
-import { buildConfig } from '../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 import { isFirebaseProfile } from './firebase';
 import { preferences, type KeyValueStore } from './preferences';
 

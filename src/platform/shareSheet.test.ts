@@ -10,7 +10,7 @@ vi.mock('./fileDownload', () => ({
   pictureDownloadName: () => 'zerava_20260101_000000.png',
 }));
 
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { shareFiles } from './shareSheet';
 
 const webShare = { canShare: vi.fn(), share: vi.fn() };

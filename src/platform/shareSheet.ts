@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { isDevice } from './detection';
 import { downloadFile, fileBlob, pictureDownloadName } from './fileDownload';
 

@@ -1,5 +1,5 @@
 import { platformName } from './detection';
-import { buildConfig } from '../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 
 const APP_ID = 'com.orbiqa.zeravaglobal';
 

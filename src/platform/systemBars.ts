@@ -1,6 +1,6 @@
 import { isDevice } from './detection';
 import { StatusBar } from '@capacitor/status-bar';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 
 /** The system's status and navigation bars; a browser has none. */
 export const SystemBars = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { launchUrl } from './urlLauncher';
 
 const device = vi.hoisted(() => ({ native: false, browserOpen: vi.fn(), appOpen: vi.fn() }));

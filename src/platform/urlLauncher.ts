@@ -1,5 +1,5 @@
 import { isDevice } from './detection';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 
 type LaunchKind = 'web' | 'mail';
 

@@ -1,8 +1,8 @@
-import { tr } from '../common/tr';
-import type { DataCountryNo } from '../data/account/dataCountryNo';
-import { ManagerApp } from '../manager/managerApp';
-import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
-import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
+import { tr } from '@/common/tr';
+import type { DataCountryNo } from '@/data/account/dataCountryNo';
+import { ManagerApp } from '@/manager/managerApp';
+import { Navigator, type OverlayContext } from '@/toolkit/navigator/navigator';
+import { ZWidgetSheetClose } from '@/widget/zWidgetSheetClose';
 import styles from './bottomSheetCountry.module.css';
 
 interface Props {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DataCelebCategory } from '../data/play/dataCelebCategory';
-import { celebCategory } from '../testing/recordFixtures';
-import { NetworkStyleroom } from '../network/networkStyleroom';
-import { ResponseCelebCategory } from '../network/response/responseCelebCategory';
-import { PlayListController } from '../scene/play/playListController';
-import { Navigator, NavigatorHost, type RoutePage } from '../toolkit/navigator/navigator';
-import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
+import { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import { celebCategory } from '@/testing/recordFixtures';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { ResponseCelebCategory } from '@/network/response/responseCelebCategory';
+import { PlayListController } from '@/scene/play/playListController';
+import { Navigator, NavigatorHost, type RoutePage } from '@/toolkit/navigator/navigator';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { BottomSheetFindCeleb } from './bottomSheetFindCeleb';
 
 const routes: RoutePage[] = [{ name: '/list', load: async () => ({ default: () => <p>list</p> }) }];

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { tr } from '../common/tr';
-import type { DataCelebCategory } from '../data/play/dataCelebCategory';
-import { NetworkStyleroom } from '../network/networkStyleroom';
-import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
-import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
-import { ZWidgetThumbnail } from '../widget/zWidgetThumbnail';
+import { tr } from '@/common/tr';
+import type { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { Navigator, type OverlayContext } from '@/toolkit/navigator/navigator';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
+import { ZWidgetThumbnail } from '@/widget/zWidgetThumbnail';
 import { BottomSheetFrame, bottomSheetStyles as styles } from './bottomSheetFrame';
 
 export type FindCelebResult = 'ok' | 'cancel';

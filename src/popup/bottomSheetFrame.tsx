@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ManagerApp } from '../manager/managerApp';
-import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
+import { ManagerApp } from '@/manager/managerApp';
+import { ZWidgetSheetClose } from '@/widget/zWidgetSheetClose';
 import styles from './bottomSheetFrame.module.css';
 
 const NOTCH_SPACE = 34;

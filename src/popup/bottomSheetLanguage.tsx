@@ -1,6 +1,6 @@
-import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
-import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
-import { ZWContainerLanguageList } from '../widgetContainer/zWContainerLanguageList';
+import { Navigator, type OverlayContext } from '@/toolkit/navigator/navigator';
+import { ZWidgetSheetClose } from '@/widget/zWidgetSheetClose';
+import { ZWContainerLanguageList } from '@/widgetContainer/zWContainerLanguageList';
 import styles from './bottomSheetLanguage.module.css';
 
 function LanguageSheet({ ctx }: { ctx: OverlayContext }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorHost, type RoutePage } from '../toolkit/navigator/navigator';
-import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
+import { Navigator, NavigatorHost, type RoutePage } from '@/toolkit/navigator/navigator';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { BottomSheetSearchHair } from './bottomSheetSearchHair';
 
 const routes: RoutePage[] = [{ name: '/list', load: async () => ({ default: () => <p>list</p> }) }];

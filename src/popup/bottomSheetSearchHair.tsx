@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { tr } from '../common/tr';
-import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
-import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
+import { tr } from '@/common/tr';
+import { Navigator, type OverlayContext } from '@/toolkit/navigator/navigator';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { BottomSheetFrame, bottomSheetStyles as styles } from './bottomSheetFrame';
 
 const CHOSEN = '#6ABB4F';

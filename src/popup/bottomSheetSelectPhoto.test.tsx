@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PlayCutController } from '../scene/play/playCutController';
-import { NavigatorHost, type RoutePage } from '../toolkit/navigator/navigator';
+import { PlayCutController } from '@/scene/playCut/playCutController';
+import { NavigatorHost, type RoutePage } from '@/toolkit/navigator/navigator';
 import { BottomSheetSelectPhoto } from './bottomSheetSelectPhoto';
 
 const page: RoutePage = { name: '/playCut', load: () => Promise.resolve({ default: (): ReactNode => <p>composer</p> }) };

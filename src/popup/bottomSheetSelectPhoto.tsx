@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { tr } from '../common/tr';
-import { ManagerApp } from '../manager/managerApp';
-import { usePhotoUrl } from '../widget/usePhotoUrl';
-import { Navigator } from '../toolkit/navigator/navigator';
-import { bottomClearance } from '../toolkit/safeArea';
-import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
+import { tr } from '@/common/tr';
+import { ManagerApp } from '@/manager/managerApp';
+import { usePhotoUrl } from '@/widget/usePhotoUrl';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { bottomClearance } from '@/toolkit/safeArea';
+import { ZWidgetSheetClose } from '@/widget/zWidgetSheetClose';
 import styles from './bottomSheetSelectPhoto.module.css';
 
 const NOTCH_SPACE = 34;

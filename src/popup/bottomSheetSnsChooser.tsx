@@ -1,6 +1,6 @@
-import type { LocalSnsChoice, LocalSnsIdentity, SnsProvider } from '../platform/snsSignIn/snsSignIn';
-import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
-import { ZWidgetSheetClose } from '../widget/zWidgetSheetClose';
+import type { LocalSnsChoice, LocalSnsIdentity, SnsProvider } from '@/platform/snsSignIn/snsSignIn';
+import { Navigator, type OverlayContext } from '@/toolkit/navigator/navigator';
+import { ZWidgetSheetClose } from '@/widget/zWidgetSheetClose';
 import styles from './bottomSheetSnsChooser.module.css';
 
 const PROVIDER_NAMES: Record<SnsProvider, string> = { google: 'Google', facebook: 'Facebook', line: 'LINE', apple: 'Apple' };

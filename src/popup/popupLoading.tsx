@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { Navigator, type OverlayContext } from '../toolkit/navigator/navigator';
+import { Navigator, type OverlayContext } from '@/toolkit/navigator/navigator';
 import styles from './popup.module.css';
 
 const LOADING_NAME = 'loading';

@@ -1,5 +1,5 @@
-import { tr } from '../common/tr';
-import { Navigator } from '../toolkit/navigator/navigator';
+import { tr } from '@/common/tr';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import styles from './popup.module.css';
 
 export type PopupSignupGuideResult = 'ok' | 'close';

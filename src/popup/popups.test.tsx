@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { koKR } from '../common/translations/koKR';
-import { ManagerStorage } from '../manager/managerStorage';
-import { ProviderLocale } from '../provider/providerLocale';
-import { Navigator, NavigatorHost, type RoutePage } from '../toolkit/navigator/navigator';
+import { koKR } from '@/common/translations/koKR';
+import { ManagerStorage } from '@/manager/managerStorage';
+import { ProviderLocale } from '@/provider/providerLocale';
+import { Navigator, NavigatorHost, type RoutePage } from '@/toolkit/navigator/navigator';
 import { PopupAlert } from './popupAlert';
 import { PopupConfirm } from './popupConfirm';
 import { PopupLoading } from './popupLoading';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => ({ log: [] as string[], signedIn: false, stored: null as string | null }));
 
-vi.mock('../manager/managerStorage', () => ({
+vi.mock('@/manager/managerStorage', () => ({
   StorageKey: { languageCode: 'KEY_LANGUAGE_CODE' },
   ManagerStorage: {
     instance: {
@@ -12,9 +12,9 @@ vi.mock('../manager/managerStorage', () => ({
     },
   },
 }));
-vi.mock('../helper/helperNativeBridge', () => ({ HelperNativeBridge: { setLocale: async (name: string) => void calls.log.push(`native ${name}`) } }));
-vi.mock('../network/networkUser', () => ({ NetworkUser: { updateUserInfo: async ({ locale }: { locale: string }) => void calls.log.push(`server ${locale}`) } }));
-vi.mock('../manager/managerPushNotifications', () => ({
+vi.mock('@/helper/helperNativeBridge', () => ({ HelperNativeBridge: { setLocale: async (name: string) => void calls.log.push(`native ${name}`) } }));
+vi.mock('@/network/networkUser', () => ({ NetworkUser: { updateUserInfo: async ({ locale }: { locale: string }) => void calls.log.push(`server ${locale}`) } }));
+vi.mock('@/manager/managerPushNotifications', () => ({
   ManagerPushNotifications: {
     instance: {
       subscribeToTopic: (topic: string) => calls.log.push(`join ${topic}`),
@@ -22,10 +22,10 @@ vi.mock('../manager/managerPushNotifications', () => ({
     },
   },
 }));
-vi.mock('../common/sessionUser', () => ({ SessionUser: { instance: { get userInfo() { return calls.signedIn ? {} : null; } } } }));
+vi.mock('@/common/sessionUser', () => ({ SessionUser: { instance: { get userInfo() { return calls.signedIn ? {} : null; } } } }));
 
 import { changeLanguage, languageTopic } from './languageChange';
-import { SessionLocale } from '../common/sessionLocale';
+import { SessionLocale } from '@/common/sessionLocale';
 
 beforeEach(() => {
   calls.log = [];
@@ -45,12 +45,12 @@ describe('changing the language', () => {
   });
 
   it('shows the new language only once its texts have loaded, and changes nothing when they cannot', async () => {
-    const { tr } = await import('../common/tr');
+    const { tr } = await import('@/common/tr');
     let seen = '';
     const stop = SessionLocale.instance.addListener(() => (seen = tr('HOME_NEW_STYLE')));
     await changeLanguage('ko');
     expect(seen).toBe('최신 K-POP 스타일');
-    const { ZTranslations } = await import('../common/translations/zTranslations');
+    const { ZTranslations } = await import('@/common/translations/zTranslations');
     vi.spyOn(ZTranslations, 'load').mockRejectedValueOnce(new Error('offline'));
     calls.log = [];
     await changeLanguage('vi');

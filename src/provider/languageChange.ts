@@ -1,9 +1,9 @@
-import { SessionLocale } from '../common/sessionLocale';
-import { SessionUser } from '../common/sessionUser';
-import { HelperLogger } from '../helper/helperLogger';
-import { HelperNativeBridge } from '../helper/helperNativeBridge';
-import { ManagerPushNotifications } from '../manager/managerPushNotifications';
-import { NetworkUser } from '../network/networkUser';
+import { SessionLocale } from '@/common/sessionLocale';
+import { SessionUser } from '@/common/sessionUser';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperNativeBridge } from '@/helper/helperNativeBridge';
+import { ManagerPushNotifications } from '@/manager/managerPushNotifications';
+import { NetworkUser } from '@/network/networkUser';
 import { ProviderLocale } from './providerLocale';
 
 /** The push topic of a language's messages; codes outside the table read English. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../toolkit/observable';
+import { ChangeNotifier } from '@/toolkit/observable';
 
 /** Whether the on-screen keyboard is visible, for any component that lays itself out around it. */
 export class ProviderKeyboard extends ChangeNotifier {

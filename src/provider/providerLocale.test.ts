@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const store = vi.hoisted(() => new Map<string, string>());
 
-vi.mock('../manager/managerStorage', () => ({
+vi.mock('@/manager/managerStorage', () => ({
   StorageKey: { languageCode: 'KEY_LANGUAGE_CODE' },
   ManagerStorage: {
     instance: {
@@ -20,7 +20,7 @@ const translations = vi.hoisted(() => ({
   gate: Promise.resolve(),
 }));
 
-vi.mock('../common/translations/zTranslations', () => ({
+vi.mock('@/common/translations/zTranslations', () => ({
   ZTranslations: {
     load: async (name: string) => {
       await translations.gate;
@@ -30,7 +30,7 @@ vi.mock('../common/translations/zTranslations', () => ({
   },
 }));
 
-import { SessionLocale } from '../common/sessionLocale';
+import { SessionLocale } from '@/common/sessionLocale';
 import { ProviderLocale } from './providerLocale';
 
 const locale = ProviderLocale.instance;

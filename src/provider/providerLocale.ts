@@ -1,8 +1,8 @@
-import { ManagerStorage, StorageKey } from '../manager/managerStorage';
-import { HelperLogger } from '../helper/helperLogger';
-import { deviceLanguages } from '../platform/detection';
-import { SessionLocale } from '../common/sessionLocale';
-import { ZTranslations } from '../common/translations/zTranslations';
+import { ManagerStorage, StorageKey } from '@/manager/managerStorage';
+import { HelperLogger } from '@/helper/helperLogger';
+import { deviceLanguages } from '@/platform/detection';
+import { SessionLocale } from '@/common/sessionLocale';
+import { ZTranslations } from '@/common/translations/zTranslations';
 
 const LANGUAGES = SessionLocale.languages;
 const FALLBACK = SessionLocale.fallback;

@@ -1,20 +1,20 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 // First: the shared mocks must be in place before any app module loads.
-import { apiTarget } from '../testing/appMocks';
-import { NO_SERVER, ok, refused, startTestApi, type Reply } from '../testing/testApiServer';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { StorageKey } from '../manager/managerStorage';
-import { ManagerToken } from '../manager/managerToken';
-import { plainStore, secureStore } from '../testing/memoryStores';
-import { tokenInfo, userInfo } from '../testing/recordFixtures';
-import { restart } from '../testing/restartSession';
-import { Navigator } from '../toolkit/navigator/navigator';
-import { TypeLogin } from '../type/typeLogin';
-import { SessionUser } from '../common/sessionUser';
+import { apiTarget } from '@/testing/appMocks';
+import { NO_SERVER, ok, refused, startTestApi, type Reply } from '@/testing/testApiServer';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { StorageKey } from '@/manager/managerStorage';
+import { ManagerToken } from '@/manager/managerToken';
+import { plainStore, secureStore } from '@/testing/memoryStores';
+import { tokenInfo, userInfo } from '@/testing/recordFixtures';
+import { restart } from '@/testing/restartSession';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { TypeLogin } from '@/type/typeLogin';
+import { SessionUser } from '@/common/sessionUser';
 import { ProviderUser } from './providerUser';
-import { connectSession } from '../sessionWiring';
-import { NetworkCatalog } from '../network/networkCatalog';
+import { connectSession } from '@/sessionWiring';
+import { NetworkCatalog } from '@/network/networkCatalog';
 
 const { server, lines } = startTestApi();
 const user = ProviderUser.instance;

@@ -1,16 +1,16 @@
-import { SessionUser } from '../common/sessionUser';
-import type { DataUserInfo } from '../data/account/dataUserInfo';
-import { HelperLogger } from '../helper/helperLogger';
-import type { SnsSignOut } from '../helper/helperThirdParty';
-import { ManagerApp } from '../manager/managerApp';
-import { ManagerStorage, StorageKey } from '../manager/managerStorage';
-import { ManagerToken } from '../manager/managerToken';
-import { forgetKeptAnswers } from '../network/keptAnswers';
-import { NetworkUser, type SignupFields } from '../network/networkUser';
-import { ResponseBase } from '../network/response/responseBase';
-import { ResponseToken } from '../network/response/responseToken';
-import { Connectivity } from '../platform/connectivity';
-import { TypeLogin } from '../type/typeLogin';
+import { SessionUser } from '@/common/sessionUser';
+import type { DataUserInfo } from '@/data/account/dataUserInfo';
+import { HelperLogger } from '@/helper/helperLogger';
+import type { SnsSignOut } from '@/helper/helperThirdParty';
+import { ManagerApp } from '@/manager/managerApp';
+import { ManagerStorage, StorageKey } from '@/manager/managerStorage';
+import { ManagerToken } from '@/manager/managerToken';
+import { forgetKeptAnswers } from '@/network/keptAnswers';
+import { NetworkUser, type SignupFields } from '@/network/networkUser';
+import { ResponseBase } from '@/network/response/responseBase';
+import { ResponseToken } from '@/network/response/responseToken';
+import { Connectivity } from '@/platform/connectivity';
+import { TypeLogin } from '@/type/typeLogin';
 
 export interface LoginOptions {
   email?: string | null;

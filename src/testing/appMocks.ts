@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type * as BuildConfigModule from '../common/buildConfig';
-import type * as NavigatorModule from '../toolkit/navigator/navigator';
+import type * as BuildConfigModule from '@/common/buildConfig';
+import type * as NavigatorModule from '@/toolkit/navigator/navigator';
 
 /*
  * The mocks of the tests that talk HTTP to a loopback server. Import this module (or the test API server,
@@ -11,7 +11,7 @@ import type * as NavigatorModule from '../toolkit/navigator/navigator';
 
 const target = vi.hoisted(() => ({ base: '', timeoutMs: 30_000 }));
 
-vi.mock('../common/buildConfig', async (importOriginal) => {
+vi.mock('@/common/buildConfig', async (importOriginal) => {
   const { buildConfig } = await importOriginal<typeof BuildConfigModule>();
   return {
     buildConfig: {
@@ -26,13 +26,13 @@ vi.mock('../common/buildConfig', async (importOriginal) => {
   };
 });
 // The real navigator (its route store included), with pushes recorded instead of opening screens.
-vi.mock('../toolkit/navigator/navigator', async (importOriginal) => {
+vi.mock('@/toolkit/navigator/navigator', async (importOriginal) => {
   const actual = await importOriginal<typeof NavigatorModule>();
   vi.spyOn(actual.Navigator, 'pushNamed').mockImplementation(() => Promise.resolve(null));
   return actual;
 });
-vi.mock('../platform/preferences', async () => ({ preferences: (await import('./memoryStores')).plainStore }));
-vi.mock('../platform/secureStorage', async () => ({ secureStorage: (await import('./memoryStores')).secureStore }));
+vi.mock('@/platform/preferences', async () => ({ preferences: (await import('./memoryStores')).plainStore }));
+vi.mock('@/platform/secureStorage', async () => ({ secureStorage: (await import('./memoryStores')).secureStore }));
 
 /**
  * Where the app's HTTP calls go (a test may point it at `NO_SERVER` or at a server of its own), and how

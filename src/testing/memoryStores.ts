@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/preferences';
+import type { KeyValueStore } from '@/platform/preferences';
 
 /** An in-memory stand-in for a platform key-value store whose contents a test can read. */
 export class MemoryStore implements KeyValueStore {

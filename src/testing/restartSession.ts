@@ -1,6 +1,6 @@
-import { ProviderUser } from '../provider/providerUser';
-import { ManagerStorage, StorageKey } from '../manager/managerStorage';
-import { ManagerToken } from '../manager/managerToken';
+import { ProviderUser } from '@/provider/providerUser';
+import { ManagerStorage, StorageKey } from '@/manager/managerStorage';
+import { ManagerToken } from '@/manager/managerToken';
 import { plainStore, secureStore } from './memoryStores';
 
 /**

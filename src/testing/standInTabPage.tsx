@@ -1,4 +1,4 @@
-import { ZWidgetSectionTitle } from '../widget/zWidgetSectionTitle';
+import { ZWidgetSectionTitle } from '@/widget/zWidgetSectionTitle';
 import styles from './standInTabPage.module.css';
 
 /** A tab page for tests of the main shell: its heading on an empty page, in place of the real page. */

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 // First: its mocks must be registered before the app modules below load.
 import { apiTarget } from './appMocks';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 
 /** One request as the loopback test server saw it. */
 export interface SeenRequest {

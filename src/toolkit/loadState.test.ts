@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GuardedOutcome } from './latestRequest';
-import { noteKeptAnswerServed } from '../common/answerFreshness';
+import { noteKeptAnswerServed } from '@/common/answerFreshness';
 import { LoadState } from './loadState';
 
 describe('LoadState', () => {

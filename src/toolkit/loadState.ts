@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { GuardedOutcome } from './latestRequest';
-import { keptAnswersServed } from '../common/answerFreshness';
+import { keptAnswersServed } from '@/common/answerFreshness';
 import { ChangeNotifier, useWatch } from './observable';
 
 /** Where one content load stands: not asked yet, on its way, or settled by its last answer. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { createElement, useEffect, useLayoutEffect } from 'react';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { ChangeNotifier, useSelect, useWatch, useWatchPainted } from './observable';
 
 class Counter extends ChangeNotifier {

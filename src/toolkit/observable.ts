@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../common/changeNotifier';
+import type { ChangeNotifier } from '@/common/changeNotifier';
 
 // Watchers and what they watch come from one module.
-export { ChangeNotifier } from '../common/changeNotifier';
+export { ChangeNotifier } from '@/common/changeNotifier';
 
 /** Re-renders the calling component whenever `notifier` notifies; returns the notifier itself. */
 export function useWatch<T extends ChangeNotifier>(notifier: T): T {

@@ -1,4 +1,4 @@
-import { captureImageUrl, releaseCaptureImageUrl } from '../platform/captureFiles';
+import { captureImageUrl, releaseCaptureImageUrl } from '@/platform/captureFiles';
 
 /**
  * An address an `<img>` can show for a photo path: a path beginning with "http" is a network picture,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { HelperLogger } from '../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { photoUrl, releasePhotoUrl } from './photoSource';
 
 /** The address to show the photo at `path` with, while the calling view shows it; null while it loads. */

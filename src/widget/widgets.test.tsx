@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { buildConfig } from '../common/buildConfig';
-import { ManagerApp } from '../manager/managerApp';
-import { ProviderKeyboard } from '../provider/providerKeyboard';
+import { buildConfig } from '@/common/buildConfig';
+import { ManagerApp } from '@/manager/managerApp';
+import { ProviderKeyboard } from '@/provider/providerKeyboard';
 import { ZWidgetBottomButton } from './zWidgetBottomButton';
 import { ZWidgetSectionTitle } from './zWidgetSectionTitle';
 import { ZWidgetThumbnail } from './zWidgetThumbnail';

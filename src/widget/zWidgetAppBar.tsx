@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useElementSize } from '../toolkit/useElementSize';
+import { useElementSize } from '@/toolkit/useElementSize';
 import styles from './zWidgetAppBar.module.css';
 
 export interface ZWidgetAppBarProps {

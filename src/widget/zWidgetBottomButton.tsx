@@ -1,7 +1,7 @@
-import { ManagerApp } from '../manager/managerApp';
-import { ProviderKeyboard } from '../provider/providerKeyboard';
-import { useWatch } from '../toolkit/observable';
-import { bottomClearance } from '../toolkit/safeArea';
+import { ManagerApp } from '@/manager/managerApp';
+import { ProviderKeyboard } from '@/provider/providerKeyboard';
+import { useWatch } from '@/toolkit/observable';
+import { bottomClearance } from '@/toolkit/safeArea';
 import styles from './zWidgetBottomButton.module.css';
 
 export interface ZWidgetBottomButtonProps {

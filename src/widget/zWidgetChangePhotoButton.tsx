@@ -1,4 +1,4 @@
-import { tr } from '../common/tr';
+import { tr } from '@/common/tr';
 import styles from './zWidgetChangePhotoButton.module.css';
 
 /** The dark pill that opens the photo chooser. */

@@ -1,5 +1,5 @@
-import { tr } from '../common/tr';
-import type { DataCountryNo } from '../data/account/dataCountryNo';
+import { tr } from '@/common/tr';
+import type { DataCountryNo } from '@/data/account/dataCountryNo';
 import styles from './zWidgetCountryBox.module.css';
 
 export interface ZWidgetCountryBoxProps {

@@ -1,5 +1,5 @@
-import { tr } from '../common/tr';
-import { useLoadPlaceholder, type LoadState } from '../toolkit/loadState';
+import { tr } from '@/common/tr';
+import { useLoadPlaceholder, type LoadState } from '@/toolkit/loadState';
 import styles from './zWidgetLoadingPlaceholder.module.css';
 
 /** What stands in for content whose first load is slow: a spinner in the space the content will take. */

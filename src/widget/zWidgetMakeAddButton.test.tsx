@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MakeListController } from '../controller/makeListController';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { userInfo } from '../testing/recordFixtures';
-import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { ProviderUser } from '../provider/providerUser';
-import { Navigator } from '../toolkit/navigator/navigator';
+import { MakeListController } from '@/controller/makeListController';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { userInfo } from '@/testing/recordFixtures';
+import { PopupSignupGuide } from '@/popup/popupSignupGuide';
+import { ProviderUser } from '@/provider/providerUser';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import { openNewRequest } from './zWidgetMakeAddButton';
-import { setSignUpGuide } from '../base/signInGuard';
+import { setSignUpGuide } from '@/base/signInGuard';
 
 // As the application wires it at start.
 setSignUpGuide(() => PopupSignupGuide.showStandard());
@@ -38,31 +38,16 @@ describe('openNewRequest', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  // The lists hear of a registration from the form's presenter, whatever the screen answers here.
   it.each([
-    ['a posted request reloads "all", then "my"', 'registed', ['all', 'my']],
-    ['leaving the form reloads nothing', null, []],
-  ])('%s', async (_, result, reloads) => {
+    ['a posted request', 'registed'],
+    ['leaving the form', null],
+  ])('%s: the form opens and the button reloads nothing itself', async (_, result) => {
     ProviderUser.instance.userInfo = DataUserInfo.fromJson(userInfo);
     const calls = watchReloads();
     const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(result);
     await openNewRequest();
     expect(push).toHaveBeenCalledWith('/makeRequest');
-    expect(calls).toEqual(reloads);
-  });
-
-  it('"my" is reloaded only once "all" has answered', async () => {
-    ProviderUser.instance.userInfo = DataUserInfo.fromJson(userInfo);
-    const calls = watchReloads();
-    let answerAll: () => void = () => undefined;
-    vi.mocked(MakeListController.getController('all').fetch).mockImplementation(() => {
-      calls.push('all');
-      return new Promise((resolve) => (answerAll = resolve));
-    });
-    vi.spyOn(Navigator, 'pushNamed').mockResolvedValue('registed');
-    const opening = openNewRequest();
-    await vi.waitFor(() => expect(calls).toEqual(['all']));
-    answerAll();
-    await opening;
-    expect(calls).toEqual(['all', 'my']);
+    expect(calls).toEqual([]);
   });
 });

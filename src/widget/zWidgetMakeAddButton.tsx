@@ -1,18 +1,13 @@
-import { tr } from '../common/tr';
-import { MakeListController } from '../controller/makeListController';
-import { Navigator } from '../toolkit/navigator/navigator';
+import { tr } from '@/common/tr';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import styles from './zWidgetMakeAddButton.module.css';
-import { signUpGuideInstead } from '../base/signInGuard';
+import { signUpGuideInstead } from '@/base/signInGuard';
 
-/** Opens the new-request form after the sign-in check; a posted request reloads "all", then "my". */
+/** Opens the new-request form after the sign-in check; the form itself has the lists reloaded once it registers. */
 export async function openNewRequest(): Promise<void> {
   const guide = signUpGuideInstead();
   if (guide !== null) return guide;
-  const result = await Navigator.pushNamed<string>('/makeRequest');
-  // The new-request screen's result text, misspelt on purpose (see MakeRequestResult).
-  if (result !== 'registed') return;
-  await MakeListController.getController('all').fetch();
-  await MakeListController.getController('my').fetchMy();
+  await Navigator.pushNamed('/makeRequest');
 }
 
 /** The rounded "make a style" button of the home page and the Make tab. */

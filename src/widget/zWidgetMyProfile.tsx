@@ -1,5 +1,5 @@
-import { SessionUser } from '../common/sessionUser';
-import { useWatch } from '../toolkit/observable';
+import { SessionUser } from '@/common/sessionUser';
+import { useWatch } from '@/toolkit/observable';
 import { ZWidgetUserProfile } from './zWidgetUserProfile';
 import styles from './zWidgetProfile.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MainSceneController } from '../controller/mainSceneController';
-import { RouteStore } from '../toolkit/navigator/navigator';
+import { MainSceneController } from '@/controller/mainSceneController';
+import { RouteStore } from '@/toolkit/navigator/navigator';
 import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
 
 const URL_A = 'https://img.example/a.jpg';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useRetryMoments } from '../base/useRetryMoments';
+import { useRetryMoments } from '@/base/useRetryMoments';
 import styles from './zWidgetNetworkImage.module.css';
 
 export interface ZWidgetNetworkImageProps {

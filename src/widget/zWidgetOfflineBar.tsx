@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { tr } from '../common/tr';
-import { Connectivity } from '../platform/connectivity';
-import { SessionLocale } from '../common/sessionLocale';
-import { useWatch } from '../toolkit/observable';
+import { tr } from '@/common/tr';
+import { Connectivity } from '@/platform/connectivity';
+import { SessionLocale } from '@/common/sessionLocale';
+import { useWatch } from '@/toolkit/observable';
 import styles from './zWidgetOfflineBar.module.css';
 
 function useOnline(): boolean {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ZControllerPlayHairstyleCategory } from '../controller/zControllerPlayHairstyleCategory';
-import { NetworkStyleroom } from '../network/networkStyleroom';
-import { ResponseHairstyleCategory } from '../network/response/responseHairstyleCategory';
-import { PopupSignupGuide } from '../popup/popupSignupGuide';
-import { SessionLocale } from '../common/sessionLocale';
-import { RouteStore } from '../toolkit/navigator/navigator';
-import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
+import { ZControllerPlayHairstyleCategory } from '@/controller/zControllerPlayHairstyleCategory';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { ResponseHairstyleCategory } from '@/network/response/responseHairstyleCategory';
+import { PopupSignupGuide } from '@/popup/popupSignupGuide';
+import { SessionLocale } from '@/common/sessionLocale';
+import { RouteStore } from '@/toolkit/navigator/navigator';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { ZWidgetPlayHairstyleCategory } from './zWidgetPlayHairstyleCategory';
-import { SessionUser } from '../common/sessionUser';
-import { setSignUpGuide } from '../base/signInGuard';
+import { SessionUser } from '@/common/sessionUser';
+import { setSignUpGuide } from '@/base/signInGuard';
 
 // As the application wires it at start.
 setSignUpGuide(() => PopupSignupGuide.showStandard());

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { useLoadRecovery } from '../base/useLoadRecovery';
-import { tr } from '../common/tr';
-import { ZControllerPlayHairstyleCategory } from '../controller/zControllerPlayHairstyleCategory';
-import type { DataHairstyleCategory } from '../data/play/dataHairstyleCategory';
-import { MainSceneController } from '../controller/mainSceneController';
-import { mouseSideScroll } from '../toolkit/mouseSideScroll';
-import { RouteStore, useRouteController } from '../toolkit/navigator/navigator';
-import { useWatch } from '../toolkit/observable';
-import { TypeHairstyleCategory } from '../type/typeHairstyleCategory';
+import { useLoadRecovery } from '@/base/useLoadRecovery';
+import { tr } from '@/common/tr';
+import { ZControllerPlayHairstyleCategory } from '@/controller/zControllerPlayHairstyleCategory';
+import type { DataHairstyleCategory } from '@/data/play/dataHairstyleCategory';
+import { MainSceneController } from '@/controller/mainSceneController';
+import { mouseSideScroll } from '@/toolkit/mouseSideScroll';
+import { RouteStore, useRouteController } from '@/toolkit/navigator/navigator';
+import { useWatch } from '@/toolkit/observable';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
 import { ZWidgetSectionTitle } from './zWidgetSectionTitle';
 import { ZWidgetSectionArrow } from './zWidgetSectionArrow';
 import styles from './zWidgetPlayHairstyleCategory.module.css';
-import { signUpGuideInstead } from '../base/signInGuard';
+import { signUpGuideInstead } from '@/base/signInGuard';
 
 const PLAY_TAB = 2;
 

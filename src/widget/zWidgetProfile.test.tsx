@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { buildConfig } from '../common/buildConfig';
-import { DataUserInfo } from '../data/account/dataUserInfo';
-import { userInfo } from '../testing/recordFixtures';
-import { ProviderUser } from '../provider/providerUser';
+import { buildConfig } from '@/common/buildConfig';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { userInfo } from '@/testing/recordFixtures';
+import { ProviderUser } from '@/provider/providerUser';
 import { ZWidgetMyProfile } from './zWidgetMyProfile';
 import { PROFILE_DEFAULT_IMAGE, ZWidgetUserProfile } from './zWidgetUserProfile';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ChangeNotifier, useWatch } from '../toolkit/observable';
+import { ChangeNotifier, useWatch } from '@/toolkit/observable';
 import styles from './zWidgetTopBanner.module.css';
 
 const SHOW_MS = 4000;

@@ -1,4 +1,4 @@
-import { HelperResource } from '../helper/helperResource';
+import { HelperResource } from '@/helper/helperResource';
 import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
 import styles from './zWidgetProfile.module.css';
 

@@ -1,6 +1,6 @@
-import { SessionLocale } from '../common/sessionLocale';
-import { useWatch } from '../toolkit/observable';
-import { ZWidgetAppBar } from '../widget/zWidgetAppBar';
+import { SessionLocale } from '@/common/sessionLocale';
+import { useWatch } from '@/toolkit/observable';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
 import styles from './zWContainerLanguageAppBar.module.css';
 
 /** The app bar of the login and sign-up screens: title, back, and the language button at the right, which opens the screen's language sheet. */

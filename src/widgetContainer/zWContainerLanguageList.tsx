@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { changeLanguage } from '../provider/languageChange';
-import { SessionLocale } from '../common/sessionLocale';
+import { changeLanguage } from '@/provider/languageChange';
+import { SessionLocale } from '@/common/sessionLocale';
 import styles from './zWContainerLanguageList.module.css';
 
 /**

@@ -1,4 +1,4 @@
-import { buildConfig } from '../buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 
 const supportEmail = buildConfig.supportEmail;
 

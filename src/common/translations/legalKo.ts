@@ -1,4 +1,4 @@
-import { buildConfig } from '../buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 import type { LegalTable } from './legalEn';
 
 const supportEmail = buildConfig.supportEmail;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildConfig } from '../buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 import { enUS } from './enUS';
 import { jaJP } from './jaJP';
 import { legalEn } from './legalEn';

@@ -1,4 +1,4 @@
-import { defineRecord, field, optional } from '../record';
+import { defineRecord, field, optional } from '@/data/record';
 
 /** One entry of the country list; `countryNo` is the telephone calling code. */
 export class DataCountryNo extends defineRecord('DataCountryNo', {

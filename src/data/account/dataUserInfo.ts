@@ -1,4 +1,4 @@
-import { defineRecord, field, optional } from '../record';
+import { defineRecord, field, optional } from '@/data/record';
 
 /** The signed-in user's profile; its `refreshToken` is carried only, the session's lives in ManagerToken. */
 export class DataUserInfo extends defineRecord('DataUserInfo', {

@@ -1,5 +1,5 @@
-import { pageShape } from '../dataPage';
-import { defineRecord, field, optional } from '../record';
+import { pageShape } from '@/data/dataPage';
+import { defineRecord, field, optional } from '@/data/record';
 import { DataHair } from './dataHair';
 import { DataShop } from './dataShop';
 

@@ -1,4 +1,4 @@
-import { defineRecord, field, optional } from '../record';
+import { defineRecord, field, optional } from '@/data/record';
 
 const text = () => optional(field.text(), null);
 

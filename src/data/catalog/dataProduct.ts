@@ -1,4 +1,4 @@
-import { defineRecord, field, optional } from '../record';
+import { defineRecord, field, optional } from '@/data/record';
 
 /** A shop's menu item; `price` is in won. */
 export class DataProduct extends defineRecord('DataProduct', {

@@ -1,4 +1,4 @@
-import { defineRecord, field, optional } from '../record';
+import { defineRecord, field, optional } from '@/data/record';
 import { DataProduct } from './dataProduct';
 
 export class DataShop extends defineRecord('DataShop', {

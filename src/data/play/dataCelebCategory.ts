@@ -1,5 +1,5 @@
-import { pageShape } from '../dataPage';
-import { defineRecord, field, optional } from '../record';
+import { pageShape } from '@/data/dataPage';
+import { defineRecord, field, optional } from '@/data/record';
 
 /** A celebrity category (such as a K-pop artist) or, with `categoryIdx`, one of its sub-categories. */
 export class DataCelebCategory extends defineRecord('DataCelebCategory', {

@@ -1,5 +1,5 @@
-import { pageShape } from '../dataPage';
-import { defineRecord, field, optional } from '../record';
+import { pageShape } from '@/data/dataPage';
+import { defineRecord, field, optional } from '@/data/record';
 
 /** A celebrity's hairstyle that can be tried on through `hairstyleIdx`. */
 export class DataCelebHairstyle extends defineRecord('DataCelebHairstyle', {

@@ -1,5 +1,5 @@
-import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
-import { defineRecord, field, optional } from '../record';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
+import { defineRecord, field, optional } from '@/data/record';
 
 /** One entry of the Play category filter; `keyword` is a `TypeHairstyleCategory` code. */
 export class DataHairstyleCategory extends defineRecord('DataHairstyleCategory', {

@@ -1,7 +1,7 @@
-import type { DataUserInfo } from '../account/dataUserInfo';
-import { DataHair } from '../catalog/dataHair';
-import { pageShape } from '../dataPage';
-import { defineRecord, field, optional, type Init } from '../record';
+import type { DataUserInfo } from '@/data/account/dataUserInfo';
+import { DataHair } from '@/data/catalog/dataHair';
+import { pageShape } from '@/data/dataPage';
+import { defineRecord, field, optional, type Init } from '@/data/record';
 
 const shape = {
   idx: field.int(),

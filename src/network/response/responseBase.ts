@@ -1,4 +1,4 @@
-import { defineRecord, field, type FieldSchema } from '../../data/record';
+import { defineRecord, field, type FieldSchema } from '@/data/record';
 
 /** The keys every answer of the server starts with. */
 const envelopeShape = {

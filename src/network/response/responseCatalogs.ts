@@ -1,5 +1,5 @@
-import { field } from '../../data/record';
-import { DataCatalogs } from '../../data/catalog/dataCatalog';
+import { field } from '@/data/record';
+import { DataCatalogs } from '@/data/catalog/dataCatalog';
 import { defineEnvelope } from './responseBase';
 
 export class ResponseCatalogs extends defineEnvelope('ResponseCatalogs', field.record(DataCatalogs)) {}

@@ -1,5 +1,5 @@
-import { field } from '../../data/record';
-import { DataCelebCategories } from '../../data/play/dataCelebCategory';
+import { field } from '@/data/record';
+import { DataCelebCategories } from '@/data/play/dataCelebCategory';
 import { defineEnvelope } from './responseBase';
 
 export class ResponseCelebCategory extends defineEnvelope('ResponseCelebCategory', field.record(DataCelebCategories)) {}

@@ -1,4 +1,4 @@
-import { field, optional } from '../../data/record';
+import { field, optional } from '@/data/record';
 import { defineEnvelope } from './responseBase';
 
 export class ResponseUploadImage extends defineEnvelope('ResponseUploadImage', optional(field.list(field.text()), null)) {}

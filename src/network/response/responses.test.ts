@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError, type JsonObject } from '../../data/record';
+import { DecodingError, type JsonObject } from '@/data/record';
 import {
   catalog, celebCategory, celebHairstyle, countryNo, hairstyleCategory, page, tokenInfo, userInfo, want,
-} from '../../testing/recordFixtures';
+} from '@/testing/recordFixtures';
 import { ResponseBase } from './responseBase';
 import { ResponseCatalog } from './responseCatalog';
 import { ResponseCatalogs } from './responseCatalogs';

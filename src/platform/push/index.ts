@@ -1,5 +1,5 @@
-import { platformName } from '../detection';
-import { isFirebaseProfile } from '../firebase';
+import { platformName } from '@/platform/detection';
+import { isFirebaseProfile } from '@/platform/firebase';
 import { FirebasePushService } from './firebasePush';
 import { LocalPushLayer } from './localPush';
 import type { NotificationChannel, PushService } from './types';

@@ -1,5 +1,5 @@
-import { buildConfig } from '../../common/buildConfig';
-import { HelperLogger } from '../../helper/helperLogger';
+import { buildConfig } from '@/common/buildConfig';
+import { HelperLogger } from '@/helper/helperLogger';
 import { messageData } from './messageData';
 import type { PushHandler, PushMessage, PushService } from './types';
 

@@ -1,5 +1,5 @@
-import { HelperLogger } from '../../helper/helperLogger';
-import { isDevice } from '../detection';
+import { HelperLogger } from '@/helper/helperLogger';
+import { isDevice } from '@/platform/detection';
 
 /** Where the build puts the worker (see scripts/viteOffline.ts). */
 const WORKER_URL = `${import.meta.env.BASE_URL}serviceWorker.js`;

@@ -6,7 +6,7 @@ vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: { initialize: moc
 vi.mock('@capacitor/app', () => ({ App: {} }));
 vi.mock('@capacitor/browser', () => ({ Browser: {} }));
 vi.mock('@capacitor-community/facebook-login', () => ({ FacebookLogin: {} }));
-vi.mock('../../common/buildConfig', () => ({
+vi.mock('@/common/buildConfig', () => ({
   buildConfig: { googleWebClientId: 'web-client.apps.googleusercontent.com', googleIosClientId: 'ios-client.apps.googleusercontent.com' },
 }));
 

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { FacebookLogin } from '@capacitor-community/facebook-login';
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import { buildConfig } from '../../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 import { codeFromCallback, createPkceRequest, lineAuthorizeUrl, LINE_TOKEN_URL, LINE_VERIFY_URL } from './linePkce';
 import { NO_CREDENTIAL, type SnsCredential } from './snsCredential';
 

@@ -1,4 +1,4 @@
-import { buildConfig } from '../../common/buildConfig';
+import { buildConfig } from '@/common/buildConfig';
 import { NO_CREDENTIAL, type LocalSnsChooser, type LocalSnsIdentity, type SnsCredential, type SnsProvider } from './snsCredential';
 
 async function devCall<T>(path: string, init?: RequestInit): Promise<T> {

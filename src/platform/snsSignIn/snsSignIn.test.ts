@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const sdk = vi.hoisted(() => ({ lineSignIn: vi.fn((channelId: string) => Promise.resolve({ snsType: 'line', token: `signed-by-${channelId}` })) }));
 
-vi.mock('../../common/buildConfig', () => ({ buildConfig: { serviceProfile: 'firebase', lineChannelId: '1234567890' } }));
+vi.mock('@/common/buildConfig', () => ({ buildConfig: { serviceProfile: 'firebase', lineChannelId: '1234567890' } }));
 vi.mock('./deviceSnsSignIn', () => sdk);
 
-import { setupLineLogin } from '../lineLogin';
+import { setupLineLogin } from '@/platform/lineLogin';
 import { NO_CREDENTIAL, SnsSignIn } from './snsSignIn';
 
 afterEach(() => sdk.lineSignIn.mockClear());

@@ -1,5 +1,5 @@
-import { buildConfig } from '../../common/buildConfig';
-import { lineChannelId } from '../lineLogin';
+import { buildConfig } from '@/common/buildConfig';
+import { lineChannelId } from '@/platform/lineLogin';
 import { localSnsChooser } from './localChooser';
 import { localSignIn } from './localSnsSignIn';
 import { NO_CREDENTIAL, type SnsCredential, type SnsProvider } from './snsCredential';

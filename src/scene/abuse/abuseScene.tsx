@@ -1,17 +1,17 @@
 import { useContext, useId, useRef, useState } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { tr } from '../../common/tr';
-import { HelperLogger } from '../../helper/helperLogger';
-import { NetworkAction } from '../../network/networkAction';
-import { PopupAlert } from '../../popup/popupAlert';
-import { PopupLoading } from '../../popup/popupLoading';
-import { Navigator, useRouteArgs } from '../../toolkit/navigator/navigator';
-import { RouteContext } from '../../toolkit/navigator/routeContext';
-import { showSnackBar } from '../../toolkit/snackBar';
-import { TypeCatalog } from '../../type/typeCatalog';
-import { TypeCatalogAction } from '../../type/typeCatalogAction';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
-import { ZWidgetBottomButton } from '../../widget/zWidgetBottomButton';
+import { useBaseState } from '@/base/baseState';
+import { tr } from '@/common/tr';
+import { HelperLogger } from '@/helper/helperLogger';
+import { NetworkAction } from '@/network/networkAction';
+import { PopupAlert } from '@/popup/popupAlert';
+import { PopupLoading } from '@/popup/popupLoading';
+import { Navigator, useRouteArgs } from '@/toolkit/navigator/navigator';
+import { RouteContext } from '@/toolkit/navigator/routeContext';
+import { showSnackBar } from '@/toolkit/snackBar';
+import { TypeCatalog } from '@/type/typeCatalog';
+import { TypeCatalogAction } from '@/type/typeCatalogAction';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
+import { ZWidgetBottomButton } from '@/widget/zWidgetBottomButton';
 import styles from './abuseScene.module.css';
 
 /** The reasons a report can give, in their fixed order; the same English texts in every language. */

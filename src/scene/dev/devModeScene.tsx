@@ -1,7 +1,7 @@
-import { useBaseState } from '../../base/baseState';
-import { buildConfig } from '../../common/buildConfig';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { useBaseState } from '@/base/baseState';
+import { buildConfig } from '@/common/buildConfig';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
 import styles from './devScene.module.css';
 
 /** Shown only; requests always go to the build's API server. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { buildConfig } from '../../common/buildConfig';
-import { HelperNativeBridge, type StyleroomListItem } from '../../helper/helperNativeBridge';
-import { captureImageUrl, releaseCaptureImageUrl } from '../../platform/captureFiles';
-import { SessionLocale } from '../../common/sessionLocale';
+import { buildConfig } from '@/common/buildConfig';
+import { HelperNativeBridge, type StyleroomListItem } from '@/helper/helperNativeBridge';
+import { captureImageUrl, releaseCaptureImageUrl } from '@/platform/captureFiles';
+import { SessionLocale } from '@/common/sessionLocale';
 import styles from './devScene.module.css';
 
 const SAMPLE_HAIR_IDX = '1';

@@ -1,10 +1,10 @@
-import { useBaseState } from '../../base/baseState';
-import { PopupAlert } from '../../popup/popupAlert';
-import { PopupConfirm } from '../../popup/popupConfirm';
-import { PopupLoading } from '../../popup/popupLoading';
-import { PopupSignupGuide } from '../../popup/popupSignupGuide';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { useBaseState } from '@/base/baseState';
+import { PopupAlert } from '@/popup/popupAlert';
+import { PopupConfirm } from '@/popup/popupConfirm';
+import { PopupLoading } from '@/popup/popupLoading';
+import { PopupSignupGuide } from '@/popup/popupSignupGuide';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
 import DevTryOnSection from './devTryOnSection';
 import styles from './devScene.module.css';
 

@@ -1,8 +1,8 @@
-import { useBaseState } from '../../base/baseState';
-import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
-import { ZWContainerLanguageList } from '../../widgetContainer/zWContainerLanguageList';
-import frame from '../../widget/sceneFrame.module.css';
+import { useBaseState } from '@/base/baseState';
+import { Navigator, useRouteKey } from '@/toolkit/navigator/navigator';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
+import { ZWContainerLanguageList } from '@/widgetContainer/zWContainerLanguageList';
+import frame from '@/widget/sceneFrame.module.css';
 
 /** "/language": the five languages as a screen, reached from the settings. */
 export default function LanguageScene() {

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { usePresenter } from '../../base/usePresenter';
-import { tr } from '../../common/tr';
-import { HelperValidate } from '../../helper/helperValidate';
-import { ManagerAnalytics } from '../../manager/managerAnalytics';
-import { PopupAlert } from '../../popup/popupAlert';
-import { Navigator, useRouteArgs, useRouteKey } from '../../toolkit/navigator/navigator';
-import { showSnackBar } from '../../toolkit/snackBar';
-import { TypeLogin } from '../../type/typeLogin';
-import { ZWidgetInputForm } from '../../widget/zWidgetInputForm';
-import { ZWContainerLanguageAppBar } from '../../widgetContainer/zWContainerLanguageAppBar';
+import { useBaseState } from '@/base/baseState';
+import { usePresenter } from '@/base/usePresenter';
+import { tr } from '@/common/tr';
+import { HelperValidate } from '@/helper/helperValidate';
+import { ManagerAnalytics } from '@/manager/managerAnalytics';
+import { PopupAlert } from '@/popup/popupAlert';
+import { Navigator, useRouteArgs, useRouteKey } from '@/toolkit/navigator/navigator';
+import { showSnackBar } from '@/toolkit/snackBar';
+import { TypeLogin } from '@/type/typeLogin';
+import { ZWidgetInputForm } from '@/widget/zWidgetInputForm';
+import { ZWContainerLanguageAppBar } from '@/widgetContainer/zWContainerLanguageAppBar';
 import { LoginScenePresenter, type ILoginScene, type LoginErrors } from './loginScenePresenter';
 import styles from './loginScene.module.css';
-import { BottomSheetLanguage } from '../../popup/bottomSheetLanguage';
+import { BottomSheetLanguage } from '@/popup/bottomSheetLanguage';
 
 const SNS_BUTTONS = [
   { type: TypeLogin.GOOGLE, icon: 'iconSnsGoogle', label: 'Google' },

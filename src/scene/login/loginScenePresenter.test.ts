@@ -10,7 +10,7 @@ const state = vi.hoisted(() => ({
   snsKeyUpdates: [] as unknown[],
 }));
 
-vi.mock('../../common/sessionUser', () => ({
+vi.mock('@/common/sessionUser', () => ({
   SessionUser: {
     instance: {
       get userInfo() {
@@ -19,7 +19,7 @@ vi.mock('../../common/sessionUser', () => ({
     },
   },
 }));
-vi.mock('../../provider/providerUser', () => ({
+vi.mock('@/provider/providerUser', () => ({
   ProviderUser: {
     instance: {
       get userInfo() {
@@ -33,14 +33,14 @@ vi.mock('../../provider/providerUser', () => ({
     },
   },
 }));
-vi.mock('../../network/networkUser', () => ({
+vi.mock('@/network/networkUser', () => ({
   NetworkUser: {
     validEmail: async () => state.validEmail,
     updateSnsKey: async (...args: unknown[]) => void state.snsKeyUpdates.push(args),
   },
 }));
-vi.mock('../../helper/helperThirdParty', async () => {
-  const { TypeLogin } = await import('../../type/typeLogin');
+vi.mock('@/helper/helperThirdParty', async () => {
+  const { TypeLogin } = await import('@/type/typeLogin');
   const signIn = (type: unknown) => async (callback: (...args: unknown[]) => Promise<void>) => {
     const { id, email, name, credential } = state.sns;
     await callback(type, id, email, name, credential);
@@ -55,7 +55,7 @@ vi.mock('../../helper/helperThirdParty', async () => {
   };
 });
 
-import { TypeLogin } from '../../type/typeLogin';
+import { TypeLogin } from '@/type/typeLogin';
 import { ALERT_DELAY_MS, LoginScenePresenter, type ILoginScene, type SignUpHandOver } from './loginScenePresenter';
 
 function makeView() {

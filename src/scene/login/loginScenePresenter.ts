@@ -1,16 +1,16 @@
-import type { BaseInterface } from '../../base/baseInterface';
-import { BasePresenter } from '../../base/basePresenter';
-import { tr } from '../../common/tr';
-import type { InterfaceKey } from '../../common/translations/zTranslations';
-import { HelperLogger } from '../../helper/helperLogger';
-import { HelperThirdParty, type SnsSignInCallback } from '../../helper/helperThirdParty';
-import { NetworkUser } from '../../network/networkUser';
-import type { ResponseBase } from '../../network/response/responseBase';
-import { SessionUser } from '../../common/sessionUser';
-import { ProviderUser } from '../../provider/providerUser';
-import type { RouteArgs } from '../../toolkit/navigator/routePage';
-import { TypeLogin } from '../../type/typeLogin';
-import { InFlightGuard } from '../../toolkit/inFlightGuard';
+import type { BaseInterface } from '@/base/baseInterface';
+import { BasePresenter } from '@/base/basePresenter';
+import { tr } from '@/common/tr';
+import type { InterfaceKey } from '@/common/translations/zTranslations';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperThirdParty, type SnsSignInCallback } from '@/helper/helperThirdParty';
+import { NetworkUser } from '@/network/networkUser';
+import type { ResponseBase } from '@/network/response/responseBase';
+import { SessionUser } from '@/common/sessionUser';
+import { ProviderUser } from '@/provider/providerUser';
+import type { RouteArgs } from '@/toolkit/navigator/routePage';
+import { TypeLogin } from '@/type/typeLogin';
+import { InFlightGuard } from '@/toolkit/inFlightGuard';
 
 export const ALERT_DELAY_MS = 200;
 

@@ -1,9 +1,9 @@
-import { BasePresenter } from '../../base/basePresenter';
-import type { BaseInterface } from '../../base/baseInterface';
-import { HelperLogger } from '../../helper/helperLogger';
-import { NetworkUser } from '../../network/networkUser';
-import { SessionLocale } from '../../common/sessionLocale';
-import { SessionUser } from '../../common/sessionUser';
+import { BasePresenter } from '@/base/basePresenter';
+import type { BaseInterface } from '@/base/baseInterface';
+import { HelperLogger } from '@/helper/helperLogger';
+import { NetworkUser } from '@/network/networkUser';
+import { SessionLocale } from '@/common/sessionLocale';
+import { SessionUser } from '@/common/sessionUser';
 
 export type IMainScene = BaseInterface;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorHost, type RoutePage } from '../../toolkit/navigator/navigator';
-import { SessionLocale } from '../../common/sessionLocale';
-import { SessionUser } from '../../common/sessionUser';
-import { MainSceneController } from '../../controller/mainSceneController';
+import { Navigator, NavigatorHost, type RoutePage } from '@/toolkit/navigator/navigator';
+import { SessionLocale } from '@/common/sessionLocale';
+import { SessionUser } from '@/common/sessionUser';
+import { MainSceneController } from '@/controller/mainSceneController';
 
 const mocks = vi.hoisted(() => ({
   events: [] as string[],
@@ -14,18 +14,18 @@ const mocks = vi.hoisted(() => ({
   hasNotch: false,
 }));
 
-vi.mock('../../manager/managerAnalytics', () => ({
+vi.mock('@/manager/managerAnalytics', () => ({
   ManagerAnalytics: { instance: { setLogEvent: async (name: string) => void mocks.events.push(name) } },
 }));
-vi.mock('../../helper/helperNativeBridge', () => ({
+vi.mock('@/helper/helperNativeBridge', () => ({
   HelperNativeBridge: {
     setStatusStyle: async (white: boolean) => void mocks.statusStyles.push(white),
     setLocale: async (locale: string) => void mocks.locales.push(locale),
   },
 }));
-vi.mock('../../platform/appExit', () => ({ exitApp: mocks.exitApp }));
-vi.mock('../../network/networkUser', () => ({ NetworkUser: { updateUserInfo: mocks.updateUserInfo } }));
-vi.mock('../../manager/managerApp', () => ({
+vi.mock('@/platform/appExit', () => ({ exitApp: mocks.exitApp }));
+vi.mock('@/network/networkUser', () => ({ NetworkUser: { updateUserInfo: mocks.updateUserInfo } }));
+vi.mock('@/manager/managerApp', () => ({
   ManagerApp: {
     instance: {
       get hasNotch() {
@@ -37,15 +37,15 @@ vi.mock('../../manager/managerApp', () => ({
 
 // The Home, Play and My pages fetch from the server; here only their place in the shell matters.
 vi.mock('./page/home/mainHomePage', async () => {
-  const { StandInTabPage } = await import('../../testing/standInTabPage');
+  const { StandInTabPage } = await import('@/testing/standInTabPage');
   return { default: () => <StandInTabPage name="home" title="HOME" /> };
 });
 vi.mock('./page/play/mainPlayPage', async () => {
-  const { StandInTabPage } = await import('../../testing/standInTabPage');
+  const { StandInTabPage } = await import('@/testing/standInTabPage');
   return { default: () => <StandInTabPage name="play" title="PLAY" /> };
 });
 vi.mock('./page/my/mainPageMy', async () => {
-  const { StandInTabPage } = await import('../../testing/standInTabPage');
+  const { StandInTabPage } = await import('@/testing/standInTabPage');
   return { default: () => <StandInTabPage name="my" title="MY" /> };
 });
 // Loaded before the first test, so no test's wait includes compiling the screen.

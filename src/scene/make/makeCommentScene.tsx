@@ -1,7 +1,7 @@
-import { useBaseState } from '../../base/baseState';
-import { tr } from '../../common/tr';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { useBaseState } from '@/base/baseState';
+import { tr } from '@/common/tr';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
 import styles from './makeCommentScene.module.css';
 
 // A fixed sample: nothing opens this screen and nothing on it does anything yet.

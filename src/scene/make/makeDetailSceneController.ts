@@ -1,6 +1,6 @@
-import type { DataWant } from '../../data/want/dataWant';
-import { RouteStore } from '../../toolkit/navigator/navigator';
-import { ChangeNotifier } from '../../toolkit/observable';
+import type { DataWant } from '@/data/want/dataWant';
+import { RouteStore } from '@/toolkit/navigator/navigator';
+import { ChangeNotifier } from '@/toolkit/observable';
 
 /** What parts of the detail screen can ask for; the presenter does them. */
 export interface MakeDetailActions {

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ItemStateStore } from '../../controller/itemStateStore';
-import { MakeListController } from '../../controller/makeListController';
-import { DataUserInfo } from '../../data/account/dataUserInfo';
-import { page, userInfo, want as wantJson } from '../../testing/recordFixtures';
-import { DataWant } from '../../data/want/dataWant';
-import { NetworkAction } from '../../network/networkAction';
-import { NetworkWant } from '../../network/networkWant';
-import { ResponseBase } from '../../network/response/responseBase';
-import { ResponseWants } from '../../network/response/responseWants';
-import { PopupConfirm } from '../../popup/popupConfirm';
-import { PopupSignupGuide } from '../../popup/popupSignupGuide';
-import { ProviderUser } from '../../provider/providerUser';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { TypeCatalog } from '../../type/typeCatalog';
-import { TypeCatalogAction } from '../../type/typeCatalogAction';
+import { ItemStateStore } from '@/controller/itemStateStore';
+import { MakeListController } from '@/controller/makeListController';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { page, userInfo, want as wantJson } from '@/testing/recordFixtures';
+import { DataWant } from '@/data/want/dataWant';
+import { NetworkAction } from '@/network/networkAction';
+import { NetworkWant } from '@/network/networkWant';
+import { ResponseBase } from '@/network/response/responseBase';
+import { ResponseWants } from '@/network/response/responseWants';
+import { PopupConfirm } from '@/popup/popupConfirm';
+import { PopupSignupGuide } from '@/popup/popupSignupGuide';
+import { ProviderUser } from '@/provider/providerUser';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { TypeCatalog } from '@/type/typeCatalog';
+import { TypeCatalogAction } from '@/type/typeCatalogAction';
 import { MakeDetailSceneController } from './makeDetailSceneController';
 import { DELETE_QUESTION, MakeDetailScenePresenter } from './makeDetailScenePresenter';
-import { setSignUpGuide } from '../../base/signInGuard';
+import { setSignUpGuide } from '@/base/signInGuard';
 
 // As the application wires it at start.
 setSignUpGuide(() => PopupSignupGuide.showStandard());

@@ -1,18 +1,18 @@
-import { BasePresenter } from '../../base/basePresenter';
-import type { BaseInterface } from '../../base/baseInterface';
-import { ItemStateStore } from '../../controller/itemStateStore';
-import { MakeListController } from '../../controller/makeListController';
-import type { DataWant } from '../../data/want/dataWant';
-import { HelperLogger } from '../../helper/helperLogger';
-import { NetworkAction } from '../../network/networkAction';
-import { NetworkWant } from '../../network/networkWant';
-import type { ResponseBase } from '../../network/response/responseBase';
-import { PopupConfirm, type PopupConfirmResult } from '../../popup/popupConfirm';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { TypeCatalog } from '../../type/typeCatalog';
-import { TypeCatalogAction } from '../../type/typeCatalogAction';
+import { BasePresenter } from '@/base/basePresenter';
+import type { BaseInterface } from '@/base/baseInterface';
+import { ItemStateStore } from '@/controller/itemStateStore';
+import { MakeListController } from '@/controller/makeListController';
+import type { DataWant } from '@/data/want/dataWant';
+import { HelperLogger } from '@/helper/helperLogger';
+import { NetworkAction } from '@/network/networkAction';
+import { NetworkWant } from '@/network/networkWant';
+import type { ResponseBase } from '@/network/response/responseBase';
+import { PopupConfirm, type PopupConfirmResult } from '@/popup/popupConfirm';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { TypeCatalog } from '@/type/typeCatalog';
+import { TypeCatalogAction } from '@/type/typeCatalogAction';
 import type { MakeDetailActions, MakeDetailSceneController } from './makeDetailSceneController';
-import { signUpGuideInstead } from '../../base/signInGuard';
+import { signUpGuideInstead } from '@/base/signInGuard';
 
 export interface IMakeDetailScene extends BaseInterface {
   update(): void;

@@ -1,6 +1,6 @@
-import { tr } from '../../common/tr';
-import { HelperResource } from '../../helper/helperResource';
-import { ZWidgetNetworkImage } from '../../widget/zWidgetNetworkImage';
+import { tr } from '@/common/tr';
+import { HelperResource } from '@/helper/helperResource';
+import { ZWidgetNetworkImage } from '@/widget/zWidgetNetworkImage';
 import styles from './makeRequestScene.module.css';
 
 interface Props {

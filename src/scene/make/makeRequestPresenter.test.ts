@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ZException } from '../../common/zException';
-import { want as wantJson } from '../../testing/recordFixtures';
-import { DataWant } from '../../data/want/dataWant';
-import { HelperNetwork } from '../../helper/helperNetwork';
-import { NetworkWant } from '../../network/networkWant';
-import { ResponseBase } from '../../network/response/responseBase';
-import { ResponseUploadImage } from '../../network/response/responseUploadImage';
-import { PopupLoading } from '../../popup/popupLoading';
-import { TypeRequestStatus } from '../../type/typeRequestStatus';
-import { TypeUploadImage } from '../../type/typeUploadImage';
+import { ZException } from '@/common/zException';
+import { want as wantJson } from '@/testing/recordFixtures';
+import { DataWant } from '@/data/want/dataWant';
+import { MakeListController } from '@/controller/makeListController';
+import { NetworkUpload } from '@/network/networkUpload';
+import { NetworkWant } from '@/network/networkWant';
+import { ResponseBase } from '@/network/response/responseBase';
+import { ResponseUploadImage } from '@/network/response/responseUploadImage';
+import { PopupLoading } from '@/popup/popupLoading';
+import { TypeRequestStatus } from '@/type/typeRequestStatus';
+import { TypeUploadImage } from '@/type/typeUploadImage';
 import { MakeRequestPresenter, type MakeRequestForm } from './makeRequestPresenter';
 
 const photo = { path: 'blob:photo-1', release: vi.fn() };
@@ -16,18 +17,20 @@ const form: MakeRequestForm = { title: 'Bob', content: 'Short, please', picked: 
 const uploaded = (data: string[] | null, success = true) => ResponseUploadImage.fromJson({ success, code: 0, message: '', data });
 const base = (success: boolean) => ResponseBase.fromJson({ success, code: success ? 0 : 50000, message: '' });
 
-let upload: MockInstance<typeof HelperNetwork.uploadImage>;
+let upload: MockInstance<typeof NetworkUpload.uploadImage>;
 let regist: MockInstance<typeof NetworkWant.registWantHair>;
 let update: MockInstance<typeof NetworkWant.updateWantHair>;
+let reloadLists: MockInstance<typeof MakeListController.reloadAfterRegistration>;
 let shown: number;
 
 beforeEach(() => {
   shown = 0;
   vi.spyOn(PopupLoading, 'show').mockImplementation(() => void (shown += 1));
   vi.spyOn(PopupLoading, 'dismiss').mockImplementation(() => void (shown -= 1));
-  upload = vi.spyOn(HelperNetwork, 'uploadImage').mockResolvedValue(uploaded(['http://img/want/new.jpg']));
+  upload = vi.spyOn(NetworkUpload, 'uploadImage').mockResolvedValue(uploaded(['http://img/want/new.jpg']));
   regist = vi.spyOn(NetworkWant, 'registWantHair').mockResolvedValue(base(true));
   update = vi.spyOn(NetworkWant, 'updateWantHair').mockResolvedValue(base(true));
+  reloadLists = vi.spyOn(MakeListController, 'reloadAfterRegistration').mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,9 +50,10 @@ describe('MakeRequestPresenter', () => {
     expect(presenter.status).toBe(TypeRequestStatus.ready);
   });
 
-  it('uploads the photo, registers the request and closes with "registed"', async () => {
+  it('uploads the photo, registers the request, has the lists reloaded and closes with "registed"', async () => {
     const { presenter, close } = attached();
     await presenter.send(form);
+    expect(reloadLists).toHaveBeenCalledOnce();
     expect(upload).toHaveBeenCalledWith(['blob:photo-1'], TypeUploadImage.WANT);
     expect(regist).toHaveBeenCalledWith({ content: 'Short, please', image: 'http://img/want/new.jpg', title: 'Bob' });
     expect(close).toHaveBeenCalledWith('registed');
@@ -77,6 +81,7 @@ describe('MakeRequestPresenter', () => {
     expect(presenter.status).toBe(TypeRequestStatus.ready);
     expect(shown).toBe(0);
     expect(regist).toHaveBeenCalledTimes(registered ? 1 : 0);
+    expect(reloadLists).not.toHaveBeenCalled();
     expect(alerts).toEqual([message]);
   });
 
@@ -101,6 +106,8 @@ describe('MakeRequestPresenter', () => {
     expect(upload).toHaveBeenCalledTimes(uploads);
     expect(update).toHaveBeenCalledWith({ content: 'New text', idx: editing.idx, image, title: 'New title' });
     expect(regist).not.toHaveBeenCalled();
+    // An edit patches the lists through the detail screen, which reads the edited copy.
+    expect(reloadLists).not.toHaveBeenCalled();
     const edited = close.mock.calls[0]![0] as DataWant;
     expect(edited).toEqual(editing.copyWith({ title: 'New title', content: 'New text', image }));
     expect([edited.likeCount, edited.hairstyleIdx]).toEqual([editing.likeCount, editing.hairstyleIdx]);

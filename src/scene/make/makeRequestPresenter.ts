@@ -1,15 +1,16 @@
-import { BasePresenter } from '../../base/basePresenter';
-import type { BaseInterface } from '../../base/baseInterface';
-import { tr } from '../../common/tr';
-import { DataWant } from '../../data/want/dataWant';
-import { HelperLogger } from '../../helper/helperLogger';
-import { HelperNetwork } from '../../helper/helperNetwork';
-import { NetworkWant } from '../../network/networkWant';
-import type { PickedPhoto } from '../../platform/photoPicker';
-import { PopupLoading } from '../../popup/popupLoading';
-import type { RouteArgs } from '../../toolkit/navigator/routePage';
-import { TypeRequestStatus } from '../../type/typeRequestStatus';
-import { TypeUploadImage } from '../../type/typeUploadImage';
+import { BasePresenter } from '@/base/basePresenter';
+import type { BaseInterface } from '@/base/baseInterface';
+import { tr } from '@/common/tr';
+import { MakeListController } from '@/controller/makeListController';
+import { DataWant } from '@/data/want/dataWant';
+import { HelperLogger } from '@/helper/helperLogger';
+import { NetworkUpload } from '@/network/networkUpload';
+import { NetworkWant } from '@/network/networkWant';
+import type { PickedPhoto } from '@/platform/photoPicker';
+import { PopupLoading } from '@/popup/popupLoading';
+import type { RouteArgs } from '@/toolkit/navigator/routePage';
+import { TypeRequestStatus } from '@/type/typeRequestStatus';
+import { TypeUploadImage } from '@/type/typeUploadImage';
 
 /** What the form holds when it is sent. */
 export interface MakeRequestForm {
@@ -22,7 +23,7 @@ export interface MakeRequestForm {
 }
 
 /** "registed" after a new request; the edited request after an update. */
-// "registed" is spelt so on purpose: it is the result text the add-request button waits for; do not correct it.
+// "registed" is spelt so on purpose: it is the screen's result text as it has always been; do not correct it.
 export type MakeRequestResult = 'registed' | DataWant;
 
 export interface IMakeRequestScene extends BaseInterface {
@@ -43,7 +44,7 @@ const SEND_FAILED: SendOutcome = { failed: 'COMMON_API_ERROR_MSG' };
 async function uploadedAddress(photo: PickedPhoto): Promise<string | null> {
   let answer;
   try {
-    answer = await HelperNetwork.uploadImage([photo.path], TypeUploadImage.WANT);
+    answer = await NetworkUpload.uploadImage([photo.path], TypeUploadImage.WANT);
   } catch (error) {
     // A photo that cannot be read or decoded, or an upload that failed or did not decode.
     HelperLogger.e(`MakeRequestPresenter - uploadImage - error: ${String(error)}`);
@@ -99,7 +100,10 @@ export class MakeRequestPresenter extends BasePresenter<IMakeRequestScene> {
     const image = await uploadedAddress(form.picked);
     if (image === null) return UPLOAD_FAILED;
     const answer = await NetworkWant.registWantHair({ content: form.content, image, title: form.title });
-    return answer?.success === true ? { done: 'registed' } : SEND_FAILED;
+    if (answer?.success !== true) return SEND_FAILED;
+    // The lists learn of it from their controller, whichever screen opened the form.
+    void MakeListController.reloadAfterRegistration();
+    return { done: 'registed' };
   }
 
   private async _update(want: DataWant, form: MakeRequestForm): Promise<SendOutcome> {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DataCountryNo } from '../../data/account/dataCountryNo';
-import { DataUserInfo } from '../../data/account/dataUserInfo';
-import { HelperNetwork } from '../../helper/helperNetwork';
-import { NetworkUtil } from '../../network/networkUtil';
-import { ResponseCountryNo } from '../../network/response/responseCountryNo';
-import { ResponseUploadImage } from '../../network/response/responseUploadImage';
-import { PopupLoading } from '../../popup/popupLoading';
-import { SessionUser } from '../../common/sessionUser';
-import { ProviderUser } from '../../provider/providerUser';
-import { TypeUploadImage } from '../../type/typeUploadImage';
+import { DataCountryNo } from '@/data/account/dataCountryNo';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { NetworkUpload } from '@/network/networkUpload';
+import { NetworkUtil } from '@/network/networkUtil';
+import { ResponseCountryNo } from '@/network/response/responseCountryNo';
+import { ResponseUploadImage } from '@/network/response/responseUploadImage';
+import { PopupLoading } from '@/popup/popupLoading';
+import { SessionUser } from '@/common/sessionUser';
+import { ProviderUser } from '@/provider/providerUser';
+import { TypeUploadImage } from '@/type/typeUploadImage';
 import { MyEditPresenter, profileFormProblem, type IMyEditScene, type MyEditForm } from './myEditPresenter';
 
 const japan = DataCountryNo.fromJson({ idx: 2, name: 'Japan', countryCode: 'ja', countryNo: '81' });
@@ -32,14 +32,14 @@ describe('profileFormProblem', () => {
 
 describe('MyEditPresenter', () => {
   let update: MockInstance<ProviderUser['updateUserInfo']>;
-  let upload: MockInstance<typeof HelperNetwork.uploadImage>;
+  let upload: MockInstance<typeof NetworkUpload.uploadImage>;
   beforeEach(() => {
     vi.spyOn(PopupLoading, 'show').mockImplementation(() => undefined);
     vi.spyOn(PopupLoading, 'dismiss').mockImplementation(() => undefined);
     vi.spyOn(NetworkUtil, 'countryNo').mockResolvedValue(ResponseCountryNo.fromJson({ success: true, code: 0, message: '', data: [korea.toJson(), japan.toJson()] }));
     vi.spyOn(SessionUser.instance, 'userInfo', 'get').mockReturnValue(DataUserInfo.fromJson({ idx: 1, name: 'Mina Park', nickname: 'mina', countryCode: 'ja' }));
     update = vi.spyOn(ProviderUser.instance, 'updateUserInfo').mockResolvedValue(true);
-    upload = vi.spyOn(HelperNetwork, 'uploadImage').mockResolvedValue(uploaded(['http://img/user/new.jpg']));
+    upload = vi.spyOn(NetworkUpload, 'uploadImage').mockResolvedValue(uploaded(['http://img/user/new.jpg']));
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,17 +1,17 @@
-import { BasePresenter } from '../../base/basePresenter';
-import type { BaseInterface } from '../../base/baseInterface';
-import { tr } from '../../common/tr';
-import type { DataCountryNo } from '../../data/account/dataCountryNo';
-import { HelperLogger } from '../../helper/helperLogger';
-import { HelperNetwork } from '../../helper/helperNetwork';
-import { HelperValidate } from '../../helper/helperValidate';
-import { NetworkUtil } from '../../network/networkUtil';
-import type { PickedPhoto } from '../../platform/photoPicker';
-import { PopupLoading } from '../../popup/popupLoading';
-import { SessionLocale } from '../../common/sessionLocale';
-import { SessionUser } from '../../common/sessionUser';
-import { ProviderUser } from '../../provider/providerUser';
-import { TypeUploadImage } from '../../type/typeUploadImage';
+import { BasePresenter } from '@/base/basePresenter';
+import type { BaseInterface } from '@/base/baseInterface';
+import { tr } from '@/common/tr';
+import type { DataCountryNo } from '@/data/account/dataCountryNo';
+import { HelperLogger } from '@/helper/helperLogger';
+import { NetworkUpload } from '@/network/networkUpload';
+import { HelperValidate } from '@/helper/helperValidate';
+import { NetworkUtil } from '@/network/networkUtil';
+import type { PickedPhoto } from '@/platform/photoPicker';
+import { PopupLoading } from '@/popup/popupLoading';
+import { SessionLocale } from '@/common/sessionLocale';
+import { SessionUser } from '@/common/sessionUser';
+import { ProviderUser } from '@/provider/providerUser';
+import { TypeUploadImage } from '@/type/typeUploadImage';
 
 export interface MyEditForm {
   readonly nickname: string;
@@ -75,7 +75,7 @@ export class MyEditPresenter extends BasePresenter<IMyEditScene> {
     let profileUrl: string | null = null;
     if (form.picked !== null) {
       try {
-        const answer = await HelperNetwork.uploadImage([form.picked.path], TypeUploadImage.USER);
+        const answer = await NetworkUpload.uploadImage([form.picked.path], TypeUploadImage.USER);
         profileUrl = answer.success ? (answer.data?.[0] ?? null) : null;
       } catch (error) {
         HelperLogger.e(`MyEditScene - uploadImage - error: ${String(error)}`);

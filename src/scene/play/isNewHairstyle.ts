@@ -1,4 +1,4 @@
-import { Utils } from '../../utils';
+import { Utils } from '@/utils';
 
 /** Modified today or on one of the seven days before: the hairstyle wears the "new" badge. */
 export function isNewHairstyle(modTime: string | null): boolean {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ManagerApp } from '../../manager/managerApp';
-import { useRouteKey } from '../../toolkit/navigator/navigator';
-import { useSelect } from '../../toolkit/observable';
-import { ZWidgetSelectPlayButton } from '../../widget/zWidgetSelectPlayButton';
+import { ManagerApp } from '@/manager/managerApp';
+import { useRouteKey } from '@/toolkit/navigator/navigator';
+import { useSelect } from '@/toolkit/observable';
+import { ZWidgetSelectPlayButton } from '@/widget/zWidgetSelectPlayButton';
 import { MAX_SELECTION, type PlayListController } from './playListController';
 import { PlayTryOnLoop, isRouteOpen } from './playTryOnLoop';
 import styles from './playScene.module.css';

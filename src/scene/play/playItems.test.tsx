@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DataCelebCategory } from '../../data/play/dataCelebCategory';
-import { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { celebCategory, celebHairstyle } from '../../testing/recordFixtures';
-import { albumNeedsNextPage, mosaicPairs } from './playAlbumListContainer';
+import { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { celebCategory, celebHairstyle } from '@/testing/recordFixtures';
+import { albumNeedsNextPage, mosaicPairs } from '@/scene/playList/playAlbumListContainer';
 import { PlayListController } from './playListController';
 import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from './playListKPopRow';
 import { kpopTileTexts } from './playListKPopItem';

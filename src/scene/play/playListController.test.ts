@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DataCelebCategory } from '../../data/play/dataCelebCategory';
-import { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { buildConfig } from '../../common/buildConfig';
-import { celebCategory, celebHairstyle } from '../../testing/recordFixtures';
+import { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { buildConfig } from '@/common/buildConfig';
+import { celebCategory, celebHairstyle } from '@/testing/recordFixtures';
 import { PlayListController } from './playListController';
 
 const hairstyle = (idx: number, changes: Partial<DataCelebHairstyle> = {}) =>

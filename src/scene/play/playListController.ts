@@ -1,8 +1,8 @@
-import type { DataCelebCategory } from '../../data/play/dataCelebCategory';
-import type { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { HelperNativeBridge, type StyleroomListElement } from '../../helper/helperNativeBridge';
-import { RouteStore } from '../../toolkit/navigator/navigator';
-import { ChangeNotifier } from '../../toolkit/observable';
+import type { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import type { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { HelperNativeBridge, type StyleroomListElement } from '@/helper/helperNativeBridge';
+import { RouteStore } from '@/toolkit/navigator/navigator';
+import { ChangeNotifier } from '@/toolkit/observable';
 
 export const MAX_SELECTION = 10;
 

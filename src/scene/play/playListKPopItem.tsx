@@ -1,6 +1,6 @@
-import type { DataCelebCategory } from '../../data/play/dataCelebCategory';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { ZWidgetNetworkImage } from '../../widget/zWidgetNetworkImage';
+import type { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { ZWidgetNetworkImage } from '@/widget/zWidgetNetworkImage';
 import styles from './playItems.module.css';
 
 export interface PlayListKPopItemProps {

@@ -1,4 +1,4 @@
-import type { DataCelebCategory } from '../../data/play/dataCelebCategory';
+import type { DataCelebCategory } from '@/data/play/dataCelebCategory';
 import { PlayListKPopItem } from './playListKPopItem';
 import styles from './playItems.module.css';
 

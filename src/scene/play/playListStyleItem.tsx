@@ -1,6 +1,6 @@
-import type { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { useSelect } from '../../toolkit/observable';
-import { ZWidgetThumbnail } from '../../widget/zWidgetThumbnail';
+import type { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { useSelect } from '@/toolkit/observable';
+import { ZWidgetThumbnail } from '@/widget/zWidgetThumbnail';
 import type { PlayListController } from './playListController';
 import styles from './playItems.module.css';
 

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { celebHairstyle } from '../../testing/recordFixtures';
-import { HelperLogger } from '../../helper/helperLogger';
-import { HelperNativeBridge } from '../../helper/helperNativeBridge';
-import { Navigator } from '../../toolkit/navigator/navigator';
+import { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { celebHairstyle } from '@/testing/recordFixtures';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperNativeBridge } from '@/helper/helperNativeBridge';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import { PlayListController } from './playListController';
 import { PlayTryOnLoop, splitCapturePaths } from './playTryOnLoop';
 
 const discarded = vi.hoisted(() => [] as string[][]);
-vi.mock('./fourCutFiles', () => ({
+vi.mock('@/scene/playCut/fourCutFiles', () => ({
   discardFourCutFiles: async (paths: string[]) => void discarded.push(paths),
 }));
 

@@ -1,7 +1,7 @@
-import { HelperLogger } from '../../helper/helperLogger';
-import { HelperNativeBridge } from '../../helper/helperNativeBridge';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { discardFourCutFiles } from './fourCutFiles';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperNativeBridge } from '@/helper/helperNativeBridge';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { discardFourCutFiles } from '@/scene/playCut/fourCutFiles';
 import type { PlayListController } from './playListController';
 
 /** The capture paths of a try-on answer: split at ",", empty parts dropped. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLoadRecovery } from '../../base/useLoadRecovery';
-import { SessionLocale } from '../../common/sessionLocale';
-import { LatestRequestGuard } from '../../toolkit/latestRequest';
-import { LoadState } from '../../toolkit/loadState';
+import { useLoadRecovery } from '@/base/useLoadRecovery';
+import { SessionLocale } from '@/common/sessionLocale';
+import { LatestRequestGuard } from '@/toolkit/latestRequest';
+import { LoadState } from '@/toolkit/loadState';
 
 /**
  * Fetches when the component mounts and again on every language change, one request per change; a

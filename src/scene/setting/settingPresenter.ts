@@ -1,14 +1,14 @@
-import { tr } from '../../common/tr';
-import { buildConfig } from '../../common/buildConfig';
-import { HelperThirdParty } from '../../helper/helperThirdParty';
-import { ManagerAnalytics } from '../../manager/managerAnalytics';
-import { NetworkUser } from '../../network/networkUser';
-import { launchUrl } from '../../platform/urlLauncher';
-import { PopupAlert } from '../../popup/popupAlert';
-import { PopupConfirm } from '../../popup/popupConfirm';
-import { PopupLoading } from '../../popup/popupLoading';
-import { ProviderUser } from '../../provider/providerUser';
-import { Navigator } from '../../toolkit/navigator/navigator';
+import { tr } from '@/common/tr';
+import { buildConfig } from '@/common/buildConfig';
+import { HelperThirdParty } from '@/helper/helperThirdParty';
+import { ManagerAnalytics } from '@/manager/managerAnalytics';
+import { NetworkUser } from '@/network/networkUser';
+import { launchUrl } from '@/platform/urlLauncher';
+import { PopupAlert } from '@/popup/popupAlert';
+import { PopupConfirm } from '@/popup/popupConfirm';
+import { PopupLoading } from '@/popup/popupLoading';
+import { ProviderUser } from '@/provider/providerUser';
+import { Navigator } from '@/toolkit/navigator/navigator';
 
 const backToMain = () => Navigator.popUntil((route) => route.name === '/main');
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { tr } from '../../common/tr';
-import { ManagerApp } from '../../manager/managerApp';
-import { SessionUser } from '../../common/sessionUser';
-import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
-import { bottomClearance } from '../../toolkit/safeArea';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { useBaseState } from '@/base/baseState';
+import { tr } from '@/common/tr';
+import { ManagerApp } from '@/manager/managerApp';
+import { SessionUser } from '@/common/sessionUser';
+import { Navigator, useRouteKey } from '@/toolkit/navigator/navigator';
+import { bottomClearance } from '@/toolkit/safeArea';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
 import { SettingPresenter, versionText } from './settingPresenter';
 import styles from './settingScene.module.css';
 

@@ -1,6 +1,6 @@
-import type { DataCountryNo } from '../../data/account/dataCountryNo';
-import { ChangeNotifier } from '../../toolkit/observable';
-import { RouteStore } from '../../toolkit/navigator/navigator';
+import type { DataCountryNo } from '@/data/account/dataCountryNo';
+import { ChangeNotifier } from '@/toolkit/observable';
+import { RouteStore } from '@/toolkit/navigator/navigator';
 
 /** The sign-up flow's shared state, registered for the sign-up screen and removed with it. */
 export class SignUpController extends ChangeNotifier {

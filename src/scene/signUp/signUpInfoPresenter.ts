@@ -1,17 +1,17 @@
-import type { BaseInterface } from '../../base/baseInterface';
-import { BasePresenter } from '../../base/basePresenter';
-import { tr } from '../../common/tr';
-import type { InterfaceKey } from '../../common/translations/zTranslations';
-import { DecodingError } from '../../data/record';
-import type { DataCountryNo } from '../../data/account/dataCountryNo';
-import { HelperLogger } from '../../helper/helperLogger';
-import { ManagerAnalytics } from '../../manager/managerAnalytics';
-import { NetworkUtil } from '../../network/networkUtil';
-import type { ResponseBase } from '../../network/response/responseBase';
-import { SessionLocale } from '../../common/sessionLocale';
-import { SessionUser } from '../../common/sessionUser';
-import { ProviderUser } from '../../provider/providerUser';
-import { LatestRequestGuard } from '../../toolkit/latestRequest';
+import type { BaseInterface } from '@/base/baseInterface';
+import { BasePresenter } from '@/base/basePresenter';
+import { tr } from '@/common/tr';
+import type { InterfaceKey } from '@/common/translations/zTranslations';
+import { DecodingError } from '@/data/record';
+import type { DataCountryNo } from '@/data/account/dataCountryNo';
+import { HelperLogger } from '@/helper/helperLogger';
+import { ManagerAnalytics } from '@/manager/managerAnalytics';
+import { NetworkUtil } from '@/network/networkUtil';
+import type { ResponseBase } from '@/network/response/responseBase';
+import { SessionLocale } from '@/common/sessionLocale';
+import { SessionUser } from '@/common/sessionUser';
+import { ProviderUser } from '@/provider/providerUser';
+import { LatestRequestGuard } from '@/toolkit/latestRequest';
 import type { SignUpController } from './signUpController';
 
 export interface ISignUpInfoPage extends BaseInterface {

@@ -1,11 +1,11 @@
-import type { BaseInterface } from '../../base/baseInterface';
-import { BasePresenter } from '../../base/basePresenter';
-import { tr } from '../../common/tr';
-import { HelperValidate } from '../../helper/helperValidate';
-import { NetworkUser } from '../../network/networkUser';
-import { NetworkUtil } from '../../network/networkUtil';
+import type { BaseInterface } from '@/base/baseInterface';
+import { BasePresenter } from '@/base/basePresenter';
+import { tr } from '@/common/tr';
+import { HelperValidate } from '@/helper/helperValidate';
+import { NetworkUser } from '@/network/networkUser';
+import { NetworkUtil } from '@/network/networkUtil';
 import type { SignUpController } from './signUpController';
-import { InFlightGuard } from '../../toolkit/inFlightGuard';
+import { InFlightGuard } from '@/toolkit/inFlightGuard';
 
 /** The Korean texts of the code mail are the same in every language. */
 export const CODE_SEND_FAILED = '인증번호 발송에 실패하였습니다.';

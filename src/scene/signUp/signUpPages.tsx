@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../common/tr';
-import { HelperValidate } from '../../helper/helperValidate';
-import { PopupAlert } from '../../popup/popupAlert';
-import { ZWidgetInputForm } from '../../widget/zWidgetInputForm';
+import { tr } from '@/common/tr';
+import { HelperValidate } from '@/helper/helperValidate';
+import { PopupAlert } from '@/popup/popupAlert';
+import { ZWidgetInputForm } from '@/widget/zWidgetInputForm';
 import type { SignUpController } from './signUpController';
 import {
   SignUpCertifyPresenter,

@@ -13,11 +13,11 @@ const net = vi.hoisted(() => ({
   events: [] as string[],
 }));
 
-vi.mock('../../network/networkUser', () => ({
+vi.mock('@/network/networkUser', () => ({
   NetworkUser: { validEmail: async (email: string) => (net.calls.push(`valid ${email}`), net.validEmail) },
 }));
-vi.mock('../../network/networkUtil', async () => {
-  const { DecodingError } = await import('../../data/record');
+vi.mock('@/network/networkUtil', async () => {
+  const { DecodingError } = await import('@/data/record');
   return {
     NetworkUtil: {
       certifySendEmail: async (email: string) => (net.calls.push(`send ${email}`), net.send),
@@ -29,7 +29,7 @@ vi.mock('../../network/networkUtil', async () => {
     },
   };
 });
-vi.mock('../../common/sessionUser', () => ({
+vi.mock('@/common/sessionUser', () => ({
   SessionUser: {
     instance: {
       get userInfo() {
@@ -38,7 +38,7 @@ vi.mock('../../common/sessionUser', () => ({
     },
   },
 }));
-vi.mock('../../provider/providerUser', () => ({
+vi.mock('@/provider/providerUser', () => ({
   ProviderUser: {
     instance: {
       get userInfo() {
@@ -52,7 +52,7 @@ vi.mock('../../provider/providerUser', () => ({
     },
   },
 }));
-vi.mock('../../manager/managerAnalytics', () => ({ ManagerAnalytics: { instance: { setLogEvent: async (name: string) => void net.events.push(name) } } }));
+vi.mock('@/manager/managerAnalytics', () => ({ ManagerAnalytics: { instance: { setLogEvent: async (name: string) => void net.events.push(name) } } }));
 
 import { signUpBackStep } from './signUpBack';
 import { SignUpController } from './signUpController';

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { tr } from '../../common/tr';
-import { HelperLogger } from '../../helper/helperLogger';
-import { ManagerAnalytics } from '../../manager/managerAnalytics';
-import { PopupConfirm } from '../../popup/popupConfirm';
-import { Navigator, useRouteArgs, useRouteController, useRouteKey, useWillPop } from '../../toolkit/navigator/navigator';
-import { useWatch } from '../../toolkit/observable';
-import { ZWContainerLanguageAppBar } from '../../widgetContainer/zWContainerLanguageAppBar';
+import { useBaseState } from '@/base/baseState';
+import { tr } from '@/common/tr';
+import { HelperLogger } from '@/helper/helperLogger';
+import { ManagerAnalytics } from '@/manager/managerAnalytics';
+import { PopupConfirm } from '@/popup/popupConfirm';
+import { Navigator, useRouteArgs, useRouteController, useRouteKey, useWillPop } from '@/toolkit/navigator/navigator';
+import { useWatch } from '@/toolkit/observable';
+import { ZWContainerLanguageAppBar } from '@/widgetContainer/zWContainerLanguageAppBar';
 import { signUpBackStep } from './signUpBack';
 import { SignUpController } from './signUpController';
 import { SignUpInfoPage } from './signUpInfoPage';
 import { SignUpCertifyPage, SignUpEmailPage, SignUpPasswordPage } from './signUpPages';
 import styles from './signUpScene.module.css';
-import { BottomSheetLanguage } from '../../popup/bottomSheetLanguage';
+import { BottomSheetLanguage } from '@/popup/bottomSheetLanguage';
 
 const PAGE_EVENTS = ['P_SignUp_Email', 'P_SignUp_Verify', 'P_SignUp_Password', 'P_SignUp_Info'] as const;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { tr } from '../../common/tr';
-import { Navigator } from '../../toolkit/navigator/navigator';
+import { tr } from '@/common/tr';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import type { SignUpController } from './signUpController';
 import styles from './signUpScene.module.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManagerCdn } from '../../manager/managerCdn';
-import { ManagerRemoteConfig } from '../../manager/managerRemoteConfig';
-import { ManagerApp } from '../../manager/managerApp';
+import { ManagerCdn } from '@/manager/managerCdn';
+import { ManagerRemoteConfig } from '@/manager/managerRemoteConfig';
+import { ManagerApp } from '@/manager/managerApp';
 import { SplashPresenter } from './splashPresenter';
 
 const mocks = vi.hoisted(() => ({
@@ -16,18 +16,18 @@ const mocks = vi.hoisted(() => ({
   remote: { text: '', fetches: 0, nextText: null as string | null },
 }));
 
-vi.mock('../../popup/popupAlert', () => ({ PopupAlert: { showPopup: mocks.alert } }));
-vi.mock('../../popup/popupConfirm', () => ({ PopupConfirm: { showPopup: mocks.confirm } }));
-vi.mock('../../toolkit/navigator/navigator', () => ({
+vi.mock('@/popup/popupAlert', () => ({ PopupAlert: { showPopup: mocks.alert } }));
+vi.mock('@/popup/popupConfirm', () => ({ PopupConfirm: { showPopup: mocks.confirm } }));
+vi.mock('@/toolkit/navigator/navigator', () => ({
   Navigator: { pushNamedAndRemoveAll: mocks.pushNamedAndRemoveAll, preload: mocks.preload },
 }));
-vi.mock('../../provider/providerUser', () => ({ ProviderUser: { instance: { requestTokenLogin: mocks.requestTokenLogin } } }));
-vi.mock('../../platform/permissions', () => ({ requestStartupPermissions: mocks.permissions }));
-vi.mock('../../platform/storeLauncher', () => ({ openStorePage: mocks.openStorePage }));
-vi.mock('../../manager/managerPushNotifications', () => ({
+vi.mock('@/provider/providerUser', () => ({ ProviderUser: { instance: { requestTokenLogin: mocks.requestTokenLogin } } }));
+vi.mock('@/platform/permissions', () => ({ requestStartupPermissions: mocks.permissions }));
+vi.mock('@/platform/storeLauncher', () => ({ openStorePage: mocks.openStorePage }));
+vi.mock('@/manager/managerPushNotifications', () => ({
   ManagerPushNotifications: { instance: { subscribeToTopic: mocks.subscribeToTopic, loadLink: async () => undefined } },
 }));
-vi.mock('../../platform/remoteConfig', () => ({
+vi.mock('@/platform/remoteConfig', () => ({
   createRemoteConfigService: () => ({
     async fetchAndActivate() {
       mocks.remote.fetches += 1;

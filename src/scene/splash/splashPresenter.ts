@@ -1,18 +1,18 @@
-import { BasePresenter } from '../../base/basePresenter';
-import type { BaseInterface } from '../../base/baseInterface';
-import { tr, trParams } from '../../common/tr';
-import { DataCdn } from '../../data/dataCdn';
-import { HelperLogger } from '../../helper/helperLogger';
-import { ManagerApp } from '../../manager/managerApp';
-import { ManagerCdn } from '../../manager/managerCdn';
-import { ManagerDynamicLinks } from '../../manager/managerDynamicLinks';
-import { ManagerPushNotifications } from '../../manager/managerPushNotifications';
-import { ManagerRemoteConfig } from '../../manager/managerRemoteConfig';
-import { requestStartupPermissions } from '../../platform/permissions';
-import type { PopupAlert } from '../../popup/popupAlert';
-import type { PopupConfirm } from '../../popup/popupConfirm';
-import type * as UserLayer from '../../provider/providerUser';
-import { Navigator } from '../../toolkit/navigator/navigator';
+import { BasePresenter } from '@/base/basePresenter';
+import type { BaseInterface } from '@/base/baseInterface';
+import { tr, trParams } from '@/common/tr';
+import { DataCdn } from '@/data/dataCdn';
+import { HelperLogger } from '@/helper/helperLogger';
+import { ManagerApp } from '@/manager/managerApp';
+import { ManagerCdn } from '@/manager/managerCdn';
+import { ManagerDynamicLinks } from '@/manager/managerDynamicLinks';
+import { ManagerPushNotifications } from '@/manager/managerPushNotifications';
+import { ManagerRemoteConfig } from '@/manager/managerRemoteConfig';
+import { requestStartupPermissions } from '@/platform/permissions';
+import type { PopupAlert } from '@/popup/popupAlert';
+import type { PopupConfirm } from '@/popup/popupConfirm';
+import type * as UserLayer from '@/provider/providerUser';
+import { Navigator } from '@/toolkit/navigator/navigator';
 
 export type ISplashScene = BaseInterface;
 
@@ -20,14 +20,14 @@ const RETRY_DELAY_MS = 2000;
 
 // The popups show only when something is wrong or new, so their code stays out of the start.
 const showAlert = (...args: Parameters<typeof PopupAlert.showPopup>) =>
-  import('../../popup/popupAlert').then((m) => m.PopupAlert.showPopup(...args));
+  import('@/popup/popupAlert').then((m) => m.PopupAlert.showPopup(...args));
 const showConfirm = (...args: Parameters<typeof PopupConfirm.showPopup>) =>
-  import('../../popup/popupConfirm').then((m) => m.PopupConfirm.showPopup(...args));
+  import('@/popup/popupConfirm').then((m) => m.PopupConfirm.showPopup(...args));
 // The session restore comes after the permissions, so the user layer loads while the splash shows instead
 // of before its first frame. One request serves the early start and the restore; a failed one is asked again.
 let userLayer: Promise<typeof UserLayer> | null = null;
 function loadUser() {
-  userLayer ??= import('../../provider/providerUser').catch((error: unknown) => {
+  userLayer ??= import('@/provider/providerUser').catch((error: unknown) => {
     userLayer = null;
     throw error;
   });
@@ -35,7 +35,7 @@ function loadUser() {
 }
 // The store page opens only when an update is offered.
 const openStorePage = (packageName: string | undefined) =>
-  import('../../platform/storeLauncher').then((m) => m.openStorePage(packageName));
+  import('@/platform/storeLauncher').then((m) => m.openStorePage(packageName));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

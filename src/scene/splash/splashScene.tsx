@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { usePresenter } from '../../base/usePresenter';
-import { ManagerAnalytics } from '../../manager/managerAnalytics';
-import { useWillPop } from '../../toolkit/navigator/navigator';
+import { useBaseState } from '@/base/baseState';
+import { usePresenter } from '@/base/usePresenter';
+import { ManagerAnalytics } from '@/manager/managerAnalytics';
+import { useWillPop } from '@/toolkit/navigator/navigator';
 import { SplashPresenter, type ISplashScene } from './splashPresenter';
 import styles from './splashScene.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataShop } from '../../data/catalog/dataShop';
+import { DataShop } from '@/data/catalog/dataShop';
 import { cheapestProduct, findMenuProduct, readIndex, starCount } from './shopCardRules';
 
 const shopWith = (prices: number[]) => DataShop.fromJson({ idx: 1, products: prices.map((price, i) => ({ idx: i + 1, price })) });

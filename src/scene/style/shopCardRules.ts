@@ -1,6 +1,6 @@
-import { buildConfig } from '../../common/buildConfig';
-import type { DataProduct } from '../../data/catalog/dataProduct';
-import type { DataShop } from '../../data/catalog/dataShop';
+import { buildConfig } from '@/common/buildConfig';
+import type { DataProduct } from '@/data/catalog/dataProduct';
+import type { DataShop } from '@/data/catalog/dataShop';
 
 const MAX_STARS = 5;
 

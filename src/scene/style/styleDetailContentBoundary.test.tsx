@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { DataCatalog } from '../../data/catalog/dataCatalog';
+import { DataCatalog } from '@/data/catalog/dataCatalog';
 import { StyleDetailContentContainer } from './styleDetailContentContainer';
 
 // A picture view that cannot render stands for any custom rendering that fails.
-vi.mock('../../widget/zWidgetNetworkImage', () => ({
+vi.mock('@/widget/zWidgetNetworkImage', () => ({
   ZWidgetNetworkImage: () => {
     throw new Error('cannot draw');
   },

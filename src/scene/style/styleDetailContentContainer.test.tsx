@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { buildConfig } from '../../common/buildConfig';
-import { DataCatalog } from '../../data/catalog/dataCatalog';
-import { HelperLogger } from '../../helper/helperLogger';
-import type { LocaleName } from '../../common/translations/zTranslations';
+import { buildConfig } from '@/common/buildConfig';
+import { DataCatalog } from '@/data/catalog/dataCatalog';
+import { HelperLogger } from '@/helper/helperLogger';
+import type { LocaleName } from '@/common/translations/zTranslations';
 import { StyleDetailContentContainer } from './styleDetailContentContainer';
-import { SessionLocale } from '../../common/sessionLocale';
+import { SessionLocale } from '@/common/sessionLocale';
 
 afterEach(() => vi.restoreAllMocks());
 

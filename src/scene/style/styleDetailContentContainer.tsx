@@ -1,10 +1,10 @@
 import parse, { Element, Text, domToReact, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { Component, memo, useMemo, type MouseEvent, type ReactNode } from 'react';
-import type { DataCatalog } from '../../data/catalog/dataCatalog';
-import type { DataShop } from '../../data/catalog/dataShop';
-import { HelperLogger } from '../../helper/helperLogger';
-import { HelperResource } from '../../helper/helperResource';
-import { ZWidgetNetworkImage } from '../../widget/zWidgetNetworkImage';
+import type { DataCatalog } from '@/data/catalog/dataCatalog';
+import type { DataShop } from '@/data/catalog/dataShop';
+import { HelperLogger } from '@/helper/helperLogger';
+import { HelperResource } from '@/helper/helperResource';
+import { ZWidgetNetworkImage } from '@/widget/zWidgetNetworkImage';
 import { sanitizeArticle } from './articleHtml';
 import { cheapestProduct, findMenuProduct, findShop, menuPageUrl, readIndex, shopPageUrl } from './shopCardRules';
 import { ShopCard } from './styleDetailShopCard';

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataCatalog } from '../../data/catalog/dataCatalog';
-import { DataUserInfo } from '../../data/account/dataUserInfo';
-import { userInfo } from '../../testing/recordFixtures';
-import { startTestApi, type Reply } from '../../testing/testApiServer';
-import { PopupSignupGuide } from '../../popup/popupSignupGuide';
-import { ProviderUser } from '../../provider/providerUser';
-import { ItemStateStore } from '../../controller/itemStateStore';
-import { MyStyleTabController } from '../main/page/my/myStyleTabController';
-import { MainStylePageController } from '../main/page/style/mainStylePageController';
+import { DataCatalog } from '@/data/catalog/dataCatalog';
+import { DataUserInfo } from '@/data/account/dataUserInfo';
+import { userInfo } from '@/testing/recordFixtures';
+import { startTestApi, type Reply } from '@/testing/testApiServer';
+import { PopupSignupGuide } from '@/popup/popupSignupGuide';
+import { ProviderUser } from '@/provider/providerUser';
+import { ItemStateStore } from '@/controller/itemStateStore';
+import { MyStyleTabController } from '@/scene/main/page/my/myStyleTabController';
+import { MainStylePageController } from '@/scene/main/page/style/mainStylePageController';
 import { StyleDetailPresenter } from './styleDetailPresenter';
-import { SessionUser } from '../../common/sessionUser';
-import { setSignUpGuide } from '../../base/signInGuard';
+import { SessionUser } from '@/common/sessionUser';
+import { setSignUpGuide } from '@/base/signInGuard';
 
 // As the application wires it at start.
 setSignUpGuide(() => PopupSignupGuide.showStandard());

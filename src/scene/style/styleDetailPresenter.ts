@@ -1,16 +1,16 @@
-import { BasePresenter } from '../../base/basePresenter';
-import type { BaseInterface } from '../../base/baseInterface';
-import { ItemStateStore } from '../../controller/itemStateStore';
-import { DataCatalog } from '../../data/catalog/dataCatalog';
-import { HelperNativeBridge } from '../../helper/helperNativeBridge';
-import { answerOrNull } from '../../network/answerOrNull';
-import { NetworkAction } from '../../network/networkAction';
-import { NetworkCatalog } from '../../network/networkCatalog';
-import { LoadState } from '../../toolkit/loadState';
-import type { RouteArgs } from '../../toolkit/navigator/navigator';
-import { TypeCatalog } from '../../type/typeCatalog';
-import { TypeCatalogAction } from '../../type/typeCatalogAction';
-import { signUpGuideInstead } from '../../base/signInGuard';
+import { BasePresenter } from '@/base/basePresenter';
+import type { BaseInterface } from '@/base/baseInterface';
+import { ItemStateStore } from '@/controller/itemStateStore';
+import { DataCatalog } from '@/data/catalog/dataCatalog';
+import { HelperNativeBridge } from '@/helper/helperNativeBridge';
+import { answerOrNull } from '@/network/answerOrNull';
+import { NetworkAction } from '@/network/networkAction';
+import { NetworkCatalog } from '@/network/networkCatalog';
+import { LoadState } from '@/toolkit/loadState';
+import type { RouteArgs } from '@/toolkit/navigator/navigator';
+import { TypeCatalog } from '@/type/typeCatalog';
+import { TypeCatalogAction } from '@/type/typeCatalogAction';
+import { signUpGuideInstead } from '@/base/signInGuard';
 
 export interface IStyleDetailScene extends BaseInterface {
   showCatalog(catalog: DataCatalog): void;

@@ -1,10 +1,10 @@
-import type { DataProduct } from '../../data/catalog/dataProduct';
-import type { DataShop } from '../../data/catalog/dataShop';
-import { HelperResource } from '../../helper/helperResource';
-import { launchUrl } from '../../platform/urlLauncher';
-import { SessionLocale } from '../../common/sessionLocale';
-import { Utils } from '../../utils';
-import { ZWidgetNetworkImage } from '../../widget/zWidgetNetworkImage';
+import type { DataProduct } from '@/data/catalog/dataProduct';
+import type { DataShop } from '@/data/catalog/dataShop';
+import { HelperResource } from '@/helper/helperResource';
+import { launchUrl } from '@/platform/urlLauncher';
+import { SessionLocale } from '@/common/sessionLocale';
+import { Utils } from '@/utils';
+import { ZWidgetNetworkImage } from '@/widget/zWidgetNetworkImage';
 import { ratingText, starCount } from './shopCardRules';
 import styles from './styleDetailShopCard.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { legalEn } from '../../common/translations/legalEn';
-import { legalKo } from '../../common/translations/legalKo';
+import { legalEn } from '@/common/translations/legalEn';
+import { legalKo } from '@/common/translations/legalKo';
 import { documentKeys, TERMS_CONDITIONS, TERMS_PRIVACY_POLICY } from './termsDocuments';
 import { TermsTextContainer } from './termsTextContainer';
 

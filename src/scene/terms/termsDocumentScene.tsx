@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { tr, trRuntimeKey } from '../../common/tr';
-import { ZTranslations } from '../../common/translations/zTranslations';
-import { HelperLogger } from '../../helper/helperLogger';
-import { SessionLocale } from '../../common/sessionLocale';
-import { Navigator, useRouteKey } from '../../toolkit/navigator/navigator';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { useBaseState } from '@/base/baseState';
+import { tr, trRuntimeKey } from '@/common/tr';
+import { ZTranslations } from '@/common/translations/zTranslations';
+import { HelperLogger } from '@/helper/helperLogger';
+import { SessionLocale } from '@/common/sessionLocale';
+import { Navigator, useRouteKey } from '@/toolkit/navigator/navigator';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
 import type { TermsDocument } from './termsDocuments';
 import { TermsTextContainer } from './termsTextContainer';
 import styles from './termsScene.module.css';

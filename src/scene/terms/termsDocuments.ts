@@ -1,4 +1,4 @@
-import type { InterfaceKey } from '../../common/translations/zTranslations';
+import type { InterfaceKey } from '@/common/translations/zTranslations';
 /** One numbered (or unnumbered) paragraph: keys of its text and of the lighter follow-on text. */
 export interface TermsEntry {
   readonly number: number | null;

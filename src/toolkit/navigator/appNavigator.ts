@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../observable';
-import { HelperLogger } from '../../helper/helperLogger';
+import { ChangeNotifier } from '@/toolkit/observable';
+import { HelperLogger } from '@/helper/helperLogger';
 import { preloadScreen } from './screenLoader';
 import type {
   BackOutcome,

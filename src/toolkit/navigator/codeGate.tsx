@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { tr } from '../../common/tr';
-import { HelperLogger } from '../../helper/helperLogger';
-import { useLazyCode, type LazyCode } from '../lazyCode';
+import { tr } from '@/common/tr';
+import { HelperLogger } from '@/helper/helperLogger';
+import { useLazyCode, type LazyCode } from '@/toolkit/lazyCode';
 import styles from './navigatorHost.module.css';
 
 /** Holds a screen's place while its code comes: blank at first, a spinner once the wait is noticeable. */

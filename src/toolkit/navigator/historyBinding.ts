@@ -1,4 +1,4 @@
-import { setBrowserExit } from '../../platform/browserExit';
+import { setBrowserExit } from '@/platform/browserExit';
 import type { AppNavigator } from './appNavigator';
 
 /**

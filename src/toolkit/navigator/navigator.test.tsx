@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { HelperLogger } from '../../helper/helperLogger';
-import { SessionLocale } from '../../common/sessionLocale';
-import { ChangeNotifier } from '../observable';
+import { HelperLogger } from '@/helper/helperLogger';
+import { SessionLocale } from '@/common/sessionLocale';
+import { ChangeNotifier } from '@/toolkit/observable';
 import { Navigator, NavigatorHost, RouteStore, useRouteArgs, useRouteController, useWillPop, type RoutePage } from './navigator';
 
 class ListController extends ChangeNotifier {

@@ -1,13 +1,13 @@
 import { memo, useEffect, useMemo, useRef, useState, type AnimationEvent, type ReactNode } from 'react';
-import { useWatch, useWatchPainted } from '../observable';
-import { SessionLocale } from '../../common/sessionLocale';
-import { buildConfig } from '../../common/buildConfig';
-import { BackButton } from '../../platform/backButton';
+import { useWatch, useWatchPainted } from '@/toolkit/observable';
+import { SessionLocale } from '@/common/sessionLocale';
+import { buildConfig } from '@/common/buildConfig';
+import { BackButton } from '@/platform/backButton';
 import { Navigator, type AppNavigator, type StackEntry } from './appNavigator';
 import { RouteContext, type RouteScope } from './routeContext';
 import { RouteFailureBoundary } from './routeFailure';
 import { bindBrowserHistory } from './historyBinding';
-import { SnackBarHost } from '../snackBar';
+import { SnackBarHost } from '@/toolkit/snackBar';
 import type { RoutePage } from './routePage';
 import { screenCode, type ScreenComponent } from './screenLoader';
 import { CodeGate } from './codeGate';

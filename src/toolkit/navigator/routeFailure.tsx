@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { HelperLogger } from '../../helper/helperLogger';
-import { tr } from '../../common/tr';
+import { HelperLogger } from '@/helper/helperLogger';
+import { tr } from '@/common/tr';
 import { Navigator } from './appNavigator';
 import styles from './navigatorHost.module.css';
 

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { HelperLogger } from '../../helper/helperLogger';
+import { HelperLogger } from '@/helper/helperLogger';
 import { Navigator } from './appNavigator';
 import { RouteContext } from './routeContext';
 

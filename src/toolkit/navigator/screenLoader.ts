@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { LazyCode } from '../lazyCode';
+import { LazyCode } from '@/toolkit/lazyCode';
 import type { RoutePage } from './routePage';
 
 export type ScreenComponent = ComponentType<Record<string, unknown>>;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
-import { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import type { ZWidgetLoopCarouselProps } from '../../../../widget/zWidgetLoopCarousel';
-import { SessionLocale } from '../../../../common/sessionLocale';
-import { Navigator, RouteStore } from '../../../../toolkit/navigator/navigator';
-import { MainSceneController } from '../../../../controller/mainSceneController';
+import { DataCatalog } from '@/data/catalog/dataCatalog';
+import type { ZWidgetLoopCarouselProps } from '@/widget/zWidgetLoopCarousel';
+import { SessionLocale } from '@/common/sessionLocale';
+import { Navigator, RouteStore } from '@/toolkit/navigator/navigator';
+import { MainSceneController } from '@/controller/mainSceneController';
 
 const fetches = vi.hoisted(() => ({ pending: [] as Array<(list: readonly DataCatalog[] | null) => void> }));
 vi.mock('./homeFetch', () => ({
@@ -13,7 +13,7 @@ vi.mock('./homeFetch', () => ({
   openStyleDetail: () => undefined,
 }));
 // The carousel stands in by its pages' titles and turns by its `nextRef`, as the real one does.
-vi.mock('../../../../widget/zWidgetLoopCarousel', () => ({
+vi.mock('@/widget/zWidgetLoopCarousel', () => ({
   default: function Carousel({ count, renderPage, onSelect, nextRef }: ZWidgetLoopCarouselProps) {
     const shown = useRef(0);
     useEffect(() => {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLazyCode } from '../../../../toolkit/lazyCode';
-import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import { HelperResource } from '../../../../helper/helperResource';
-import { AppLifecycle } from '../../../../platform/lifecycle';
-import { ZWidgetNetworkImage } from '../../../../widget/zWidgetNetworkImage';
-import { useLocaleFetch } from '../../../play/useLocaleFetch';
+import { useLazyCode } from '@/toolkit/lazyCode';
+import type { DataCatalog } from '@/data/catalog/dataCatalog';
+import { HelperResource } from '@/helper/helperResource';
+import { AppLifecycle } from '@/platform/lifecycle';
+import { ZWidgetNetworkImage } from '@/widget/zWidgetNetworkImage';
+import { useLocaleFetch } from '@/scene/play/useLocaleFetch';
 import { HomeBannerTimer } from './homeBannerTimer';
 import { fetchCatalogs, openStyleDetail } from './homeFetch';
 import { loopCarouselCode } from './loopCarouselCode';

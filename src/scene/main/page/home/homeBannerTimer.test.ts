@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, RouteStore } from '../../../../toolkit/navigator/navigator';
-import { MainSceneController } from '../../../../controller/mainSceneController';
+import { Navigator, RouteStore } from '@/toolkit/navigator/navigator';
+import { MainSceneController } from '@/controller/mainSceneController';
 import { BANNER_TURN_MS, HomeBannerTimer, isHomeShowing } from './homeBannerTimer';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
-import type { AppLifecycleState } from '../../../../platform/lifecycle';
-import { Navigator, RouteStore } from '../../../../toolkit/navigator/navigator';
-import { MainSceneController } from '../../../../controller/mainSceneController';
+import type { AppLifecycleState } from '@/platform/lifecycle';
+import { Navigator, RouteStore } from '@/toolkit/navigator/navigator';
+import { MainSceneController } from '@/controller/mainSceneController';
 
 export const BANNER_TURN_MS = 3000;
 

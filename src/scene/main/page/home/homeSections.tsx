@@ -1,29 +1,29 @@
 import { useEffect, useState } from 'react';
-import { tr, trParams } from '../../../../common/tr';
-import { useLoadRecovery } from '../../../../base/useLoadRecovery';
-import { MakeListController } from '../../../../controller/makeListController';
-import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import type { DataCelebHairstyle } from '../../../../data/play/dataCelebHairstyle';
-import type { DataWant } from '../../../../data/want/dataWant';
-import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
-import { HelperResource } from '../../../../helper/helperResource';
-import { NetworkStyleroom } from '../../../../network/networkStyleroom';
-import { SessionLocale } from '../../../../common/sessionLocale';
-import { mouseSideScroll } from '../../../../toolkit/mouseSideScroll';
-import { Navigator } from '../../../../toolkit/navigator/navigator';
-import { useWatch } from '../../../../toolkit/observable';
-import { TypeCatalog } from '../../../../type/typeCatalog';
-import { ZWidgetMakeAddButton } from '../../../../widget/zWidgetMakeAddButton';
-import { ZWidgetNetworkImage } from '../../../../widget/zWidgetNetworkImage';
-import { ZWidgetSectionTitle } from '../../../../widget/zWidgetSectionTitle';
-import { ZWidgetSectionArrow } from '../../../../widget/zWidgetSectionArrow';
-import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
-import { ZWidgetUserProfile } from '../../../../widget/zWidgetUserProfile';
-import { isNewHairstyle } from '../../../play/isNewHairstyle';
-import { useLocaleFetch } from '../../../play/useLocaleFetch';
-import { MainSceneController } from '../../../../controller/mainSceneController';
-import { oneLineNickname, startTryOn } from '../make/maketItem';
-import { useLazyCode } from '../../../../toolkit/lazyCode';
+import { tr, trParams } from '@/common/tr';
+import { useLoadRecovery } from '@/base/useLoadRecovery';
+import { MakeListController } from '@/controller/makeListController';
+import type { DataCatalog } from '@/data/catalog/dataCatalog';
+import type { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import type { DataWant } from '@/data/want/dataWant';
+import { HelperNativeBridge } from '@/helper/helperNativeBridge';
+import { HelperResource } from '@/helper/helperResource';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { SessionLocale } from '@/common/sessionLocale';
+import { mouseSideScroll } from '@/toolkit/mouseSideScroll';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { useWatch } from '@/toolkit/observable';
+import { TypeCatalog } from '@/type/typeCatalog';
+import { ZWidgetMakeAddButton } from '@/widget/zWidgetMakeAddButton';
+import { ZWidgetNetworkImage } from '@/widget/zWidgetNetworkImage';
+import { ZWidgetSectionTitle } from '@/widget/zWidgetSectionTitle';
+import { ZWidgetSectionArrow } from '@/widget/zWidgetSectionArrow';
+import { ZWidgetThumbnail } from '@/widget/zWidgetThumbnail';
+import { ZWidgetUserProfile } from '@/widget/zWidgetUserProfile';
+import { isNewHairstyle } from '@/scene/play/isNewHairstyle';
+import { useLocaleFetch } from '@/scene/play/useLocaleFetch';
+import { MainSceneController } from '@/controller/mainSceneController';
+import { oneLineNickname, startTryOn } from '@/scene/main/page/make/maketItem';
+import { useLazyCode } from '@/toolkit/lazyCode';
 import { fetchCatalogs, openStyleDetail } from './homeFetch';
 import { loopCarouselCode } from './loopCarouselCode';
 import styles from './mainHomePage.module.css';
@@ -51,7 +51,7 @@ function showTab(index: number): void {
 export function HomeAppBarContainer() {
   const locale = useWatch(SessionLocale.instance);
   const openLanguages = () => {
-    void import('../../../../popup/bottomSheetLanguage').then(({ BottomSheetLanguage }) => BottomSheetLanguage.showBottomPopup());
+    void import('@/popup/bottomSheetLanguage').then(({ BottomSheetLanguage }) => BottomSheetLanguage.showBottomPopup());
   };
   return (
     <header className={styles.appBar}>

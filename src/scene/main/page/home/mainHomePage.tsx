@@ -1,6 +1,6 @@
-import { useAfterFirstPaint } from '../../../../toolkit/afterFirstPaint';
-import { Navigator } from '../../../../toolkit/navigator/navigator';
-import { ZWidgetPlayHairstyleCategory } from '../../../../widget/zWidgetPlayHairstyleCategory';
+import { useAfterFirstPaint } from '@/toolkit/afterFirstPaint';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { ZWidgetPlayHairstyleCategory } from '@/widget/zWidgetPlayHairstyleCategory';
 import { HomeBannerContainer } from './homeBannerContainer';
 import { HomeAppBarContainer, HomeMakeContainer, HomeStyleContainer, HomeUpdatedContainer } from './homeSections';
 import styles from './mainHomePage.module.css';

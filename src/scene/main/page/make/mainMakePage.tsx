@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
-import { tr } from '../../../../common/tr';
+import { tr } from '@/common/tr';
 import { MakeHeaderContainer } from './makeHeaderContainer';
 import { MAKE_TAB_VIEWS, MakeListContainer } from './makeListContainer';
 import { MAKE_TAB_LABELS, MakeTabBarDelegate } from './makeTabBarDelegate';

@@ -1,8 +1,8 @@
-import { tr } from '../../../../common/tr';
-import { MakeListController } from '../../../../controller/makeListController';
-import { useWatch } from '../../../../toolkit/observable';
-import { ZWidgetMakeAddButton } from '../../../../widget/zWidgetMakeAddButton';
-import { ZWidgetSectionTitle } from '../../../../widget/zWidgetSectionTitle';
+import { tr } from '@/common/tr';
+import { MakeListController } from '@/controller/makeListController';
+import { useWatch } from '@/toolkit/observable';
+import { ZWidgetMakeAddButton } from '@/widget/zWidgetMakeAddButton';
+import { ZWidgetSectionTitle } from '@/widget/zWidgetSectionTitle';
 import styles from './mainMakePage.module.css';
 
 /** The Make tab's header: title with the total of all requests, the invitation and the add button. */

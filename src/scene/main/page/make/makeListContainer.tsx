@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { tr } from '../../../../common/tr';
-import { MakeListController, type MakeListTag } from '../../../../controller/makeListController';
-import type { DataWant } from '../../../../data/want/dataWant';
-import { useLoadRecovery } from '../../../../base/useLoadRecovery';
-import { SessionUser } from '../../../../common/sessionUser';
-import { useLoadPlaceholder } from '../../../../toolkit/loadState';
-import { Navigator } from '../../../../toolkit/navigator/navigator';
-import { useWatch } from '../../../../toolkit/observable';
-import { PullToRefresh } from '../../../../toolkit/pullToRefresh';
-import { VirtualGrid } from '../../../../toolkit/virtualGrid';
-import { ZWidgetLoadingPlaceholder } from '../../../../widget/zWidgetLoadingPlaceholder';
+import { tr } from '@/common/tr';
+import { MakeListController, type MakeListTag } from '@/controller/makeListController';
+import type { DataWant } from '@/data/want/dataWant';
+import { useLoadRecovery } from '@/base/useLoadRecovery';
+import { SessionUser } from '@/common/sessionUser';
+import { useLoadPlaceholder } from '@/toolkit/loadState';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { useWatch } from '@/toolkit/observable';
+import { PullToRefresh } from '@/toolkit/pullToRefresh';
+import { VirtualGrid } from '@/toolkit/virtualGrid';
+import { ZWidgetLoadingPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
 import { MAKET_ITEM_TEXT_HEIGHT, MaketItem } from './maketItem';
 import styles from './mainMakePage.module.css';
 

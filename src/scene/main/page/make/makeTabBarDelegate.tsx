@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type Ref } from 'react';
-import { tr } from '../../../../common/tr';
-import { mouseSideScroll } from '../../../../toolkit/mouseSideScroll';
+import { tr } from '@/common/tr';
+import { mouseSideScroll } from '@/toolkit/mouseSideScroll';
 import styles from './mainMakePage.module.css';
 
 const SIDE_PADDING = 25;

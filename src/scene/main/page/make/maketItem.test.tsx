@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { want as wantJson } from '../../../../testing/recordFixtures';
-import { DataWant } from '../../../../data/want/dataWant';
-import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
-import { Navigator } from '../../../../toolkit/navigator/navigator';
+import { want as wantJson } from '@/testing/recordFixtures';
+import { DataWant } from '@/data/want/dataWant';
+import { HelperNativeBridge } from '@/helper/helperNativeBridge';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import { MaketItem } from './maketItem';
 
 afterEach(() => vi.restoreAllMocks());

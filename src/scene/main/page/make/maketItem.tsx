@@ -1,10 +1,10 @@
-import { trParams } from '../../../../common/tr';
-import { useWantState } from '../../../../controller/itemStateStore';
-import type { DataWant } from '../../../../data/want/dataWant';
-import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
-import { Navigator } from '../../../../toolkit/navigator/navigator';
-import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
-import { ZWidgetUserProfile } from '../../../../widget/zWidgetUserProfile';
+import { trParams } from '@/common/tr';
+import { useWantState } from '@/controller/itemStateStore';
+import type { DataWant } from '@/data/want/dataWant';
+import { HelperNativeBridge } from '@/helper/helperNativeBridge';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { ZWidgetThumbnail } from '@/widget/zWidgetThumbnail';
+import { ZWidgetUserProfile } from '@/widget/zWidgetUserProfile';
 import styles from './maketItem.module.css';
 
 /** Points of the card under its square picture: title, author row, heart row and their gaps. */

@@ -1,9 +1,9 @@
-import { tr } from '../../../../common/tr';
-import { SessionUser } from '../../../../common/sessionUser';
-import { Navigator } from '../../../../toolkit/navigator/navigator';
-import { useWatch } from '../../../../toolkit/observable';
-import { PullToRefresh } from '../../../../toolkit/pullToRefresh';
-import { ZWidgetMyProfile } from '../../../../widget/zWidgetMyProfile';
+import { tr } from '@/common/tr';
+import { SessionUser } from '@/common/sessionUser';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { useWatch } from '@/toolkit/observable';
+import { PullToRefresh } from '@/toolkit/pullToRefresh';
+import { ZWidgetMyProfile } from '@/widget/zWidgetMyProfile';
 import { loadSavedStyles, MyStyleTab } from './myStyleTab';
 import { MyStyleTabController } from './myStyleTabController';
 import styles from './mainPageMy.module.css';

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { useLoadRecovery } from '../../../../base/useLoadRecovery';
-import { tr } from '../../../../common/tr';
-import { ItemStateStore } from '../../../../controller/itemStateStore';
-import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import { SessionUser } from '../../../../common/sessionUser';
-import { Navigator, useRouteController } from '../../../../toolkit/navigator/navigator';
-import { useWatch } from '../../../../toolkit/observable';
-import { Utils } from '../../../../utils';
-import { ZWidgetFirstLoadPlaceholder } from '../../../../widget/zWidgetLoadingPlaceholder';
-import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
+import { useLoadRecovery } from '@/base/useLoadRecovery';
+import { tr } from '@/common/tr';
+import { ItemStateStore } from '@/controller/itemStateStore';
+import type { DataCatalog } from '@/data/catalog/dataCatalog';
+import { SessionUser } from '@/common/sessionUser';
+import { Navigator, useRouteController } from '@/toolkit/navigator/navigator';
+import { useWatch } from '@/toolkit/observable';
+import { Utils } from '@/utils';
+import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
+import { ZWidgetThumbnail } from '@/widget/zWidgetThumbnail';
 import { MyStyleTabController } from './myStyleTabController';
 import styles from './mainPageMy.module.css';
 

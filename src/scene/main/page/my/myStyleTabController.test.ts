@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemStateStore } from '../../../../controller/itemStateStore';
-import { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import { NetworkCatalog } from '../../../../network/networkCatalog';
-import { ResponseMyCatalogs } from '../../../../network/response/responseMyCatalogs';
-import { RouteStore } from '../../../../toolkit/navigator/navigator';
+import { ItemStateStore } from '@/controller/itemStateStore';
+import { DataCatalog } from '@/data/catalog/dataCatalog';
+import { NetworkCatalog } from '@/network/networkCatalog';
+import { ResponseMyCatalogs } from '@/network/response/responseMyCatalogs';
+import { RouteStore } from '@/toolkit/navigator/navigator';
 import { MyStyleTabController } from './myStyleTabController';
 
 const USER_A = 1;

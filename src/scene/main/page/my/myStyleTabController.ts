@@ -1,11 +1,11 @@
-import { ItemStateStore, type SentMark } from '../../../../controller/itemStateStore';
-import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import { answerOrNull } from '../../../../network/answerOrNull';
-import { NetworkCatalog } from '../../../../network/networkCatalog';
-import { LatestRequestGuard } from '../../../../toolkit/latestRequest';
-import { RouteStore } from '../../../../toolkit/navigator/navigator';
-import { LoadState } from '../../../../toolkit/loadState';
-import { ChangeNotifier } from '../../../../toolkit/observable';
+import { ItemStateStore, type SentMark } from '@/controller/itemStateStore';
+import type { DataCatalog } from '@/data/catalog/dataCatalog';
+import { answerOrNull } from '@/network/answerOrNull';
+import { NetworkCatalog } from '@/network/networkCatalog';
+import { LatestRequestGuard } from '@/toolkit/latestRequest';
+import { RouteStore } from '@/toolkit/navigator/navigator';
+import { LoadState } from '@/toolkit/loadState';
+import { ChangeNotifier } from '@/toolkit/observable';
 
 /**
  * One user's saved styles, which the My page lists: the server's list with the saves and unsaves made since

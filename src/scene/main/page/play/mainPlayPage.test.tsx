@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ZControllerPlayHairstyleCategory } from '../../../../controller/zControllerPlayHairstyleCategory';
-import { celebCategory, celebHairstyle } from '../../../../testing/recordFixtures';
-import { NetworkStyleroom } from '../../../../network/networkStyleroom';
-import { ResponseCelebCategory } from '../../../../network/response/responseCelebCategory';
-import { ResponseCelebHairstyle } from '../../../../network/response/responseCelebHairstyle';
-import { ResponseHairstyleCategory } from '../../../../network/response/responseHairstyleCategory';
-import { SessionLocale } from '../../../../common/sessionLocale';
-import { Navigator, RouteStore } from '../../../../toolkit/navigator/navigator';
-import { TypeHairstyleCategory } from '../../../../type/typeHairstyleCategory';
+import { ZControllerPlayHairstyleCategory } from '@/controller/zControllerPlayHairstyleCategory';
+import { celebCategory, celebHairstyle } from '@/testing/recordFixtures';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { ResponseCelebCategory } from '@/network/response/responseCelebCategory';
+import { ResponseCelebHairstyle } from '@/network/response/responseCelebHairstyle';
+import { ResponseHairstyleCategory } from '@/network/response/responseHairstyleCategory';
+import { SessionLocale } from '@/common/sessionLocale';
+import { Navigator, RouteStore } from '@/toolkit/navigator/navigator';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import MainPlayPage, { isNewHairstyle } from './mainPlayPage';
 
 const day = (offset: number) => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { HelperNativeBridge } from '../../../../helper/helperNativeBridge';
-import { startTestApi, type Reply } from '../../../../testing/testApiServer';
-import { Navigator, RouteStore } from '../../../../toolkit/navigator/navigator';
+import { HelperNativeBridge } from '@/helper/helperNativeBridge';
+import { startTestApi, type Reply } from '@/testing/testApiServer';
+import { Navigator, RouteStore } from '@/toolkit/navigator/navigator';
 import { MainStylePageController } from './mainStylePageController';
 import MainStylePage from './mainStylePage';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { apiTarget } from '../../../../testing/appMocks';
-import { NO_SERVER, startTestApi, type Reply } from '../../../../testing/testApiServer';
-import { ItemStateStore } from '../../../../controller/itemStateStore';
-import { DataCatalog } from '../../../../data/catalog/dataCatalog';
+import { apiTarget } from '@/testing/appMocks';
+import { NO_SERVER, startTestApi, type Reply } from '@/testing/testApiServer';
+import { ItemStateStore } from '@/controller/itemStateStore';
+import { DataCatalog } from '@/data/catalog/dataCatalog';
 import { MainStylePageController } from './mainStylePageController';
 
 const { server } = startTestApi();

@@ -1,13 +1,13 @@
-import { ItemStateStore, type SentMark } from '../../../../controller/itemStateStore';
-import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import { answerOrNull } from '../../../../network/answerOrNull';
-import { NetworkCatalog } from '../../../../network/networkCatalog';
-import type { ResponseCatalogs } from '../../../../network/response/responseCatalogs';
-import { LatestRequestGuard } from '../../../../toolkit/latestRequest';
-import { LoadState } from '../../../../toolkit/loadState';
-import { RouteStore } from '../../../../toolkit/navigator/navigator';
-import { ChangeNotifier } from '../../../../toolkit/observable';
-import { TypeCatalog } from '../../../../type/typeCatalog';
+import { ItemStateStore, type SentMark } from '@/controller/itemStateStore';
+import type { DataCatalog } from '@/data/catalog/dataCatalog';
+import { answerOrNull } from '@/network/answerOrNull';
+import { NetworkCatalog } from '@/network/networkCatalog';
+import type { ResponseCatalogs } from '@/network/response/responseCatalogs';
+import { LatestRequestGuard } from '@/toolkit/latestRequest';
+import { LoadState } from '@/toolkit/loadState';
+import { RouteStore } from '@/toolkit/navigator/navigator';
+import { ChangeNotifier } from '@/toolkit/observable';
+import { TypeCatalog } from '@/type/typeCatalog';
 
 /** The style tab's trend catalogs, paged in from the server; their saved states come from the item-state store. */
 export class MainStylePageController extends ChangeNotifier {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { accessibilityLabel } from '../../../../common/accessibilityLabels';
-import { tr } from '../../../../common/tr';
-import { useCatalogState } from '../../../../controller/itemStateStore';
-import type { DataCatalog } from '../../../../data/catalog/dataCatalog';
-import { Utils } from '../../../../utils';
-import { ZWidgetThumbnail } from '../../../../widget/zWidgetThumbnail';
+import { accessibilityLabel } from '@/common/accessibilityLabels';
+import { tr } from '@/common/tr';
+import { useCatalogState } from '@/controller/itemStateStore';
+import type { DataCatalog } from '@/data/catalog/dataCatalog';
+import { Utils } from '@/utils';
+import { ZWidgetThumbnail } from '@/widget/zWidgetThumbnail';
 import styles from './styleItem.module.css';
 
 /** The texts under the square picture: title (15 + two lines of 19) and views and date (10 + 14), in points. */

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { useBaseState } from '../../base/baseState';
-import type { DataCelebCategory } from '../../data/play/dataCelebCategory';
-import type { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { ManagerApp } from '../../manager/managerApp';
-import { NetworkStyleroom } from '../../network/networkStyleroom';
-import { Navigator, useRouteArgs, useRouteController } from '../../toolkit/navigator/navigator';
-import { useElementSize } from '../../toolkit/elementSize';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
-import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
-import { ZWidgetNetworkImage } from '../../widget/zWidgetNetworkImage';
-import { PlayFloatingButton } from './playFloatingButton';
-import { PlayListController } from './playListController';
-import { PlayListStyleItem } from './playListStyleItem';
-import { useLocaleFetch } from './useLocaleFetch';
-import playStyles from './playScene.module.css';
+import { useBaseState } from '@/base/baseState';
+import type { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import type { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { ManagerApp } from '@/manager/managerApp';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { Navigator, useRouteArgs, useRouteController } from '@/toolkit/navigator/navigator';
+import { useElementSize } from '@/toolkit/elementSize';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
+import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
+import { ZWidgetNetworkImage } from '@/widget/zWidgetNetworkImage';
+import { PlayFloatingButton } from '@/scene/play/playFloatingButton';
+import { PlayListController } from '@/scene/play/playListController';
+import { PlayListStyleItem } from '@/scene/play/playListStyleItem';
+import { useLocaleFetch } from '@/scene/play/useLocaleFetch';
+import playStyles from '@/scene/play/playScene.module.css';
 import styles from './playKPopDetailScene.module.css';
 
 /** "/playKPopDetail": one celebrity's picture and hairstyles, joining the play list's selection. */

@@ -1,4 +1,4 @@
-import { renderPngOffscreen, servePngJobs } from '../../toolkit/offThreadPng';
+import { renderPngOffscreen, servePngJobs } from '@/toolkit/offThreadPng';
 import { drawFourCut, type FourCutLayout } from './fourCutDrawing';
 
 export interface FourCutJob {

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { Navigator, RouteStore } from '../../toolkit/navigator/navigator';
-import { useWatch } from '../../toolkit/observable';
-import { useElementSize } from '../../toolkit/useElementSize';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
+import { useBaseState } from '@/base/baseState';
+import { Navigator, RouteStore } from '@/toolkit/navigator/navigator';
+import { useWatch } from '@/toolkit/observable';
+import { useElementSize } from '@/toolkit/useElementSize';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
 import { frameBoxSize } from './fourCutGeometry';
 import { PlayCutController } from './playCutController';
 import { FrameEmptyHint } from './playCutSectionResult';

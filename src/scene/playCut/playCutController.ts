@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/observable';
+import { ChangeNotifier } from '@/toolkit/observable';
 import { offsetFromBox, offsetToBox, UNCROPPED, type CellCrop } from './fourCutGeometry';
 import { FRAME_CELLS, FRAME_NAMES, type FrameCell } from './playCutFrames';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkStyleroom } from '../../network/networkStyleroom';
-import { ResponseCelebHairstyle } from '../../network/response/responseCelebHairstyle';
-import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { ResponseCelebHairstyle } from '@/network/response/responseCelebHairstyle';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { PlayHairList } from './playHairList';
 
 const emptyPage = ResponseCelebHairstyle.fromJson({ success: true, code: 0, message: '', data: { content: [], totalElements: 0 } });

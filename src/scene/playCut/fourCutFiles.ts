@@ -1,5 +1,5 @@
-import { clearCaptureFiles, deleteCaptureFiles } from '../../platform/captureFiles';
-import { deleteTempFile } from '../../platform/tempFiles';
+import { clearCaptureFiles, deleteCaptureFiles } from '@/platform/captureFiles';
+import { deleteTempFile } from '@/platform/tempFiles';
 
 /** Every save writes this file in the temporary directory; its content is PNG despite the ending. */
 export const SAVED_FILE_NAME = 'my_image.jpg';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { celebHairstyle } from '../../testing/recordFixtures';
-import { NetworkStyleroom } from '../../network/networkStyleroom';
-import { ResponseCelebHairstyle } from '../../network/response/responseCelebHairstyle';
-import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
+import { celebHairstyle } from '@/testing/recordFixtures';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { ResponseCelebHairstyle } from '@/network/response/responseCelebHairstyle';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { PlayHairListContainer } from './playHairListContainer';
-import { PlayListController } from './playListController';
+import { PlayListController } from '@/scene/play/playListController';
 
 const thumbnailRenders = vi.hoisted(() => new Map<string, number>());
-vi.mock('../../widget/zWidgetThumbnail', () => ({
+vi.mock('@/widget/zWidgetThumbnail', () => ({
   ZWidgetThumbnail: ({ url }: { url: string }) => {
     thumbnailRenders.set(url, (thumbnailRenders.get(url) ?? 0) + 1);
     return <span data-url={url} />;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator, NavigatorHost, type RoutePage } from '../../toolkit/navigator/navigator';
+import { Navigator, NavigatorHost, type RoutePage } from '@/toolkit/navigator/navigator';
 
 const mocks = vi.hoisted(() => ({ save: vi.fn(), share: vi.fn() }));
-vi.mock('../../platform/gallerySaver', () => ({ saveImageToGallery: mocks.save }));
-vi.mock('../../platform/shareSheet', () => ({ shareFiles: mocks.share }));
-vi.mock('../../widget/usePhotoUrl', () => ({ usePhotoUrl: (path: string | null) => (path === null ? null : `blob:${path}`) }));
+vi.mock('@/platform/gallerySaver', () => ({ saveImageToGallery: mocks.save }));
+vi.mock('@/platform/shareSheet', () => ({ shareFiles: mocks.share }));
+vi.mock('@/widget/usePhotoUrl', () => ({ usePhotoUrl: (path: string | null) => (path === null ? null : `blob:${path}`) }));
 
 // Loaded before the first test, so no test's wait includes compiling the screen.
 const previewScene = await import('./playCutPreviewScene');

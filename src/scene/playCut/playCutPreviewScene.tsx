@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { tr } from '../../common/tr';
-import { ManagerApp } from '../../manager/managerApp';
-import { saveImageToGallery } from '../../platform/gallerySaver';
-import { shareFiles } from '../../platform/shareSheet';
-import { PopupAlert } from '../../popup/popupAlert';
-import { Navigator, useRouteArgs } from '../../toolkit/navigator/navigator';
-import { bottomClearance } from '../../toolkit/safeArea';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
-import { usePhotoUrl } from '../../widget/usePhotoUrl';
+import { useBaseState } from '@/base/baseState';
+import { tr } from '@/common/tr';
+import { ManagerApp } from '@/manager/managerApp';
+import { saveImageToGallery } from '@/platform/gallerySaver';
+import { shareFiles } from '@/platform/shareSheet';
+import { PopupAlert } from '@/popup/popupAlert';
+import { Navigator, useRouteArgs } from '@/toolkit/navigator/navigator';
+import { bottomClearance } from '@/toolkit/safeArea';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
+import { usePhotoUrl } from '@/widget/usePhotoUrl';
 import styles from './playCut.module.css';
 
 /**

@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { useBaseState } from '../../base/baseState';
-import { tr } from '../../common/tr';
-import { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { Navigator, useRouteArgs, useRouteController } from '../../toolkit/navigator/navigator';
-import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
-import { ZWidgetAppBar } from '../../widget/zWidgetAppBar';
-import { ZWidgetPlayHairstyleCategory } from '../../widget/zWidgetPlayHairstyleCategory';
+import { useBaseState } from '@/base/baseState';
+import { tr } from '@/common/tr';
+import { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { Navigator, useRouteArgs, useRouteController } from '@/toolkit/navigator/navigator';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
+import { ZWidgetAppBar } from '@/widget/zWidgetAppBar';
+import { ZWidgetPlayHairstyleCategory } from '@/widget/zWidgetPlayHairstyleCategory';
 import { PlayAlbumListContainer } from './playAlbumListContainer';
-import { PlayFloatingButton } from './playFloatingButton';
+import { PlayFloatingButton } from '@/scene/play/playFloatingButton';
 import { PlayHairListContainer } from './playHairListContainer';
-import { PlayListController } from './playListController';
+import { PlayListController } from '@/scene/play/playListController';
 import { PlayRankingListContainer } from './playRankingListContainer';
-import styles from './playScene.module.css';
+import styles from '@/scene/play/playScene.module.css';
 
 function titleOf(category: TypeHairstyleCategory): string {
   if (category === TypeHairstyleCategory.RANKING) return tr('PLAY_POPULAR_RANKING');

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { tr } from '../../common/tr';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { useWatch } from '../../toolkit/observable';
-import { useElementSize } from '../../toolkit/useElementSize';
+import { tr } from '@/common/tr';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { useWatch } from '@/toolkit/observable';
+import { useElementSize } from '@/toolkit/useElementSize';
 import { PlayCutContainerResult } from './playCutContainerResult';
 import type { PlayCutController } from './playCutController';
 import styles from './playCut.module.css';

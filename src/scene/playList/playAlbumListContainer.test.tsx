@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { DataCelebCategory } from '../../data/play/dataCelebCategory';
-import { celebCategory } from '../../testing/recordFixtures';
-import { NetworkStyleroom } from '../../network/networkStyleroom';
-import { ResponseCelebCategory } from '../../network/response/responseCelebCategory';
-import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
+import { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import { celebCategory } from '@/testing/recordFixtures';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { ResponseCelebCategory } from '@/network/response/responseCelebCategory';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { PlayAlbumListContainer } from './playAlbumListContainer';
-import { PlayListController } from './playListController';
+import { PlayListController } from '@/scene/play/playListController';
 
 const celebrities = ResponseCelebCategory.fromJson({
   success: true,

@@ -1,5 +1,5 @@
-import { tr } from '../../common/tr';
-import { useWatch } from '../../toolkit/observable';
+import { tr } from '@/common/tr';
+import { useWatch } from '@/toolkit/observable';
 import type { PlayCutController } from './playCutController';
 import { frameThumbPath } from './playCutFrames';
 import styles from './playCut.module.css';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useLoadRecovery } from '../../base/useLoadRecovery';
-import { SessionLocale } from '../../common/sessionLocale';
-import { useWatch } from '../../toolkit/observable';
+import { useLoadRecovery } from '@/base/useLoadRecovery';
+import { SessionLocale } from '@/common/sessionLocale';
+import { useWatch } from '@/toolkit/observable';
 import type { PlayPagedList } from './playPagedList';
 
 /**

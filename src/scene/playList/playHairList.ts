@@ -1,7 +1,7 @@
-import type { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { HelperLogger } from '../../helper/helperLogger';
-import { NetworkStyleroom } from '../../network/networkStyleroom';
-import type { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
+import type { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { HelperLogger } from '@/helper/helperLogger';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import type { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
 import { PlayPagedList, type PlayPage } from './playPagedList';
 
 export const PLAY_PAGE_SIZE = 50;

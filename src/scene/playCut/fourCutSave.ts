@@ -1,10 +1,10 @@
-import { replaceTempFile } from '../../platform/tempFiles';
+import { replaceTempFile } from '@/platform/tempFiles';
 import { SAVED_FILE_NAME } from './fourCutFiles';
-import { pngWorkerClient, renderPngOnMainThread } from '../../toolkit/offThreadPng';
+import { pngWorkerClient, renderPngOnMainThread } from '@/toolkit/offThreadPng';
 import { drawFourCut, type FourCutLayout } from './fourCutDrawing';
 import { UNCROPPED } from './fourCutGeometry';
 import type { FourCutJob } from './fourCutWorker';
-import { photoBlob } from '../../widget/photoSource';
+import { photoBlob } from '@/widget/photoSource';
 import type { PlayCutController } from './playCutController';
 import { frameOverlayPath } from './playCutFrames';
 

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { tr } from '../../common/tr';
-import type { DataCelebCategory } from '../../data/play/dataCelebCategory';
-import { NetworkStyleroom } from '../../network/networkStyleroom';
-import { BottomSheetFindCeleb } from '../../popup/bottomSheetFindCeleb';
-import { useWatch } from '../../toolkit/observable';
-import { PullToRefresh } from '../../toolkit/pullToRefresh';
-import { VirtualGrid } from '../../toolkit/virtualGrid';
-import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
-import { ZWidgetPlayListFilterButton } from '../../widget/zWidgetPlayListFilterButton';
-import { playButtonRoom } from './playFloatingButton';
+import { tr } from '@/common/tr';
+import type { DataCelebCategory } from '@/data/play/dataCelebCategory';
+import { NetworkStyleroom } from '@/network/networkStyleroom';
+import { BottomSheetFindCeleb } from '@/popup/bottomSheetFindCeleb';
+import { useWatch } from '@/toolkit/observable';
+import { PullToRefresh } from '@/toolkit/pullToRefresh';
+import { VirtualGrid } from '@/toolkit/virtualGrid';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
+import { ZWidgetPlayListFilterButton } from '@/widget/zWidgetPlayListFilterButton';
+import { playButtonRoom } from '@/scene/play/playFloatingButton';
 import { PLAY_PAGE_SIZE } from './playHairList';
-import type { PlayListController } from './playListController';
-import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from './playListKPopRow';
+import type { PlayListController } from '@/scene/play/playListController';
+import { PlayListKPopRow, cutKPopRows, kpopRowPattern, kpopRowSizes } from '@/scene/play/playListKPopRow';
 import { PlayPagedList } from './playPagedList';
 import { usePagedList } from './usePagedList';
-import styles from './playScene.module.css';
-import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
+import styles from '@/scene/play/playScene.module.css';
+import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
 
 const ROW_GAP = 10;
 /** The next page is asked for once row r is built with (r + 1) / 2 × 5 ≥ loaded − this. */

@@ -1,16 +1,16 @@
 import { memo, useCallback, useState } from 'react';
-import { tr } from '../../common/tr';
-import type { DataCelebHairstyle } from '../../data/play/dataCelebHairstyle';
-import { PullToRefresh } from '../../toolkit/pullToRefresh';
-import { VirtualGrid } from '../../toolkit/virtualGrid';
-import { TypeHairstyleCategory } from '../../type/typeHairstyleCategory';
-import { playButtonRoom } from './playFloatingButton';
+import { tr } from '@/common/tr';
+import type { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
+import { PullToRefresh } from '@/toolkit/pullToRefresh';
+import { VirtualGrid } from '@/toolkit/virtualGrid';
+import { TypeHairstyleCategory } from '@/type/typeHairstyleCategory';
+import { playButtonRoom } from '@/scene/play/playFloatingButton';
 import { PLAY_PAGE_SIZE, fetchCelebHairstylePage } from './playHairList';
-import type { PlayListController } from './playListController';
-import { PlayListStyleItem } from './playListStyleItem';
+import type { PlayListController } from '@/scene/play/playListController';
+import { PlayListStyleItem } from '@/scene/play/playListStyleItem';
 import { PlayPagedList } from './playPagedList';
 import { usePagedList } from './usePagedList';
-import { ZWidgetFirstLoadPlaceholder } from '../../widget/zWidgetLoadingPlaceholder';
+import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
 
 const PAGING_DISTANCE = 5;
 const ROW_HEIGHT = 75;

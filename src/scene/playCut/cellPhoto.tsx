@@ -1,4 +1,4 @@
-import { usePhotoUrl } from '../../widget/usePhotoUrl';
+import { usePhotoUrl } from '@/widget/usePhotoUrl';
 import styles from './playCut.module.css';
 
 /** A cell's photo, scaled to cover the cell's box. */

@@ -1,6 +1,6 @@
-import { LatestRequestGuard } from '../../toolkit/latestRequest';
-import { LoadState } from '../../toolkit/loadState';
-import { ChangeNotifier } from '../../toolkit/observable';
+import { LatestRequestGuard } from '@/toolkit/latestRequest';
+import { LoadState } from '@/toolkit/loadState';
+import { ChangeNotifier } from '@/toolkit/observable';
 
 /** One page of a play list as the server answered it. */
 export interface PlayPage<T> {

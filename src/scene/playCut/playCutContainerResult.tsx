@@ -1,4 +1,4 @@
-import { useWatch } from '../../toolkit/observable';
+import { useWatch } from '@/toolkit/observable';
 import { CellPhoto } from './cellPhoto';
 import { cellRect } from './fourCutGeometry';
 import { FrameLayer } from './frameLayer';
