@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
-import { expect, test, api, expectTopRoute, remoteConfig, THROUGH, topRoute } from './support';
+import { expect, test, api, expectAccessible, expectTopRoute, remoteConfig, THROUGH, topRoute } from './support';
 
 // `npm start` on a fresh clone: Vite's dev server with an empty dependency cache. A dependency it finds
 // only once a page asks for it makes it re-bundle and reload the page, losing whatever the user was doing.
@@ -57,4 +57,6 @@ test('the first try-on on a fresh dev server opens without reloading the app', a
   expect(reloads, 'page loads after the first one').toBe(0);
   await expect(page.getByTestId('try-on')).toBeVisible();
   await expect(page.getByTestId('try-on-strip').getByRole('option')).toHaveCount(1);
+  // The development build's try-on is the one users of the browser build meet.
+  await expectAccessible(page);
 });

@@ -1,4 +1,4 @@
-import { expect, test, openApp, type Page } from './support';
+import { expect, test, expectAccessible, openApp, type Page, UNSELECTED_TAB_LABELS } from './support';
 
 // The check every browser test runs (in `./support`): a promise rejection nobody handled fails the test.
 
@@ -10,6 +10,7 @@ async function rejectUnhandled(page: Page, text: string): Promise<void> {
 
 test('a rejection nobody handles is counted, even though the app guards against it', async ({ page, unhandledRejections }) => {
   await openApp(page);
+  await expectAccessible(page, { exclude: [UNSELECTED_TAB_LABELS] });
   await rejectUnhandled(page, 'deliberate rejection');
   await expect.poll(() => unhandledRejections).toEqual([expect.stringContaining('Error: deliberate rejection')]);
   // Seen and accounted for here, so this test itself may pass.
