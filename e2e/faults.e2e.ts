@@ -161,13 +161,14 @@ const SCREENS: Screen[] = [
       await expect(home(page).getByTestId('home-style-item')).toHaveCount(6);
       await fault.start(page);
       // Shown again, the page loads its sections again, which all fail: the page stays usable, without a
-      // message (the sections' own failed states come with their loading work).
+      // message, and shows what it showed before (the answers kept on the device).
       await showTab(page, 3);
       await showTab(page, 0);
       await expect(home(page).getByRole('button', { name: 'Language: English' })).toBeVisible();
       await page.waitForTimeout(6_000);
       await expect(spinner(page)).toHaveCount(0);
       await expect(page.getByTestId('gnb')).toBeVisible();
+      await expect(home(page).getByTestId('home-style-item')).toHaveCount(6);
     },
     recover: async (page) => {
       // The language change reloads every section, now in Korean.
