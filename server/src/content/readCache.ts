@@ -1,22 +1,26 @@
 /**
+ * Where an answer is kept. Each space has its own bound, so answers that are rarely asked again cannot push
+ * out the pages everyone asks for: `freeText` holds answers to queries carrying free text (any value a client
+ * may make up), `deep` pages far down a long list (a random one is seldom asked twice).
+ */
+export type CacheSpace = 'shared' | 'freeText' | 'deep';
+
+/**
  * Answers of read-mostly queries, kept until the data behind them changes. Holders of data call
  * `invalidate` on every write that could change a cached answer; the cache never guesses freshness.
- * When full it drops the entry used least recently. Answers to queries carrying free text (any value a
- * client may make up) are kept in a smaller space of their own, so a stream of made-up values can neither
- * grow the cache nor push out the pages everyone asks for.
+ * When a space is full it drops the entry used least recently.
  */
 export class ReadCache {
   // Maps keep insertion order: an entry used again is moved to the end, so the first one is the oldest.
-  private readonly shared = new Map<string, unknown>();
-  private readonly freeText = new Map<string, unknown>();
+  private readonly spaces: Record<CacheSpace, Map<string, unknown>> = { shared: new Map(), freeText: new Map(), deep: new Map() };
+  private readonly bounds: Record<CacheSpace, number>;
 
-  constructor(
-    private readonly maxEntries = 2000,
-    private readonly maxFreeTextEntries = 200,
-  ) {}
+  constructor(maxEntries = 2000, maxFreeTextEntries = 200, maxDeepEntries = 500) {
+    this.bounds = { shared: maxEntries, freeText: maxFreeTextEntries, deep: maxDeepEntries };
+  }
 
-  get<T>(key: string, compute: () => T, freeText = false): T {
-    const entries = freeText ? this.freeText : this.shared;
+  get<T>(key: string, compute: () => T, space: CacheSpace = 'shared'): T {
+    const entries = this.spaces[space];
     if (entries.has(key)) {
       const value = entries.get(key) as T;
       entries.delete(key);
@@ -25,18 +29,18 @@ export class ReadCache {
     }
     const value = compute();
     entries.set(key, value);
-    if (entries.size > (freeText ? this.maxFreeTextEntries : this.maxEntries)) entries.delete(entries.keys().next().value!);
+    if (entries.size > this.bounds[space]) entries.delete(entries.keys().next().value!);
     return value;
   }
 
   /** Entries kept now. */
   get size(): number {
-    return this.shared.size + this.freeText.size;
+    return this.spaces.shared.size + this.spaces.freeText.size + this.spaces.deep.size;
   }
 
   /** Drops the entries whose key starts with `prefix` (every entry without one). */
   invalidate(prefix = ''): void {
-    for (const entries of [this.shared, this.freeText]) {
+    for (const entries of Object.values(this.spaces)) {
       if (prefix === '') entries.clear();
       else for (const key of entries.keys()) if (key.startsWith(prefix)) entries.delete(key);
     }

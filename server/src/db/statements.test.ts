@@ -7,7 +7,7 @@ afterAll(() => db.close());
 db.exec("CREATE TABLE t (a INTEGER, b TEXT); INSERT INTO t VALUES (1, 'one'), (2, 'two');");
 
 describe('statements', () => {
-  it('prepares a text once and keeps row and first-column forms apart', () => {
+  it('prepares a text once and keeps row, first-column and array forms apart', () => {
     const sql = new Statements(db);
     const text = 'SELECT a, b FROM t ORDER BY a';
     expect(sql.get(text)).toBe(sql.get(text));
@@ -16,5 +16,9 @@ describe('statements', () => {
     // Asking for the column form first must not turn the row form into one.
     expect(sql.column(text).all()).toEqual([1, 2]);
     expect(sql.get(text).all()).toEqual([{ a: 1, b: 'one' }, { a: 2, b: 'two' }]);
+    expect(sql.tuple(text)).toBe(sql.tuple(text));
+    expect(sql.tuple(text).all()).toEqual([[1, 'one'], [2, 'two']]);
+    expect(sql.get(text).all()).toEqual([{ a: 1, b: 'one' }, { a: 2, b: 'two' }]);
+    expect(sql.column(text).all()).toEqual([1, 2]);
   });
 });

@@ -9,24 +9,31 @@ export class Statements {
   // Keyed by the text itself: a literal's hash is kept, where a key built per call would be hashed anew.
   private readonly rows = new Map<string, Statement>();
   private readonly columns = new Map<string, Statement>();
+  private readonly tuples = new Map<string, Statement>();
 
   constructor(private readonly db: Db) {}
 
   /** The statement for `sql`. */
   get(sql: string): Statement {
-    return this.make(this.rows, sql, false);
+    return this.make(this.rows, sql, 'object');
   }
 
   /** The statement for `sql` answering only its first column. */
   column(sql: string): Statement {
-    return this.make(this.columns, sql, true);
+    return this.make(this.columns, sql, 'pluck');
   }
 
-  private make(made: Map<string, Statement>, sql: string, pluck: boolean): Statement {
+  /** The statement for `sql` answering each row as an array of its columns, which costs less to make than an object. */
+  tuple(sql: string): Statement {
+    return this.make(this.tuples, sql, 'raw');
+  }
+
+  private make(made: Map<string, Statement>, sql: string, form: 'object' | 'pluck' | 'raw'): Statement {
     let statement = made.get(sql);
     if (!statement) {
       statement = this.db.prepare(sql);
-      if (pluck) statement.pluck();
+      if (form === 'pluck') statement.pluck();
+      if (form === 'raw') statement.raw();
       made.set(sql, statement);
     }
     return statement;

@@ -112,7 +112,7 @@ export class StyleroomStore {
     // Unknown keywords list what "all" lists, so they share its pages instead of making their own.
     const key = `celeb|${listedKeyword(keyword)}|${filter.subcategoryIdx ?? ''}|${filter.styleMenus.join(',')}|${filter.hairLengths.join(',')}|${request.page}|${request.size}|${locale}`;
     const madeUpCodes = filter.styleMenus.some((code) => !STYLE_MENUS.has(code)) || filter.hairLengths.some((code) => !HAIR_LENGTHS.has(code));
-    const page = this.cache.get(key, () => this.queryHairstyles(keyword, filter, request, locale, null), madeUpCodes);
+    const page = this.cache.get(key, () => this.queryHairstyles(keyword, filter, request, locale, null), madeUpCodes ? 'freeText' : 'shared');
     if (user === null) return page;
     const saved = new Set(this.savedOfUser.all(user) as number[]);
     if (saved.size === 0) return page;

@@ -6,22 +6,25 @@ import { offsetOf, pageOf, type Page, type PageRequest } from '../http/paging.js
 import type { HairRow, HairStore } from './hairStore.js';
 import { WantPositions } from './wantPositions.js';
 
-interface WantRow {
-  idx: number;
-  user_idx: number;
-  user_nickname: string;
-  user_profile_image: string | null;
-  title: string;
-  content: string;
-  image: string;
-  reg_time: string;
-  like_count: number;
-  comment_count: number;
-  abuse_count: number;
-  is_liked: number;
-  status: string;
-  hairstyle_idx: number | null;
-}
+// A request's row as read for its envelope: the columns of ROW_COLUMNS in that order (arrays cost less to make than objects).
+type WantRow = [
+  idx: number,
+  userIdx: number,
+  nickname: string,
+  profileImage: string | null,
+  title: string,
+  content: string,
+  image: string,
+  regTime: string,
+  likeCount: number,
+  commentCount: number,
+  abuseCount: number,
+  status: string,
+  hairstyleIdx: number | null,
+  isLiked: number,
+];
+const ROW_COLUMNS = `w.idx, w.user_idx, u.nickname, u.profile_image, w.title, w.content, w.image, w.reg_time,
+  w.like_count, w.comment_count, w.abuse_count, w.status, w.hairstyle_idx`;
 
 export interface WantFilter {
   status?: string;
@@ -34,10 +37,10 @@ export interface WantFields {
   image: string;
 }
 
-const COLUMNS = `w.*, u.nickname AS user_nickname, u.profile_image AS user_profile_image,
-  EXISTS (SELECT 1 FROM likes l WHERE l.user_idx = @user AND l.target_type = 'WANT' AND l.target_idx = w.idx) AS is_liked`;
+const COLUMNS = `${ROW_COLUMNS},
+  EXISTS (SELECT 1 FROM likes l WHERE l.user_idx = @user AND l.target_type = 'WANT' AND l.target_idx = w.idx)`;
 // A visitor has liked and reported nothing, so the two look-ups per row would only ever find nothing.
-const VISITOR_COLUMNS = 'w.*, u.nickname AS user_nickname, u.profile_image AS user_profile_image, 0 AS is_liked';
+const VISITOR_COLUMNS = `${ROW_COLUMNS}, 0`;
 
 // Requests a user has reported are hidden from that user; the report screen removes them on its side too.
 const NOT_REPORTED = `NOT EXISTS (SELECT 1 FROM abuse_reports a WHERE a.user_idx = @user AND a.target_type = 'WANT' AND a.target_idx = w.idx)`;
@@ -100,14 +103,32 @@ const STORED_STATUSES = new Set(['R', 'P', 'C']);
 
 export type WantJson = ReturnType<WantStore['toJson']>;
 
+type ListParams = { status: string | null; author: number | null; user: number };
+
+/** The texts of one filter shape, for a visitor or a signed-in user, made once rather than on every page. */
+interface ShapeSql {
+  list: string;
+  seek: string;
+  idxs: string;
+  hiddenIdxs: string;
+  hiddenCount: string;
+}
+
+function shapeSql(filter: WantFilter, visitor: boolean): ShapeSql {
+  return { list: wantListSql(filter, visitor), seek: wantSeekSql(filter, visitor), idxs: wantIdxSql(filter), hiddenIdxs: wantHiddenIdxSql(filter), hiddenCount: wantHiddenSql(filter) };
+}
+
 export class WantStore {
   private readonly one;
   private readonly generation;
+  private readonly count;
   /** The data generation the cached visitor pages were read at. */
   private cachedGeneration: number | null = null;
 
   private readonly sql: Statements;
   private readonly positions: WantPositions;
+  // By filter shape: bit 0 a status, bit 1 an author, bit 2 a visitor.
+  private readonly shapes: ShapeSql[] = [];
 
   constructor(
     private readonly db: Db,
@@ -116,10 +137,9 @@ export class WantStore {
     private readonly cache: ReadCache,
   ) {
     this.sql = new Statements(db);
-    this.one = this.sql.get(
-      `SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx WHERE w.idx = @idx`,
-    );
+    this.one = this.sql.tuple(`SELECT ${COLUMNS} FROM wants w JOIN users u ON u.idx = w.user_idx WHERE w.idx = @idx`);
     this.generation = this.sql.column("SELECT n FROM data_generations WHERE name = 'wants'");
+    this.count = this.sql.column(WANT_COUNT_SQL);
     this.positions = new WantPositions(db);
   }
 
@@ -129,41 +149,49 @@ export class WantStore {
    * user's carry that user's likes and leave out that user's reports, so they are read afresh.
    */
   page(filter: WantFilter, request: PageRequest, user: number | null): Page<WantJson> {
-    const generation = user === null ? (this.generation.get() as number | undefined) : undefined;
+    const generation = this.generation.get() as number | undefined;
     // Without the counter nothing could tell a kept page is out of date.
-    if (generation === undefined) return this.read(filter, request, user);
+    if (user !== null || generation === undefined) return this.read(filter, request, user, generation);
     if (generation !== this.cachedGeneration) {
       this.cache.invalidate(CACHE_PREFIX);
       this.cachedGeneration = generation;
     }
     const key = `${CACHE_PREFIX}${filter.status ?? '*'}|${filter.authorIdx ?? 0}|${request.page}|${request.size}`;
-    return this.cache.get(key, () => this.read(filter, request, null), filter.status !== undefined && !STORED_STATUSES.has(filter.status));
+    const madeUp = filter.status !== undefined && !STORED_STATUSES.has(filter.status);
+    return this.cache.get(key, () => this.read(filter, request, null, generation), madeUp ? 'freeText' : offsetOf(request) > SHALLOW_OFFSET ? 'deep' : 'shared');
   }
 
-  private read(filter: WantFilter, request: PageRequest, user: number | null): Page<WantJson> {
+  private read(filter: WantFilter, request: PageRequest, user: number | null, generation: number | undefined): Page<WantJson> {
     const params = { status: filter.status ?? null, author: filter.authorIdx ?? null, user: user ?? 0 };
-    const rows = this.rows(filter, params, request);
-    return pageOf(rows.map((row) => this.toJson(row)), request, this.total(filter, params));
+    const sql = this.shape(filter, user === null);
+    const rows = this.rows(filter, sql, params, request, generation);
+    const content = new Array<WantJson>(rows.length);
+    for (let n = 0; n < rows.length; n++) content[n] = this.toJson(rows[n]!);
+    return pageOf(content, request, this.total(sql, params));
   }
 
-  private rows(filter: WantFilter, params: { status: string | null; author: number | null; user: number }, request: PageRequest): WantRow[] {
+  private shape(filter: WantFilter, visitor: boolean): ShapeSql {
+    const key = (filter.status !== undefined ? 1 : 0) | (filter.authorIdx !== undefined ? 2 : 0) | (visitor ? 4 : 0);
+    return (this.shapes[key] ??= shapeSql(filter, visitor));
+  }
+
+  private rows(filter: WantFilter, sql: ShapeSql, params: ListParams, request: PageRequest, generation: number | undefined): WantRow[] {
     const offset = offsetOf(request);
-    const generation = this.generation.get() as number | undefined;
     if (offset <= SHALLOW_OFFSET || generation === undefined) {
-      return this.sql.get(wantListSql(filter, params.user === 0)).all({ ...params, limit: request.size, offset }) as WantRow[];
+      return this.sql.tuple(sql.list).all({ ...params, limit: request.size, offset }) as WantRow[];
     }
-    const hidden = params.user === 0 ? [] : (this.sql.column(wantHiddenIdxSql(filter)).all(params) as number[]);
+    const hidden = params.user === 0 ? [] : (this.sql.column(sql.hiddenIdxs).all(params) as number[]);
     const key = `${filter.status ?? '*'}|${filter.authorIdx ?? 0}`;
-    const start = this.positions.start(key, wantIdxSql(filter), params, generation, offset, hidden);
+    const start = this.positions.start(key, sql.idxs, params, generation, offset, hidden);
     if (start === null) return [];
-    return this.sql.get(wantSeekSql(filter, params.user === 0)).all({ ...params, limit: request.size, start }) as WantRow[];
+    return this.sql.tuple(sql.seek).all({ ...params, limit: request.size, start }) as WantRow[];
   }
 
   /** The kept count of the filter, less the requests the asking user reported (few, and found by index). */
-  private total(filter: WantFilter, params: { status: string | null; author: number | null; user: number }): number {
-    const kept = (this.sql.column(WANT_COUNT_SQL).get({ statusKey: params.status ?? '*', authorKey: params.author ?? 0 }) as number | undefined) ?? 0;
+  private total(sql: ShapeSql, params: ListParams): number {
+    const kept = (this.count.get({ statusKey: params.status ?? '*', authorKey: params.author ?? 0 }) as number | undefined) ?? 0;
     if (params.user === 0) return kept;
-    return kept - (this.sql.column(wantHiddenSql(filter)).get(params) as number);
+    return kept - (this.sql.column(sql.hiddenCount).get(params) as number);
   }
 
   find(idx: number, user: number | null) {
@@ -197,22 +225,23 @@ export class WantStore {
   }
 
   toJson(row: WantRow) {
-    const hair: HairRow | undefined = row.hairstyle_idx ? this.hairs.find(row.hairstyle_idx) : undefined;
+    const hairstyleIdx = row[12];
+    const hair: HairRow | undefined = hairstyleIdx ? this.hairs.find(hairstyleIdx) : undefined;
     return {
-      idx: row.idx,
-      userIdx: row.user_idx,
-      userNickName: row.user_nickname,
-      userProfileImage: this.urls.image(row.user_profile_image),
-      title: row.title,
-      content: row.content,
-      image: this.urls.image(row.image),
-      regTime: row.reg_time,
-      likeCount: row.like_count,
-      commentCount: row.comment_count,
-      abuseCount: row.abuse_count,
-      isLiked: row.is_liked === 1,
-      status: row.status,
-      hairstyleIdx: row.hairstyle_idx,
+      idx: row[0],
+      userIdx: row[1],
+      userNickName: row[2],
+      userProfileImage: this.urls.image(row[3]),
+      title: row[4],
+      content: row[5],
+      image: this.urls.image(row[6]),
+      regTime: row[7],
+      likeCount: row[8],
+      commentCount: row[9],
+      abuseCount: row[10],
+      isLiked: row[13] === 1,
+      status: row[11],
+      hairstyleIdx,
       hairstyle: hair ? this.hairs.toJson(hair) : null,
       hairstyleCategory: hair?.category_keyword ?? null,
       hairstyleName: hair?.name ?? null,
