@@ -49,8 +49,9 @@ class ConnectivitySource {
     const onOffline = () => {
       for (const listener of [...this._onlineListeners]) listener(false);
     };
-    window.addEventListener('online', onOnline);
-    window.addEventListener('offline', onOffline);
+    const listening = new AbortController();
+    window.addEventListener('online', onOnline, { signal: listening.signal });
+    window.addEventListener('offline', onOffline, { signal: listening.signal });
     this._wentToBackground = false;
     // Focus moving away and back (inactive → resumed) is no return: only coming back from the background is.
     const stopLifecycle = AppLifecycle.addListener((state) => {
@@ -60,8 +61,7 @@ class ConnectivitySource {
       this._emit('resumed');
     });
     this._stopWatching = () => {
-      window.removeEventListener('online', onOnline);
-      window.removeEventListener('offline', onOffline);
+      listening.abort();
       stopLifecycle();
     };
   }

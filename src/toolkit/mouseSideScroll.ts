@@ -60,20 +60,15 @@ export function mouseSideScroll(element: HTMLElement | null): (() => void) | und
     element.scrollLeft += delta;
   };
 
-  element.addEventListener('pointerdown', onPointerDown);
-  element.addEventListener('pointermove', onPointerMove);
-  element.addEventListener('pointerup', onPointerEnd);
-  element.addEventListener('pointercancel', onPointerEnd);
-  element.addEventListener('click', onClick, true);
-  element.addEventListener('dragstart', onDragStart);
-  element.addEventListener('wheel', onWheel, { passive: false });
-  return () => {
-    element.removeEventListener('pointerdown', onPointerDown);
-    element.removeEventListener('pointermove', onPointerMove);
-    element.removeEventListener('pointerup', onPointerEnd);
-    element.removeEventListener('pointercancel', onPointerEnd);
-    element.removeEventListener('click', onClick, true);
-    element.removeEventListener('dragstart', onDragStart);
-    element.removeEventListener('wheel', onWheel);
-  };
+  // One signal takes every listener off again.
+  const listening = new AbortController();
+  const signal = listening.signal;
+  element.addEventListener('pointerdown', onPointerDown, { signal });
+  element.addEventListener('pointermove', onPointerMove, { signal });
+  element.addEventListener('pointerup', onPointerEnd, { signal });
+  element.addEventListener('pointercancel', onPointerEnd, { signal });
+  element.addEventListener('click', onClick, { capture: true, signal });
+  element.addEventListener('dragstart', onDragStart, { signal });
+  element.addEventListener('wheel', onWheel, { passive: false, signal });
+  return () => listening.abort();
 }
