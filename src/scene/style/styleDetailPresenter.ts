@@ -3,7 +3,6 @@ import type { BaseInterface } from '@/base/baseInterface';
 import { ItemStateStore } from '@/controller/itemStateStore';
 import { DataCatalog } from '@/data/catalog/dataCatalog';
 import { HelperNativeBridge } from '@/helper/helperNativeBridge';
-import { answerOrNull } from '@/network/answerOrNull';
 import { NetworkAction } from '@/network/networkAction';
 import { NetworkCatalog } from '@/network/networkCatalog';
 import { LoadState } from '@/toolkit/loadState';
@@ -52,7 +51,7 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
     try {
       const store = ItemStateStore.instance;
       const sentAt = store.mark();
-      const answer = await answerOrNull(() => NetworkAction.actions(TypeCatalogAction.SAVE, catalog.idx, TypeCatalog.TREND), 'actions()');
+      const answer = await NetworkAction.actions(TypeCatalogAction.SAVE, catalog.idx, TypeCatalog.TREND);
       if (answer === null || !answer.success) return;
       // The server toggles. The store takes the flip even when the screen has closed meanwhile, so every
       // list that shows the catalog follows; the screen reads its state from there too.
@@ -74,7 +73,7 @@ export class StyleDetailPresenter extends BasePresenter<IStyleDetailScene> {
     if (idx === undefined) return;
     const sentAt = ItemStateStore.instance.mark();
     await this.loadState.track(async () => {
-      const answer = await answerOrNull(() => NetworkCatalog.getCatalog(idx), `getCatalog(${idx})`);
+      const answer = await NetworkCatalog.getCatalog(idx);
       if (answer === null || !answer.success) return false;
       // A save answered after this read was sent stays in force over the copy's saved state.
       ItemStateStore.instance.noteRead([answer.data], sentAt);

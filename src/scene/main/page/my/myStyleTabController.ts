@@ -1,6 +1,5 @@
 import { ItemStateStore, type SentMark } from '@/controller/itemStateStore';
 import type { DataCatalog } from '@/data/catalog/dataCatalog';
-import { answerOrNull } from '@/network/answerOrNull';
 import { NetworkCatalog } from '@/network/networkCatalog';
 import { LatestRequestGuard } from '@/toolkit/latestRequest';
 import { RouteStore } from '@/toolkit/navigator/navigator';
@@ -54,7 +53,7 @@ export class MyStyleTabController extends ChangeNotifier {
     const sentAt = ItemStateStore.instance.mark();
     await this.loadState.track(() =>
       this._requests.reload(
-        () => answerOrNull(() => NetworkCatalog.getCatalogsSaved(), 'getCatalogsSaved()'),
+        () => NetworkCatalog.getCatalogsSaved(),
         (answer) => {
           if (answer?.success !== true || this._owner !== userIdx) return false;
           const list = answer.data ?? [];

@@ -1,6 +1,5 @@
 import { ItemStateStore, type SentMark } from '@/controller/itemStateStore';
 import type { DataCatalog } from '@/data/catalog/dataCatalog';
-import { answerOrNull } from '@/network/answerOrNull';
 import { NetworkCatalog } from '@/network/networkCatalog';
 import type { ResponseCatalogs } from '@/network/response/responseCatalogs';
 import { LatestRequestGuard } from '@/toolkit/latestRequest';
@@ -51,10 +50,7 @@ export class MainStylePageController extends ChangeNotifier {
     const page = isReload ? 0 : this._page + 1;
     const sentAt = ItemStateStore.instance.mark();
     const fetch = () =>
-      answerOrNull(
-        () => NetworkCatalog.getCatalogs({ type: TypeCatalog.TREND, page, size: MainStylePageController.PAGE_SIZE }),
-        'getCatalogs()',
-      );
+      NetworkCatalog.getCatalogs({ type: TypeCatalog.TREND, page, size: MainStylePageController.PAGE_SIZE });
     const apply = (answer: ResponseCatalogs | null) => this._apply(answer, page, isReload, sentAt);
     if (isReload) return this.loadState.track(() => this._requests.reload(fetch, apply));
     const outcome = await this._requests.page(fetch, apply);
