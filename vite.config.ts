@@ -10,11 +10,16 @@ import { offlinePlugin } from './scripts/viteOffline.ts';
 // What main() awaits before the first frame: the root, the first screen and the session wiring.
 const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts'];
 // The launch in a few files, each evaluated in a task of its own: React's renderer (main() loads it
-// first), the rest of the first screen, then the main screen, asked for while the start-up steps run.
-// Left to the bundler, the first screen came in sixteen files, each a request and main-thread tasks.
+// first), the rest of the first screen, then the main screen with the user layer the splash restores the
+// session with, both asked for while the start-up steps run. Left to the bundler, the first screen came in
+// sixteen files, each a request and main-thread tasks.
 const launch = launchChunks({
   before: [],
-  groups: { renderer: ['node_modules/react-dom/client.js'], firstScreen: FIRST_SCREEN, main: ['src/scene/main/mainScene.tsx'] },
+  groups: {
+    renderer: ['node_modules/react-dom/client.js'],
+    firstScreen: FIRST_SCREEN,
+    main: ['src/scene/main/mainScene.tsx', 'src/provider/providerUser.ts'],
+  },
 });
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };

@@ -177,9 +177,12 @@ test('the developer screens open by name; the second button restarts through the
 test('the page names a drawn icon that the app server answers', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect(href).toBe('/favicon.svg');
+  expect(href).toBe('/icons/icon-48.png');
   const response = await page.request.get(href!);
   expect(response.status()).toBe(200);
-  expect(response.headers()['content-type']).toContain('image/svg+xml');
-  expect(await response.text()).toContain('<svg');
+  expect(response.headers()['content-type']).toContain('image/png');
+  // A PNG's signature, then its header's width and height: 48 × 48.
+  const bytes = await response.body();
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([48, 48]);
 });

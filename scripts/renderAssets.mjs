@@ -152,8 +152,10 @@ async function renderFrames() {
 }
 
 /**
- * The installable web app's icons, drawn from the favicon: the plain icon at 192 and 512 px, and a
- * maskable one whose mark sits inside the middle 70 % that every launcher's mask keeps.
+ * The page's icon and the installable web app's icons, drawn from the favicon: the plain icon at 48 (the
+ * tab's icon: a picture rather than an SVG document, which the page would build on its main thread in the
+ * middle of the launch), 192 and 512 px, and a maskable one whose mark sits inside the middle 70 % that
+ * every launcher's mask keeps.
  */
 async function renderAppIcons() {
   const publicDir = join(import.meta.dirname, '..', 'public');
@@ -165,6 +167,7 @@ async function renderAppIcons() {
   const maskable = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="${fill}"/><g transform="translate(9.6 9.6) scale(0.7)">${mark}</g></svg>`;
   const render = (svg, size) => sharp(Buffer.from(svg), { density: (72 * size) / 64 }).resize(size, size).png({ compressionLevel: 9 }).toBuffer();
   for (const [name, svg, size] of [
+    ['icon-48', favicon, 48],
     ['icon-192', favicon, 192],
     ['icon-512', favicon, 512],
     ['icon-maskable-512', maskable, 512],

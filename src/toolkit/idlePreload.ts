@@ -1,15 +1,5 @@
+import { whenIdle } from '@/platform/idleMoment';
 import { afterPaint } from './afterFirstPaint';
-
-/** Waits for a moment the browser has nothing else to do (a timer where idle callbacks are missing). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 200);
-  return () => clearTimeout(handle);
-}
-
 
 /**
  * Fetches code that is likely needed soon, after the current frame is painted and then only in idle time,

@@ -23,7 +23,8 @@ describe('LocalPushLayer.decode', () => {
 });
 
 describe('LocalPushLayer topics', () => {
-  it('opens the stream with the subscribed topics, again for each new one', async () => {
+  it('opens one stream in the first idle moment with the topics given until then, again at once for each new one', async () => {
+    vi.useFakeTimers();
     const opened: string[] = [];
     const closed: string[] = [];
     class FakeEventSource {
@@ -40,15 +41,20 @@ describe('LocalPushLayer topics', () => {
     vi.stubGlobal('EventSource', FakeEventSource);
     const layer = new LocalPushLayer();
     layer.onForegroundMessage(() => undefined);
+    layer.setBackgroundHandler(() => undefined);
     await layer.subscribeToTopic('noti');
     await layer.subscribeToTopic('noti');
-    await layer.subscribeToTopic('noti_ko_KR');
+    expect(opened).toEqual([]);
+    vi.runAllTimers();
+    vi.useRealTimers();
     const stream = `${buildConfig.apiBaseUrl}/dev/push/stream`;
-    expect(opened).toEqual([stream, `${stream}?topics=noti`, `${stream}?topics=noti%2Cnoti_ko_KR`]);
-    expect(closed).toEqual([stream, `${stream}?topics=noti`]);
+    expect(opened).toEqual([`${stream}?topics=noti`]);
+    await layer.subscribeToTopic('noti_ko_KR');
+    expect(opened).toEqual([`${stream}?topics=noti`, `${stream}?topics=noti%2Cnoti_ko_KR`]);
+    expect(closed).toEqual([`${stream}?topics=noti`]);
     await layer.unsubscribeFromTopic('noti_ko_KR');
     await layer.unsubscribeFromTopic('noti_ja_JP');
     expect(opened.at(-1)).toBe(`${stream}?topics=noti`);
-    expect(opened).toHaveLength(4);
+    expect(opened).toHaveLength(3);
   });
 });

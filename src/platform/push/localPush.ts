@@ -1,19 +1,23 @@
 import { buildConfig } from '@/common/buildConfig';
 import { HelperLogger } from '@/helper/helperLogger';
+import { whenIdle } from '@/platform/idleMoment';
 import { messageData } from './messageData';
 import type { PushHandler, PushMessage, PushService } from './types';
 
 /**
  * The `local` profile's push service: the development server broadcasts messages on a server-sent-events
  * stream (/dev/push/stream). The stream names the subscribed topics, so the server leaves out messages of
- * other topics; it is opened again when a topic is added. While the page is hidden, messages go to the
- * background handler, as they would on a device.
+ * other topics; it is opened again when a topic is added. It first opens in the page's first idle moment,
+ * once for every handler and topic given until then: the launch's own requests go first, and the launch's
+ * topic does not open a second stream. While the page is hidden, messages go to the background handler, as
+ * they would on a device.
  */
 export class LocalPushLayer implements PushService {
   private readonly _topics = new Set<string>();
   private readonly _foreground: PushHandler[] = [];
   private _background: PushHandler | null = null;
   private _source: EventSource | null = null;
+  private _opening = false;
   private _count = 0;
   private _reportedError = false;
 
@@ -27,14 +31,14 @@ export class LocalPushLayer implements PushService {
     if (this._source === null) return;
     this._source.close();
     this._source = null;
-    this._connect();
+    this._open();
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     if (!this._topics.delete(topic) || this._source === null) return;
     this._source.close();
     this._source = null;
-    this._connect();
+    this._open();
   }
 
   onForegroundMessage(handler: PushHandler): void {
@@ -56,7 +60,16 @@ export class LocalPushLayer implements PushService {
   }
 
   private _connect(): void {
-    if (this._source !== null || typeof EventSource === 'undefined') return;
+    if (this._source !== null || this._opening || typeof EventSource === 'undefined') return;
+    this._opening = true;
+    whenIdle(() => {
+      this._opening = false;
+      this._open();
+    });
+  }
+
+  private _open(): void {
+    if (this._source !== null) return;
     const topics = [...this._topics].join(',');
     const query = topics === '' ? '' : `?topics=${encodeURIComponent(topics)}`;
     this._source = new EventSource(`${buildConfig.apiBaseUrl}/dev/push/stream${query}`);

@@ -21,11 +21,26 @@ import { MainPresenter, type IMainScene } from './mainPresenter';
 import MainHomePage from './page/home/mainHomePage';
 import { MainSceneController } from '@/controller/mainSceneController';
 import styles from './mainScene.module.css';
+// The bar's icons come inside the screen's code (the build inlines files this small), so the bar's first
+// frame has them and the launch makes no request for each.
+import iconHomeSel from '/resources/images/iconGNBHomeSel.png';
+import iconHomeNor from '/resources/images/iconGNBHomeNor.png';
+import iconWantSel from '/resources/images/iconGNBWantSel.png';
+import iconWantNor from '/resources/images/iconGNBWantNor.png';
+import iconStyleSel from '/resources/images/iconGNBStyleSel.png';
+import iconStyleNor from '/resources/images/iconGNBStyleNor.png';
+import iconMySel from '/resources/images/iconGNBMySel.png';
+import iconMyNor from '/resources/images/iconGNBMyNor.png';
+
+interface TabIcon {
+  readonly selected: string;
+  readonly normal: string;
+}
 
 interface Tab {
   readonly label: string;
-  /** The icon name of "resources/images/iconGNB<name><Sel|Nor>.png"; the Play tab has none. */
-  readonly icon: string | null;
+  /** The tab's "resources/images/iconGNB<name><Sel|Nor>.png" pair; the Play tab has none. */
+  readonly icon: TabIcon | null;
   readonly event: string;
   /** Kept (state and scroll) while another tab shows; the others are built afresh on every visit. */
   readonly keepAlive: boolean;
@@ -34,11 +49,11 @@ interface Tab {
 
 const TABS: readonly Tab[] = [
   // The screen opens on Home: its page comes with the screen's code, so the first frame shows it.
-  { label: 'HOME', icon: 'Home', event: 'A_GNB_Home', keepAlive: false, page: LazyCode.present<ComponentType>(MainHomePage) },
-  { label: 'MAKE', icon: 'Want', event: 'A_GNB_Make', keepAlive: true, page: lazyComponent(() => import('./page/make/mainMakePage')) },
+  { label: 'HOME', icon: { selected: iconHomeSel, normal: iconHomeNor }, event: 'A_GNB_Home', keepAlive: false, page: LazyCode.present<ComponentType>(MainHomePage) },
+  { label: 'MAKE', icon: { selected: iconWantSel, normal: iconWantNor }, event: 'A_GNB_Make', keepAlive: true, page: lazyComponent(() => import('./page/make/mainMakePage')) },
   { label: 'PLAY', icon: null, event: 'A_GNB_Play', keepAlive: false, page: lazyComponent(() => import('./page/play/mainPlayPage')) },
-  { label: 'STYLE', icon: 'Style', event: 'A_GNB_Style', keepAlive: true, page: lazyComponent(() => import('./page/style/mainStylePage')) },
-  { label: 'MY', icon: 'My', event: 'A_GNB_My', keepAlive: false, page: lazyComponent(() => import('./page/my/mainPageMy')) },
+  { label: 'STYLE', icon: { selected: iconStyleSel, normal: iconStyleNor }, event: 'A_GNB_Style', keepAlive: true, page: lazyComponent(() => import('./page/style/mainStylePage')) },
+  { label: 'MY', icon: { selected: iconMySel, normal: iconMyNor }, event: 'A_GNB_My', keepAlive: false, page: lazyComponent(() => import('./page/my/mainPageMy')) },
 ];
 
 // The screens one tap away from the main screen, fetched in idle time after it is shown.
@@ -160,7 +175,7 @@ export default function MainScene() {
               {tab.icon === null ? (
                 <span className={styles.icon} />
               ) : (
-                <img className={styles.icon} src={`/resources/images/iconGNB${tab.icon}${selected ? 'Sel' : 'Nor'}.png`} alt="" />
+                <img className={styles.icon} src={selected ? tab.icon.selected : tab.icon.normal} alt="" />
               )}
               <span className={styles.label}>{tab.label}</span>
             </button>

@@ -27,8 +27,9 @@ import { useLazyCode } from '@/toolkit/lazyCode';
 import { fetchCatalogs, openStyleDetail } from './homeFetch';
 import { loopCarouselCode } from './loopCarouselCode';
 import styles from './mainHomePage.module.css';
-
-const LOGO = '/resources/images/imgMainLogo.png';
+// Inlined by the build: the app bar's first frame shows them without a request each.
+import LOGO from '/resources/images/imgMainLogo.png';
+import iconLanguageArrowDown from '/resources/images/iconLanguageArrowDown.png';
 
 // The main screen's code loads during the splash; decoding the logo then lets the first frame of the
 // main screen show it rather than an empty app bar.
@@ -60,7 +61,7 @@ export function HomeAppBarContainer() {
       </h1>
       <button type="button" className={styles.language} onClick={openLanguages} aria-label={`Language: ${locale.localeTitleEn}`}>
         <span>{locale.localeTitleEn}</span>
-        <img src="/resources/images/iconLanguageArrowDown.png" alt="" width={8} />
+        <img src={iconLanguageArrowDown} alt="" width={8} />
       </button>
     </header>
   );
