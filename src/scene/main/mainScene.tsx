@@ -17,6 +17,7 @@ import { preloadWhenIdle } from '@/toolkit/idlePreload';
 import { announceLaunchSettled } from '@/toolkit/launchSettled';
 import { useWatch } from '@/toolkit/observable';
 import { bottomClearance } from '@/toolkit/safeArea';
+import { decodeAhead } from '@/toolkit/decodeAhead';
 import { MainPresenter, type IMainScene } from './mainPresenter';
 import MainHomePage from './page/home/mainHomePage';
 import { MainSceneController } from '@/controller/mainSceneController';
@@ -64,6 +65,9 @@ const MY_INDEX = 4;
 const BAR_HEIGHT = 57;
 const NOTCH_SPACE = 34;
 const PLAY_BUTTON_SIZE = 75;
+// Too large to come inlined; fetched while the splash shows, so the bar's first frame has it.
+const PLAY_ICON = '/resources/images/iconGNBPlayNor.png';
+decodeAhead(PLAY_ICON);
 
 /** "/main": the five tab pages over the bottom bar with the docked Play button. */
 export default function MainScene() {
@@ -190,7 +194,7 @@ export default function MainScene() {
         onClick={() => _onActionGNB(PLAY_INDEX)}
         data-testid="gnb-play"
       >
-        <img src="/resources/images/iconGNBPlayNor.png" alt="" width={PLAY_BUTTON_SIZE} height={PLAY_BUTTON_SIZE} />
+        <img src={PLAY_ICON} alt="" width={PLAY_BUTTON_SIZE} height={PLAY_BUTTON_SIZE} />
       </button>
     </div>
   );

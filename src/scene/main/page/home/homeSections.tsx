@@ -24,6 +24,7 @@ import { useLocaleFetch } from '@/scene/play/useLocaleFetch';
 import { MainSceneController } from '@/controller/mainSceneController';
 import { oneLineNickname, startTryOn } from '@/scene/main/page/make/maketItem';
 import { useLazyCode } from '@/toolkit/lazyCode';
+import { decodeAhead } from '@/toolkit/decodeAhead';
 import { fetchCatalogs, openStyleDetail } from './homeFetch';
 import { loopCarouselCode } from './loopCarouselCode';
 import styles from './mainHomePage.module.css';
@@ -31,14 +32,8 @@ import styles from './mainHomePage.module.css';
 import LOGO from '/resources/images/imgMainLogo.png';
 import iconLanguageArrowDown from '/resources/images/iconLanguageArrowDown.png';
 
-// The main screen's code loads during the splash; decoding the logo then lets the first frame of the
-// main screen show it rather than an empty app bar.
-if (typeof Image !== 'undefined') {
-  const logo = new Image();
-  logo.src = LOGO;
-  // Where `decode` is missing (the test DOM) the fetch alone still warms the cache.
-  if (typeof logo.decode === 'function') logo.decode().catch(() => undefined);
-}
+// The main screen's code loads during the splash: the first frame of the main screen shows the logo.
+decodeAhead(LOGO);
 
 const SHOWN_REQUESTS = 6;
 const SHOWN_STYLES = 6;
