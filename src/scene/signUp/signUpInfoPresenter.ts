@@ -2,9 +2,7 @@ import type { BaseInterface } from '@/base/baseInterface';
 import { BasePresenter } from '@/base/basePresenter';
 import { tr } from '@/common/tr';
 import type { InterfaceKey } from '@/common/translations/zTranslations';
-import { DecodingError } from '@/data/record';
 import type { DataCountryNo } from '@/data/account/dataCountryNo';
-import { HelperLogger } from '@/helper/helperLogger';
 import { ManagerAnalytics } from '@/manager/managerAnalytics';
 import { NetworkUtil } from '@/network/networkUtil';
 import type { ResponseBase } from '@/network/response/responseBase';
@@ -57,16 +55,8 @@ export class SignUpInfoPresenter extends BasePresenter<ISignUpInfoPage> {
 
   private async _fetchCountryNo(): Promise<void> {
     const outcome = await this._countryLoads.reload(
-      async () => {
-        try {
-          return await NetworkUtil.countryNo();
-        } catch (error) {
-          // A list the app cannot read is no list; the country is optional.
-          if (!(error instanceof DecodingError)) throw error;
-          HelperLogger.e(`_fetchCountryNo() - error: ${error.message}`);
-          return null;
-        }
-      },
+      // A failed or unreadable answer comes as no list; the country is optional.
+      () => NetworkUtil.countryNo(),
       (answer) => answer?.data ?? null,
     );
     if (outcome.status !== 'applied' || !this.isAttached) return;

@@ -9,26 +9,20 @@ const net = vi.hoisted(() => ({
   signUpFields: [] as object[],
   signsIn: false,
   userInfo: null as object | null,
-  countries: null as { data: { idx: number; countryCode: string; name: string }[] } | null | 'decoding',
+  countries: null as { data: { idx: number; countryCode: string; name: string }[] } | null,
   events: [] as string[],
 }));
 
 vi.mock('@/network/networkUser', () => ({
   NetworkUser: { validEmail: async (email: string) => (net.calls.push(`valid ${email}`), net.validEmail) },
 }));
-vi.mock('@/network/networkUtil', async () => {
-  const { DecodingError } = await import('@/data/record');
-  return {
-    NetworkUtil: {
-      certifySendEmail: async (email: string) => (net.calls.push(`send ${email}`), net.send),
-      certifyConfirmEmail: async ({ certifyNo }: { certifyNo: string }) => (net.calls.push(`confirm ${certifyNo}`), net.confirm),
-      countryNo: async () => {
-        if (net.countries === 'decoding') throw new DecodingError('DataCountryNo', 'idx', 'missing');
-        return net.countries;
-      },
-    },
-  };
-});
+vi.mock('@/network/networkUtil', () => ({
+  NetworkUtil: {
+    certifySendEmail: async (email: string) => (net.calls.push(`send ${email}`), net.send),
+    certifyConfirmEmail: async ({ certifyNo }: { certifyNo: string }) => (net.calls.push(`confirm ${certifyNo}`), net.confirm),
+    countryNo: async () => net.countries,
+  },
+}));
 vi.mock('@/common/sessionUser', () => ({
   SessionUser: {
     instance: {
@@ -218,8 +212,7 @@ describe('info page', () => {
 
   it.each([
     ['a country of the language is chosen', { data: [{ idx: 1, countryCode: 'ko', name: 'Korea' }, { idx: 2, countryCode: 'en', name: 'USA' }] }, 2],
-    ['no list leaves none', null, null],
-    ['an unreadable list leaves none', 'decoding' as const, null],
+    ['no list (a failed or unreadable answer) leaves none', null, null],
   ])('countries: %s', async (_case, countries, selected) => {
     net.countries = countries;
     // A country chosen before the load: a failed load clears it, a list with the language's country replaces it.
