@@ -38,7 +38,7 @@ export class DecodingError extends Error {
 }
 
 /** Common root of every record class, so nested records can be told from plain maps. */
-export abstract class RecordBase {
+abstract class RecordBase {
   // Makes the type nominal: a plain map is not a record.
   private declare readonly _recordBrand: never;
 }
