@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ReadCache, type CacheSpace } from './readCache.js';
 
 /** A cache whose computations are counted, so a test can tell a kept answer from a fresh one. */
-function counted(maxEntries: number, maxFreeTextEntries: number, maxDeepEntries = 2) {
-  const cache = new ReadCache(maxEntries, maxFreeTextEntries, maxDeepEntries);
+function counted(maxEntries: number, maxFreeTextEntries: number) {
+  const cache = new ReadCache(maxEntries, maxFreeTextEntries);
   const computed: string[] = [];
   const get = (key: string, space: CacheSpace = 'shared') => cache.get(key, () => (computed.push(key), `value of ${key}`), space);
   return { cache, computed, get };
@@ -32,30 +32,15 @@ describe('read cache', () => {
     expect(computed).toEqual(['keyword 0']);
   });
 
-  it('keeps deep pages within their own bound, sparing the shared pages', () => {
-    const { cache, computed, get } = counted(3, 2, 2);
-    for (const key of ['page 0', 'page 1', 'page 2']) get(key);
-    for (let n = 100; n < 160; n++) get(`page ${n}`, 'deep');
-    expect(cache.size).toBe(5);
-    computed.length = 0;
-    for (const key of ['page 0', 'page 1', 'page 2']) get(key);
-    get('page 159', 'deep');
-    get('page 158', 'deep');
-    get('page 100', 'deep');
-    expect(computed).toEqual(['page 100']);
-  });
-
   it('drops entries by prefix, free-text ones included', () => {
     const { computed, get, cache } = counted(10, 10);
     get('wants|1');
     get('wants|text', 'freeText');
-    get('wants|900', 'deep');
     get('celeb|1');
     cache.invalidate('wants|');
     computed.length = 0;
     for (const key of ['wants|1', 'celeb|1']) get(key);
     get('wants|text', 'freeText');
-    get('wants|900', 'deep');
-    expect(computed).toEqual(['wants|1', 'wants|text', 'wants|900']);
+    expect(computed).toEqual(['wants|1', 'wants|text']);
   });
 });

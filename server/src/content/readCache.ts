@@ -1,9 +1,9 @@
 /**
  * Where an answer is kept. Each space has its own bound, so answers that are rarely asked again cannot push
  * out the pages everyone asks for: `freeText` holds answers to queries carrying free text (any value a client
- * may make up), `deep` pages far down a long list (a random one is seldom asked twice).
+ * may make up).
  */
-export type CacheSpace = 'shared' | 'freeText' | 'deep';
+export type CacheSpace = 'shared' | 'freeText';
 
 /**
  * Answers of read-mostly queries, kept until the data behind them changes. Holders of data call
@@ -12,11 +12,11 @@ export type CacheSpace = 'shared' | 'freeText' | 'deep';
  */
 export class ReadCache {
   // Maps keep insertion order: an entry used again is moved to the end, so the first one is the oldest.
-  private readonly spaces: Record<CacheSpace, Map<string, unknown>> = { shared: new Map(), freeText: new Map(), deep: new Map() };
+  private readonly spaces: Record<CacheSpace, Map<string, unknown>> = { shared: new Map(), freeText: new Map() };
   private readonly bounds: Record<CacheSpace, number>;
 
-  constructor(maxEntries = 2000, maxFreeTextEntries = 200, maxDeepEntries = 500) {
-    this.bounds = { shared: maxEntries, freeText: maxFreeTextEntries, deep: maxDeepEntries };
+  constructor(maxEntries = 2000, maxFreeTextEntries = 200) {
+    this.bounds = { shared: maxEntries, freeText: maxFreeTextEntries };
   }
 
   get<T>(key: string, compute: () => T, space: CacheSpace = 'shared'): T {
@@ -35,7 +35,7 @@ export class ReadCache {
 
   /** Entries kept now. */
   get size(): number {
-    return this.spaces.shared.size + this.spaces.freeText.size + this.spaces.deep.size;
+    return this.spaces.shared.size + this.spaces.freeText.size;
   }
 
   /** Drops the entries whose key starts with `prefix` (every entry without one). */

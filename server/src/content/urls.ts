@@ -17,6 +17,16 @@ export class PublicUrls {
     return /^https?:\/\//i.test(path) ? path : `${this.imageHost}/${path}`;
   }
 
+  /**
+   * `image` as SQL of `column`, for a query that writes its answer's JSON itself, run with `@imageHost` bound
+   * to `imageHost`. The two are kept side by side and tested to answer the same address for every path.
+   */
+  static imageSql(column: string): string {
+    return `CASE WHEN ${column} IS NULL OR ${column} = '' THEN NULL
+      WHEN ${column} GLOB '[hH][tT][tT][pP]://*' OR ${column} GLOB '[hH][tT][tT][pP][sS]://*' THEN ${column}
+      ELSE @imageHost || '/' || ${column} END`;
+  }
+
   images(paths: readonly string[]): string[] {
     return paths.map((path) => this.image(path)!);
   }

@@ -2,6 +2,14 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from './database.js';
 
 /**
+ * A page's bounds as SQL, for `@limit` and `@offset`. SQLite reads a LIMIT or OFFSET that is a bare
+ * parameter while it plans, so every run with a binding prepares the statement anew (parsing and planning
+ * it each time); as expressions the parameters are read only when the statement runs.
+ */
+export const PAGE_LIMIT = 'LIMIT CAST(@limit AS INTEGER)';
+export const PAGE_LIMIT_OFFSET = `${PAGE_LIMIT} OFFSET CAST(@offset AS INTEGER)`;
+
+/**
  * The one way the stores prepare SQL: each text is prepared on its first use and the statement kept, so
  * neither a hot path nor a text built from fixed pieces is prepared twice.
  */

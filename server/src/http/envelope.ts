@@ -60,6 +60,14 @@ export const forbidden = (message = 'Not allowed') => new ApiError(403, Code.for
 export const notFound = (message = 'Not found') => new ApiError(404, Code.notFound, message);
 export const tooManyRequests = (retryAfter: string) => new ApiError(429, Code.tooManyRequests, `Too many requests; try again in ${retryAfter}`);
 
+/** Data already written as JSON: an answer carries the text as it is instead of serializing objects. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+// The success envelope up to where its data goes, as `ok` writes it.
+const OK_BEFORE_DATA = JSON.stringify(ok(0)).slice(0, -2);
+
 const encodedEnvelopes = new WeakMap<object, Buffer>();
 
 /**
@@ -69,7 +77,7 @@ const encodedEnvelopes = new WeakMap<object, Buffer>();
 export function okBody(data: object): Buffer {
   let body = encodedEnvelopes.get(data);
   if (body === undefined) {
-    body = Buffer.from(JSON.stringify(ok(data)));
+    body = Buffer.from(data instanceof JsonText ? `${OK_BEFORE_DATA}${data.text}}` : JSON.stringify(ok(data)));
     encodedEnvelopes.set(data, body);
   }
   return body;

@@ -1,3 +1,5 @@
+import { JsonText } from './envelope.js';
+
 export interface PageRequest {
   page: number;
   size: number;
@@ -26,4 +28,11 @@ export function pageOf<T>(content: T[], request: PageRequest, totalElements: num
     totalPages,
     totalElements,
   };
+}
+
+/** The page of `items`, each written as JSON already, as JSON text with the fields of `pageOf`. */
+export function pageJson(items: string[], request: PageRequest, totalElements: number): JsonText {
+  // The content is left out of the serialized fields (undefined is) and written first, as `pageOf` has it.
+  const fields = JSON.stringify({ ...pageOf(items, request, totalElements), content: undefined });
+  return new JsonText(`{"content":[${items.join(',')}],${fields.slice(1)}`);
 }

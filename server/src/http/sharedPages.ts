@@ -35,9 +35,9 @@ export function preferredEncoding(header: string | undefined): Encoding | null {
 }
 
 /**
- * Sends a success envelope around a shared page from the read cache. The page never changes, so its JSON
- * and each compressed form of it are made once, not on every request; fresh data is simply encoded each
- * time. Encodings other than ours are left to the compression plugin.
+ * Sends a success envelope around data: an object or JSON text (`JsonText`). A shared page from the read
+ * cache never changes, so its JSON and each compressed form of it are made once, not on every request;
+ * fresh data is simply encoded each time. Encodings other than ours are left to the compression plugin.
  */
 export function sendPage(request: FastifyRequest, reply: FastifyReply, data: object): FastifyReply {
   const body = okBody(data);

@@ -42,6 +42,27 @@ describe('cached request lists', () => {
     expect(server.ctx.wants.page({ status: 'C' }, request, null)).toBe(server.ctx.wants.page({ status: 'C' }, request, null));
   });
 
+  it('keeps the first pages while visitors walk deep pages, and shows a change deep in the list at once', async () => {
+    const { db, wants } = server.ctx;
+    const authorIdx = db.prepare("SELECT idx FROM users WHERE email = 'jun@zerava.app'").pluck().get() as number;
+    db.transaction(() => {
+      for (let n = 0; n < 1_200; n++) wants.create(authorIdx, { title: `Deep ${n}`, content: 'c', image: 'want/a.jpg' });
+    })();
+    const request = { page: 0, size: 20 };
+    const first = wants.page({}, request, null);
+    const deepPage = { page: 55, size: 20 };
+    for (let page = 51; page < 63; page++) wants.page({}, { page, size: 20 }, null);
+    expect(wants.page({}, request, null)).toBe(first);
+
+    const before = JSON.parse(wants.page({}, deepPage, null).text) as Page<Want>;
+    const deepIdx = before.content[5]!.idx;
+    expect(envelope(await call('PUT', `/api/want-hairstyles/${deepIdx}`, author, { title: 'Edited deep down', content: 'c', image: IMAGE })).success).toBe(true);
+    expect(entry(await list(undefined, 'page=55&size=20'), deepIdx)?.title).toBe('Edited deep down');
+    expect(envelope(await call('DELETE', `/api/want-hairstyles/${deepIdx}`, author)).success).toBe(true);
+    const after = await list(undefined, 'page=55&size=20');
+    expect([entry(after, deepIdx), after.content[5]!.idx, after.totalElements]).toEqual([undefined, before.content[6]!.idx, before.totalElements - 1]);
+  });
+
   it('shows a new request at once, on the first page and in the totals of every filter', async () => {
     const [before, ready, firstPage] = [await visitorList(), await list(undefined, 'status=R&page=0&size=100'), await list(undefined, 'page=0&size=20')];
     const idx = await create(author, 'Freshly asked');

@@ -37,18 +37,18 @@ export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void
     return sendPage(request, reply, page);
   });
 
-  app.get('/api/want-hairstyles/my', { schema: { querystring: listQuery } }, async (request) => {
+  app.get('/api/want-hairstyles/my', { schema: { querystring: listQuery } }, async (request, reply) => {
     const user = ctx.auth.requireUser(request);
-    return ok(ctx.wants.page({ authorIdx: user }, pageRequestOf(request.query), user));
+    return sendPage(request, reply, ctx.wants.page({ authorIdx: user }, pageRequestOf(request.query), user));
   });
 
   app.get(
     '/api/want-hairstyles/:idx',
     { schema: { params: idxParams, querystring: query({ locale: localeProperty }) } },
-    async (request) => {
+    async (request, reply) => {
       const want = ctx.wants.find(request.params.idx, ctx.auth.optionalUser(request));
       if (!want) throw notFound('No such request');
-      return ok(want);
+      return sendPage(request, reply, want);
     },
   );
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { Statements } from '../db/statements.js';
+import { PAGE_LIMIT_OFFSET, Statements } from '../db/statements.js';
 import type { Locale } from '../content/locale.js';
 import { FALLBACK_LOCALE } from '../content/locale.js';
 import type { PublicUrls } from '../content/urls.js';
@@ -77,7 +77,7 @@ export class CatalogStore {
     private readonly views: ViewCounter = new ViewCounter(),
   ) {
     this.sql = new Statements(db);
-    this.list = this.sql.get(`${SELECT(false)} ${LIST_WHERE} ORDER BY c.pub_time DESC, c.idx DESC LIMIT @limit OFFSET @offset`);
+    this.list = this.sql.get(`${SELECT(false)} ${LIST_WHERE} ORDER BY c.pub_time DESC, c.idx DESC ${PAGE_LIMIT_OFFSET}`);
     this.count = this.sql.column(`SELECT COUNT(*) FROM catalogs c ${LIST_WHERE}`);
     this.one = this.sql.get(`${SELECT(true)} WHERE c.idx = @idx`);
     this.saved = this.sql.get(

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { Statements } from '../db/statements.js';
+import { PAGE_LIMIT_OFFSET, Statements } from '../db/statements.js';
 import { FALLBACK_LOCALE, type Locale } from '../content/locale.js';
 import type { PublicUrls } from '../content/urls.js';
 import type { ReadCache } from '../content/readCache.js';
@@ -161,7 +161,7 @@ export class StyleroomStore {
          ${from}
          LEFT JOIN celeb_hairstyle_texts t ON t.hairstyle_idx = h.idx AND t.locale = @locale
          LEFT JOIN celeb_hairstyle_texts e ON e.hairstyle_idx = h.idx AND e.locale = '${FALLBACK_LOCALE}'
-         ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+         ${where} ORDER BY ${order} ${PAGE_LIMIT_OFFSET}`,
       ),
       count: this.sql.column(`SELECT COUNT(*) ${from} ${where}`),
     };
@@ -173,7 +173,7 @@ export class StyleroomStore {
 
   private categoryPage(where: string, params: Record<string, unknown>, request: PageRequest) {
     const from = `FROM celeb_categories c LEFT JOIN celeb_categories p ON p.idx = c.parent_idx WHERE c.is_enable = 1 AND ${where}`;
-    const rows = this.sql.get(`SELECT c.*, p.name AS parent_name ${from} ORDER BY COALESCE(p.priority, c.priority), c.parent_idx, c.priority LIMIT @limit OFFSET @offset`)
+    const rows = this.sql.get(`SELECT c.*, p.name AS parent_name ${from} ORDER BY COALESCE(p.priority, c.priority), c.parent_idx, c.priority ${PAGE_LIMIT_OFFSET}`)
       .all({ ...params, limit: request.size, offset: offsetOf(request) }) as CelebCategoryRow[];
     const total = this.sql.column(`SELECT COUNT(*) ${from}`).get(params) as number;
     return pageOf(

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from '../http/paging.js';
 import { startTestServer, type TestServer } from '../testing/testServer.js';
 import { WANT_COUNT_SQL, wantHiddenSql, wantListSql, wantSeekSql, type WantFilter } from './wantStore.js';
 
@@ -14,8 +15,11 @@ const SHAPES: [string, WantFilter][] = [
   ['one author', { authorIdx: 1 }],
 ];
 
+const pageOf = (filter: WantFilter, page: number, size: number, user: number | null) =>
+  JSON.parse(server.ctx.wants.page(filter, { page, size }, user).text) as Page<{ idx: number }>;
+
 const planOf = (sql: string) =>
-  (server.ctx.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ status: 'C', author: 1, user: 2, limit: 20, offset: 0, start: 1000, statusKey: '*', authorKey: 0 }) as { detail: string }[]).map(
+  (server.ctx.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ status: 'C', author: 1, user: 2, limit: 20, offset: 0, start: 1000, statusKey: '*', authorKey: 0, imageHost: 'http://api.test/images' }) as { detail: string }[]).map(
     (step) => step.detail,
   );
 
@@ -59,7 +63,7 @@ describe('request list queries', () => {
     for (const [, filter] of SHAPES) {
       for (const user of [null, reporter]) {
         for (const [page, size] of [[150, 20], [29, 100], [40, 73], [3999, 1], [500, 100]] as const) {
-          const got = wants.page(filter, { page, size }, user).content.map((w) => w.idx);
+          const got = pageOf(filter, page, size, user).content.map((w) => w.idx);
           expect([JSON.stringify(filter), user, page, got]).toEqual([JSON.stringify(filter), user, page, expected(filter, user, page, size)]);
         }
       }
@@ -85,7 +89,7 @@ describe('request list queries', () => {
         .get({ status: filter.status ?? null, author: filter.authorIdx ?? null, user }) as number;
     for (const [, filter] of [...SHAPES, ['author and status', { status: 'C', authorIdx: author }] as [string, WantFilter]]) {
       for (const user of [null, reporter]) {
-        const page = wants.page(filter, { page: 0, size: 5 }, user);
+        const page = pageOf(filter, 0, 5, user);
         expect([JSON.stringify(filter), user, page.totalElements]).toEqual([JSON.stringify(filter), user, truth(filter, user ?? 0)]);
       }
     }

@@ -1,30 +1,26 @@
 import type { Db } from '../db/database.js';
-import { Statements } from '../db/statements.js';
-import type { PublicUrls } from '../content/urls.js';
+import { PAGE_LIMIT, PAGE_LIMIT_OFFSET, Statements } from '../db/statements.js';
+import { PublicUrls } from '../content/urls.js';
 import type { ReadCache } from '../content/readCache.js';
-import { offsetOf, pageOf, type Page, type PageRequest } from '../http/paging.js';
+import { JsonText } from '../http/envelope.js';
+import { offsetOf, pageJson, type PageRequest } from '../http/paging.js';
 import type { HairRow, HairStore } from './hairStore.js';
 import { WantPositions } from './wantPositions.js';
 
-// A request's row as read for its envelope: the columns of ROW_COLUMNS in that order (arrays cost less to make than objects).
-type WantRow = [
-  idx: number,
-  userIdx: number,
-  nickname: string,
-  profileImage: string | null,
-  title: string,
-  content: string,
-  image: string,
-  regTime: string,
-  likeCount: number,
-  commentCount: number,
-  abuseCount: number,
-  status: string,
-  hairstyleIdx: number | null,
-  isLiked: number,
-];
-const ROW_COLUMNS = `w.idx, w.user_idx, u.nickname, u.profile_image, w.title, w.content, w.image, w.reg_time,
-  w.like_count, w.comment_count, w.abuse_count, w.status, w.hairstyle_idx`;
+// A request as read for an answer: its JSON as the database writes it, and the hairstyle it was made with.
+type WantRow = [json: string, hairstyleIdx: number | null];
+
+/**
+ * A request's JSON, written by SQLite: the one definition of a listed request's fields, in the order the
+ * app has always had them. Making the text there costs far less than reading each column into a string
+ * and serializing an object of them. The fields a request takes from its hairstyle follow from the
+ * hairstyle's own mapping (`WantStore.withHairstyle`). `liked` is the SQL of whether the asker liked it;
+ * the statements run with `@imageHost` bound (`PublicUrls.imageSql`).
+ */
+const wantJson = (liked: string) => `json_object('idx', w.idx, 'userIdx', w.user_idx, 'userNickName', u.nickname,
+  'userProfileImage', ${PublicUrls.imageSql('u.profile_image')}, 'title', w.title, 'content', w.content, 'image', ${PublicUrls.imageSql('w.image')},
+  'regTime', w.reg_time, 'likeCount', w.like_count, 'commentCount', w.comment_count, 'abuseCount', w.abuse_count,
+  'isLiked', json(CASE WHEN ${liked} THEN 'true' ELSE 'false' END), 'status', w.status, 'hairstyleIdx', w.hairstyle_idx), w.hairstyle_idx`;
 
 export interface WantFilter {
   status?: string;
@@ -37,10 +33,9 @@ export interface WantFields {
   image: string;
 }
 
-const COLUMNS = `${ROW_COLUMNS},
-  EXISTS (SELECT 1 FROM likes l WHERE l.user_idx = @user AND l.target_type = 'WANT' AND l.target_idx = w.idx)`;
+const COLUMNS = wantJson("EXISTS (SELECT 1 FROM likes l WHERE l.user_idx = @user AND l.target_type = 'WANT' AND l.target_idx = w.idx)");
 // A visitor has liked and reported nothing, so the two look-ups per row would only ever find nothing.
-const VISITOR_COLUMNS = `${ROW_COLUMNS}, 0`;
+const VISITOR_COLUMNS = wantJson('0');
 
 // Requests a user has reported are hidden from that user; the report screen removes them on its side too.
 const NOT_REPORTED = `NOT EXISTS (SELECT 1 FROM abuse_reports a WHERE a.user_idx = @user AND a.target_type = 'WANT' AND a.target_idx = w.idx)`;
@@ -64,12 +59,12 @@ function pageSql(filter: WantFilter, visitor: boolean, more: string | null, tail
 
 /** A page of the requests the filter selects, newest first. */
 export function wantListSql(filter: WantFilter, visitor = false): string {
-  return pageSql(filter, visitor, null, 'LIMIT @limit OFFSET @offset');
+  return pageSql(filter, visitor, null, PAGE_LIMIT_OFFSET);
 }
 
 /** A page of the filter's requests from the request `@start` on: a seek by key, however deep the page. */
 export function wantSeekSql(filter: WantFilter, visitor = false): string {
-  return pageSql(filter, visitor, 'w.idx <= @start', 'LIMIT @limit');
+  return pageSql(filter, visitor, 'w.idx <= @start', PAGE_LIMIT);
 }
 
 /** The idx of the filter's requests in list order, read by the same index as the pages. */
@@ -101,9 +96,7 @@ const CACHE_PREFIX = 'wants|';
 // The states requests are stored in (new, in progress, made); a list of any other is a made-up filter.
 const STORED_STATUSES = new Set(['R', 'P', 'C']);
 
-export type WantJson = ReturnType<WantStore['toJson']>;
-
-type ListParams = { status: string | null; author: number | null; user: number };
+type ListParams = { status: string | null; author: number | null; user: number; imageHost: string };
 
 /** The texts of one filter shape, for a visitor or a signed-in user, made once rather than on every page. */
 interface ShapeSql {
@@ -122,6 +115,8 @@ export class WantStore {
   private readonly one;
   private readonly generation;
   private readonly count;
+  /** The hairstyle fields of a request made without one, the same for every such request. */
+  private noHairstyle: string | null = null;
   /** The data generation the cached visitor pages were read at. */
   private cachedGeneration: number | null = null;
 
@@ -144,30 +139,32 @@ export class WantStore {
   }
 
   /**
-   * A page of the filter's requests. A visitor's pages are the same for every visitor and are kept in the
-   * read cache until the triggers' generation moves on (any write, through this server or not); a signed-in
-   * user's carry that user's likes and leave out that user's reports, so they are read afresh.
+   * A page of the filter's requests. A visitor's first pages are the same for every visitor and are kept in
+   * the read cache until the triggers' generation moves on (any write, through this server or not); a
+   * signed-in user's carry that user's likes and leave out that user's reports, so they are read afresh.
+   * So are pages deeper than the first 1,000 rows: a random one of thousands is seldom asked twice, and
+   * keeping each would cost the collector more than reading it again by key costs.
    */
-  page(filter: WantFilter, request: PageRequest, user: number | null): Page<WantJson> {
+  page(filter: WantFilter, request: PageRequest, user: number | null): JsonText {
     const generation = this.generation.get() as number | undefined;
     // Without the counter nothing could tell a kept page is out of date.
-    if (user !== null || generation === undefined) return this.read(filter, request, user, generation);
+    if (user !== null || generation === undefined || offsetOf(request) > SHALLOW_OFFSET) return this.read(filter, request, user, generation);
     if (generation !== this.cachedGeneration) {
       this.cache.invalidate(CACHE_PREFIX);
       this.cachedGeneration = generation;
     }
     const key = `${CACHE_PREFIX}${filter.status ?? '*'}|${filter.authorIdx ?? 0}|${request.page}|${request.size}`;
     const madeUp = filter.status !== undefined && !STORED_STATUSES.has(filter.status);
-    return this.cache.get(key, () => this.read(filter, request, null, generation), madeUp ? 'freeText' : offsetOf(request) > SHALLOW_OFFSET ? 'deep' : 'shared');
+    return this.cache.get(key, () => this.read(filter, request, null, generation), madeUp ? 'freeText' : 'shared');
   }
 
-  private read(filter: WantFilter, request: PageRequest, user: number | null, generation: number | undefined): Page<WantJson> {
-    const params = { status: filter.status ?? null, author: filter.authorIdx ?? null, user: user ?? 0 };
+  private read(filter: WantFilter, request: PageRequest, user: number | null, generation: number | undefined): JsonText {
+    const params = { status: filter.status ?? null, author: filter.authorIdx ?? null, user: user ?? 0, imageHost: this.urls.imageHost };
     const sql = this.shape(filter, user === null);
     const rows = this.rows(filter, sql, params, request, generation);
-    const content = new Array<WantJson>(rows.length);
-    for (let n = 0; n < rows.length; n++) content[n] = this.toJson(rows[n]!);
-    return pageOf(content, request, this.total(sql, params));
+    const content = new Array<string>(rows.length);
+    for (let n = 0; n < rows.length; n++) content[n] = this.withHairstyle(rows[n]!);
+    return pageJson(content, request, this.total(sql, params));
   }
 
   private shape(filter: WantFilter, visitor: boolean): ShapeSql {
@@ -194,9 +191,10 @@ export class WantStore {
     return kept - (this.sql.column(sql.hiddenCount).get(params) as number);
   }
 
-  find(idx: number, user: number | null) {
-    const row = this.one.get({ idx, user: user ?? 0 }) as WantRow | undefined;
-    return row ? this.toJson(row) : null;
+  /** A request as JSON, or null when there is none. */
+  find(idx: number, user: number | null): JsonText | null {
+    const row = this.one.get({ idx, user: user ?? 0, imageHost: this.urls.imageHost }) as WantRow | undefined;
+    return row ? new JsonText(this.withHairstyle(row)) : null;
   }
 
   authorOf(idx: number): number | null {
@@ -224,28 +222,20 @@ export class WantStore {
     })();
   }
 
-  toJson(row: WantRow) {
-    const hairstyleIdx = row[12];
-    const hair: HairRow | undefined = hairstyleIdx ? this.hairs.find(hairstyleIdx) : undefined;
-    return {
-      idx: row[0],
-      userIdx: row[1],
-      userNickName: row[2],
-      userProfileImage: this.urls.image(row[3]),
-      title: row[4],
-      content: row[5],
-      image: this.urls.image(row[6]),
-      regTime: row[7],
-      likeCount: row[8],
-      commentCount: row[9],
-      abuseCount: row[10],
-      isLiked: row[13] === 1,
-      status: row[11],
-      hairstyleIdx,
+  /** The request's JSON with the fields it takes from its hairstyle added at its end. */
+  private withHairstyle([json, hairstyleIdx]: WantRow): string {
+    const fields = hairstyleIdx ? this.hairstyleFields(this.hairs.find(hairstyleIdx)) : (this.noHairstyle ??= this.hairstyleFields(undefined));
+    return `${json.slice(0, -1)},${fields}`;
+  }
+
+  /** The fields a request takes from `hair`, as the rest of a JSON object (without its opening brace). */
+  private hairstyleFields(hair: HairRow | undefined): string {
+    const fields = {
       hairstyle: hair ? this.hairs.toJson(hair) : null,
       hairstyleCategory: hair?.category_keyword ?? null,
       hairstyleName: hair?.name ?? null,
       hairstyleImgUrl: hair ? this.urls.image(hair.img_path) : null,
     };
+    return JSON.stringify(fields).slice(1);
   }
 }
