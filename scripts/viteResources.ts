@@ -12,6 +12,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
+const VITE_ASSET_QUERY = /[?&](import|url|raw|inline)(&|=|$)/;
+
 /**
  * Serves `resources/` at `/resources/...` in development and copies it into the build, so assets keep
  * the exact paths the app refers to ("resources/images/iconProfile.png") on every platform.
@@ -29,6 +31,12 @@ export function resourcesPlugin(root: string): Plugin {
     },
     configureServer(server) {
       server.middlewares.use('/resources', (req, res, next) => {
+        // A picture imported by code (`import icon from '/resources/…png'`) is asked for as a module
+        // (`?import`, `?url`, …): Vite answers those with the module that names the picture.
+        if (VITE_ASSET_QUERY.test(req.url ?? '')) {
+          next();
+          return;
+        }
         const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
         const file = normalize(join(source, path));
         if (!file.startsWith(source + sep) || !existsSync(file) || !statSync(file).isFile()) {
