@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { okBody } from '../http/envelope.js';
 import type { Page } from '../http/paging.js';
 import { bearer, envelope, login, startTestServer, type TestServer } from '../testing/testServer.js';
 
@@ -156,7 +157,7 @@ describe('requests as answered', () => {
         for (let page = 0; page * PAGE <= FILLERS + TRICKY_TEXTS.length * 3; page++) {
           const request = { page, size: PAGE };
           const pooled = await wantReaders.page(filter, request, viewer, onRequestThread);
-          expect([filter, viewer, page, pooled.text]).toEqual([filter, viewer, page, wants.fresh(filter, request, viewer).text]);
+          expect([filter, viewer, page, okBody(pooled).toString()]).toEqual([filter, viewer, page, okBody(wants.fresh(filter, request, viewer)).toString()]);
         }
       }
     }

@@ -2,6 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { PublicUrls } from '../content/urls.js';
 import { ReadCache } from '../content/readCache.js';
+import { okTextBody } from '../http/envelope.js';
 import { HairStore } from './hairStore.js';
 import { WantStore } from './wantStore.js';
 import type { PageAnswer, PageJob, ReaderData } from './wantReaders.js';
@@ -13,16 +14,18 @@ const urls = new PublicUrls(publicUrl);
 // Nothing is kept here: the request thread keeps the pages that are kept.
 const wants = new WantStore(db, urls, new HairStore(db, urls), new ReadCache());
 // One snapshot for the page's statements (positions, rows, hairstyles, total), as the request thread has them.
-const readPage = db.transaction((job: PageJob) => wants.fresh(job.filter, job.request, job.user).text);
+const readPage = db.transaction((job: PageJob) => wants.fresh(job.filter, job.request, job.user));
 
 const port = parentPort!;
 port.on('message', (job: PageJob) => {
-  let answer: PageAnswer;
+  let body: Buffer;
   try {
-    answer = { id: job.id, text: readPage(job) };
+    body = okTextBody(readPage(job));
   } catch (error) {
-    answer = { id: job.id, error: error instanceof Error ? error.message : String(error) };
+    port.postMessage({ id: job.id, error: error instanceof Error ? error.message : String(error) } satisfies PageAnswer);
+    return;
   }
-  port.postMessage(answer);
+  // The answer's bytes move to the request thread rather than being copied, and it sends them as they are.
+  port.postMessage({ id: job.id, body } satisfies PageAnswer, [body.buffer as ArrayBuffer]);
 });
 port.postMessage({ ready: true });

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { JsonText } from '../http/envelope.js';
+import { okBody, type JsonText } from '../http/envelope.js';
 import type { Page } from '../http/paging.js';
 import { EXITING_USER, FAILING_USER } from '../testing/mortalReader.js';
 import { bearer, envelope, login, startTestServer, type TestServer } from '../testing/testServer.js';
@@ -63,7 +63,7 @@ describe('request-list reader threads', () => {
       [{}, { page: 1_000, size: 20 }, null],
     ] as const) {
       const pooled = await wantReaders.page(filter, request, viewer, noDirectRead);
-      expect([filter, request, viewer, pooled.text]).toEqual([filter, request, viewer, wants.fresh(filter, request, viewer).text]);
+      expect([filter, request, viewer, okBody(pooled).toString()]).toEqual([filter, request, viewer, okBody(wants.fresh(filter, request, viewer)).toString()]);
     }
   });
 
@@ -92,13 +92,13 @@ describe('request-list reader threads', () => {
     try {
       await readers.started();
       const expected = server.ctx.wants.fresh({}, DEEP, null);
-      expect((await readers.page({}, DEEP, null, noDirectRead)).text).toBe(expected.text);
+      expect(okBody(await readers.page({}, DEEP, null, noDirectRead))).toEqual(okBody(expected));
       // The page that broke the reader is answered all the same, by the request thread.
       expect(await readers.page({}, DEEP, failing, () => expected)).toBe(expected);
       expect(errors).toHaveLength(1);
       // A reader that stopped has a replacement by now.
       await readers.started();
-      expect((await readers.page({}, DEEP, null, noDirectRead)).text).toBe(expected.text);
+      expect(okBody(await readers.page({}, DEEP, null, noDirectRead))).toEqual(okBody(expected));
     } finally {
       await readers.close();
     }

@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Db } from '../db/database.js';
-import { JsonText } from '../http/envelope.js';
+import { EncodedEnvelope, type JsonText } from '../http/envelope.js';
 import type { PageRequest } from '../http/paging.js';
 import type { WantFilter } from './wantStore.js';
 
@@ -12,7 +12,8 @@ export interface PageJob {
   user: number | null;
 }
 
-export type PageAnswer = { id: number; text: string } | { id: number; error: string };
+/** A page's success envelope, encoded, or why it could not be read. */
+export type PageAnswer = { id: number; body: Uint8Array } | { id: number; error: string };
 
 export interface ReaderData {
   file: string;
@@ -26,6 +27,7 @@ const READER_ENTRY = new URL('./wantReaderThread.ts', import.meta.url);
 
 // Reads a reader may have waiting; beyond them (on every reader) the request thread reads the page itself.
 const QUEUE_PER_READER = 32;
+const YOUNG_GENERATION_MB = 8;
 // Readers that stop before ever answering, one after the other, mean no reader can run here.
 const FAILED_STARTS_BEFORE_GIVING_UP = 3;
 
@@ -37,7 +39,7 @@ import(workerData.loader).then(({ register }) => { register(); return import(wor
 `;
 
 interface Pending {
-  resolve: (page: JsonText) => void;
+  resolve: (page: EncodedEnvelope) => void;
   reject: (error: Error) => void;
 }
 
@@ -77,7 +79,7 @@ export class WantReaders {
   ) {}
 
   /** The page a reader thread reads, or `direct()`'s when no reader can read it. */
-  async page(filter: WantFilter, request: PageRequest, user: number | null, direct: () => JsonText): Promise<JsonText> {
+  async page(filter: WantFilter, request: PageRequest, user: number | null, direct: () => JsonText): Promise<JsonText | EncodedEnvelope> {
     const reader = this.pick();
     if (reader === null) return direct();
     try {
@@ -117,7 +119,7 @@ export class WantReaders {
     return best;
   }
 
-  private ask(reader: Reader, job: PageJob): Promise<JsonText> {
+  private ask(reader: Reader, job: PageJob): Promise<EncodedEnvelope> {
     return new Promise((resolve, reject) => {
       reader.pending.set(job.id, { resolve, reject });
       reader.worker.postMessage(job);
@@ -135,6 +137,8 @@ export class WantReaders {
     const worker = new Worker(BOOT_SOURCE, {
       eval: true,
       execArgv: [],
+      // The default young generation grows to tens of megabytes per thread under load, for no faster reads.
+      resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB },
       workerData: { ...data, loader: import.meta.resolve('tsx/esm/api'), entry: this.entry.href },
     });
     // Like the checkpointer, a reader never keeps the process alive; the server's socket does.
@@ -149,7 +153,7 @@ export class WantReaders {
       }
       const pending = reader.pending.get(message.id);
       reader.pending.delete(message.id);
-      if ('text' in message) return pending?.resolve(new JsonText(message.text));
+      if ('body' in message) return pending?.resolve(new EncodedEnvelope(Buffer.from(message.body.buffer, message.body.byteOffset, message.body.byteLength)));
       const error = new Error(`request-list reader failed: ${message.error}`);
       this.onError(error);
       pending?.reject(error);
