@@ -127,8 +127,15 @@ export class WantReaders {
   }
 
   private startMissing(): void {
-    for (let slot = 0; slot < this.size; slot++) {
-      if (!this.readers[slot]) this.readers[slot] = this.start(slot);
+    for (let slot = 0; slot < this.size && this.enabled(); slot++) {
+      if (this.readers[slot]) continue;
+      try {
+        this.readers[slot] = this.start(slot);
+      } catch (error) {
+        // A thread that cannot even be made counts as one that stopped before it started.
+        this.failedStarts++;
+        this.onError(error);
+      }
     }
   }
 
