@@ -29,6 +29,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+const call = (method: 'PUT' | 'DELETE', url: string, payload?: object) => server.app.inject({ method, url, payload, headers: bearer(token) });
+const post = (url: string, payload: object) => server.app.inject({ method: 'POST', url, payload, headers: bearer(token) });
+
 const noDirectRead = (): JsonText => {
   throw new Error('read on the request thread');
 };
@@ -119,14 +122,14 @@ describe('request-list reader threads', () => {
   it.each([
     ['none are set', () => server.ctx.db, 0],
     ['the database lives in memory', () => new Database(':memory:'), 2],
-  ])('reads on the request thread when %s', async (_name, db, size) => {
-    const readers = new WantReaders(db(), 'http://api.test', size, () => {});
+  ])('reads on the request thread, starting no reader, when %s', async (_name, db, size) => {
+    const errors: unknown[] = [];
+    const readers = new WantReaders(db(), 'http://api.test', size, (error) => errors.push(error));
     await readers.started();
     const page = server.ctx.wants.fresh({}, DEEP, null);
     expect(await readers.page({}, DEEP, null, () => page)).toBe(page);
+    // A reader over another thread's in-memory database would fail to open it, or read an empty one.
+    expect(errors).toEqual([]);
     await readers.close();
   });
 });
-
-const call = (method: 'PUT' | 'DELETE', url: string, payload?: object) => server.app.inject({ method, url, payload, headers: bearer(token) });
-const post = (url: string, payload: object) => server.app.inject({ method: 'POST', url, payload, headers: bearer(token) });
