@@ -55,7 +55,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
     trustProxy: config.guards.trustProxy,
   }).withTypeProvider<JsonSchemaToTsProvider>();
   const stopCheckpointer = startCheckpointer(db, (error) => app.log.error({ err: error }, 'checkpoint worker failed'), config.resources.walLimitBytes);
-  const ctx = createContext(config, db, (line) => app.log.info(line));
+  const ctx = createContext(config, db, (line) => app.log.info(line), (error) => app.log.error({ err: error }, 'request-list reader failed'));
   await ctx.images.open();
   if (isEmpty(db)) {
     await seedDatabase(db, {
@@ -107,6 +107,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: Fastify
   // Open push streams would keep the server from closing; they end first.
   app.addHook('preClose', async () => ctx.dev?.push.close());
   app.addHook('onClose', async () => {
+    await ctx.wantReaders.close();
     await stopCheckpointer();
     db.close();
   });

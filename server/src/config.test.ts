@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config.js';
+import { defaultReaders } from './store/wantReaders.js';
 
 describe('loadConfig', () => {
   it('takes the documented defaults', () => {
@@ -15,7 +16,15 @@ describe('loadConfig', () => {
       demoPassword: DEFAULT_DEMO_PASSWORD,
       trendCatalogs: 75,
       seedCelebHairstyles: 200,
+      readers: defaultReaders(),
     });
+  });
+
+  it.each([
+    ['0', 0],
+    ['3', 3],
+  ])('takes ZERAVA_READERS=%s as %d reader threads', (value, readers) => {
+    expect(loadConfig({ ZERAVA_READERS: value }).readers).toBe(readers);
   });
 
   it('reads the settings and drops a trailing slash of the public URL', () => {
@@ -31,6 +40,8 @@ describe('loadConfig', () => {
     ['ZERAVA_UPDATE_ESSENTIAL', 'maybe'],
     ['ZERAVA_TREND_CATALOGS', '-1'],
     ['ZERAVA_SEED_CELEB_HAIRSTYLES', '0'],
+    ['ZERAVA_READERS', '-1'],
+    ['ZERAVA_READERS', 'two'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

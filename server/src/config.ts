@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { loadAppLinkSettings, type AppLinkSettings } from './content/appLinks.js';
 import { SEED_COUNTS } from './seed/seed.js';
 import { DEFAULT_WAL_LIMIT_BYTES } from './db/checkpointer.js';
+import { defaultReaders } from './store/wantReaders.js';
 
 export type ServiceProfile = 'local' | 'firebase';
 
@@ -46,6 +47,8 @@ export interface ServerConfig {
   timeouts: TimeoutSettings;
   guards: GuardSettings;
   resources: ResourceLimitSettings;
+  /** Threads that read request-list pages beside the request thread; 0 reads them all on it. */
+  readers: number;
   /** What the launch-link site's /.well-known files name. */
   appLinks: AppLinkSettings;
 }
@@ -113,6 +116,10 @@ function positiveInt(name: string, raw: string | undefined, fallback: number): n
   return value;
 }
 
+function nonNegativeInt(name: string, raw: string | undefined, fallback: number): number {
+  return raw === '0' ? 0 : positiveInt(name, raw, fallback);
+}
+
 const list = (raw: string | undefined) => (raw || '').split(',').map((o) => o.trim()).filter(Boolean);
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -158,6 +165,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       unattachedUploadsPerAddress: positiveInt('ZERAVA_UNATTACHED_UPLOADS_PER_ADDRESS', env.ZERAVA_UNATTACHED_UPLOADS_PER_ADDRESS, 60),
       walLimitBytes: positiveInt('ZERAVA_WAL_LIMIT_BYTES', env.ZERAVA_WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES),
     },
+    readers: nonNegativeInt('ZERAVA_READERS', env.ZERAVA_READERS, defaultReaders()),
     trendCatalogs: positiveInt('ZERAVA_TREND_CATALOGS', env.ZERAVA_TREND_CATALOGS, SEED_COUNTS.trendCatalogs),
     seedCelebHairstyles: positiveInt('ZERAVA_SEED_CELEB_HAIRSTYLES', env.ZERAVA_SEED_CELEB_HAIRSTYLES, SEED_COUNTS.celebHairstyles),
     // Without a setting every start has a fresh key: credentials of an earlier run are worthless.

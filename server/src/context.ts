@@ -24,6 +24,7 @@ import { ShopStore } from './store/shopStore.js';
 import { StyleroomStore } from './store/styleroomStore.js';
 import { UserStore } from './store/userStore.js';
 import { WantStore } from './store/wantStore.js';
+import { WantReaders } from './store/wantReaders.js';
 import { ActionStore } from './store/actionStore.js';
 
 /** Development facilities; present only in the local profile. */
@@ -63,12 +64,14 @@ export interface AppContext {
   shops: ShopStore;
   catalogs: CatalogStore;
   wants: WantStore;
+  /** Reads the request-list pages the read cache does not keep, beside the request thread. */
+  wantReaders: WantReaders;
   styleroom: StyleroomStore;
   actions: ActionStore;
   dev: DevFacilities | null;
 }
 
-export function createContext(config: ServerConfig, db: Db, log: (line: string) => void): AppContext {
+export function createContext(config: ServerConfig, db: Db, log: (line: string) => void, onError: (error: unknown) => void): AppContext {
   const urls = new PublicUrls(config.publicUrl);
   const tokens = new TokenService(db, config);
   const dev: DevFacilities | null =
@@ -109,6 +112,7 @@ export function createContext(config: ServerConfig, db: Db, log: (line: string) 
     shops,
     catalogs,
     wants: new WantStore(db, urls, hairs, cache),
+    wantReaders: new WantReaders(db, config.publicUrl, config.readers, onError),
     styleroom: new StyleroomStore(db, urls, cache),
     actions: new ActionStore(db, () => catalogs.invalidate()),
     dev,

@@ -68,6 +68,25 @@ export class JsonText {
 // The success envelope up to where its data goes, as `ok` writes it.
 const OK_BEFORE_DATA = JSON.stringify(ok(0)).slice(0, -2);
 
+/** A success envelope encoded already (by a reader thread, with `okTextBody`), sent as it is. */
+export class EncodedEnvelope {
+  constructor(readonly body: Buffer) {}
+}
+
+/** The success envelope around `data`'s text, as the text of its encoded JSON. */
+const okText = (data: JsonText) => `${OK_BEFORE_DATA}${data.text}}`;
+
+/**
+ * The encoded success envelope around `data` in a buffer of its own, which can be handed to another thread
+ * (a small `Buffer.from` shares Node's pool, which moving would take from every other buffer on it).
+ */
+export function okTextBody(data: JsonText): Buffer {
+  const text = okText(data);
+  const body = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  body.write(text);
+  return body;
+}
+
 const encodedEnvelopes = new WeakMap<object, Buffer>();
 
 /**
@@ -75,9 +94,10 @@ const encodedEnvelopes = new WeakMap<object, Buffer>();
  * never changed, so they are serialized and encoded once; fresh objects simply each time.
  */
 export function okBody(data: object): Buffer {
+  if (data instanceof EncodedEnvelope) return data.body;
   let body = encodedEnvelopes.get(data);
   if (body === undefined) {
-    body = Buffer.from(data instanceof JsonText ? `${OK_BEFORE_DATA}${data.text}}` : JSON.stringify(ok(data)));
+    body = Buffer.from(data instanceof JsonText ? okText(data) : JSON.stringify(ok(data)));
     encodedEnvelopes.set(data, body);
   }
   return body;

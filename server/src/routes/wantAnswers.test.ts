@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { okBody } from '../http/envelope.js';
 import type { Page } from '../http/paging.js';
 import { bearer, envelope, login, startTestServer, type TestServer } from '../testing/testServer.js';
 
@@ -68,6 +69,8 @@ beforeAll(async () => {
   actions.toggleLike(reader.idx, 'WANT', tricky[7]!);
   actions.report(reader.idx, 'WANT', tricky[3]!, 'spam');
   actions.report(reader.idx, 'WANT', tricky[10]!, null);
+  // The pages below that the read cache does not keep are then read by the reader threads.
+  await server.ctx.wantReaders.started();
 });
 afterAll(() => server.close());
 
@@ -142,6 +145,22 @@ describe('requests as answered', () => {
     ["an author's own requests", '/api/want-hairstyles/my', 'author', (row: StoredWant) => row.user_idx === author.idx],
   ] as const)('lists %s page by page as the stored rows say', async (_name, path, who, keep) => {
     await expectPages(path, who === null ? null : who === 'reader' ? reader : author, keep);
+  });
+
+  it('reads every page in a reader thread as the request thread reads it', async () => {
+    const { wants, wantReaders } = server.ctx;
+    const onRequestThread = () => {
+      throw new Error('read on the request thread');
+    };
+    for (const filter of [{}, { status: 'P' }, { status: 'C' }, { authorIdx: author.idx }]) {
+      for (const viewer of [null, reader.idx, author.idx]) {
+        for (let page = 0; page * PAGE <= FILLERS + TRICKY_TEXTS.length * 3; page++) {
+          const request = { page, size: PAGE };
+          const pooled = await wantReaders.page(filter, request, viewer, onRequestThread);
+          expect([filter, viewer, page, okBody(pooled).toString()]).toEqual([filter, viewer, page, okBody(wants.fresh(filter, request, viewer)).toString()]);
+        }
+      }
+    }
   });
 
   it.each([

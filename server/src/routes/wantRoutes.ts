@@ -4,7 +4,8 @@ import type { RouteLimits } from '../http/rateLimits.js';
 import { badRequest, forbidden, notFound, ok } from '../http/envelope.js';
 import { sendPage } from '../http/sharedPages.js';
 import { body, idxParams, localeProperty, pageProperty, pageRequestOf, query, sizeProperty, ONE_LINE } from '../http/schemas.js';
-import type { WantFields } from '../store/wantStore.js';
+import type { WantFields, WantFilter } from '../store/wantStore.js';
+import type { PageRequest } from '../http/paging.js';
 
 const listQuery = query({ status: { type: 'string', maxLength: 4 }, page: pageProperty, size: sizeProperty });
 // The request form lets users type titles of up to 100 characters and texts of up to 10000.
@@ -31,15 +32,18 @@ export function wantRoutes(app: App, ctx: AppContext, limits: RouteLimits): void
     if (author !== user) throw forbidden('Only the author may change this request');
   };
 
+  // A kept page answers at once; any other is read by a reader thread, or here when none can.
+  const listPage = (filter: WantFilter, page: PageRequest, user: number | null) =>
+    ctx.wants.kept(filter, page, user) ?? ctx.wantReaders.page(filter, page, user, () => ctx.wants.fresh(filter, page, user));
+
   app.get('/api/want-hairstyles', { schema: { querystring: listQuery } }, async (request, reply) => {
     const user = ctx.auth.optionalUser(request);
-    const page = ctx.wants.page({ status: request.query.status || undefined }, pageRequestOf(request.query), user);
-    return sendPage(request, reply, page);
+    return sendPage(request, reply, await listPage({ status: request.query.status || undefined }, pageRequestOf(request.query), user));
   });
 
   app.get('/api/want-hairstyles/my', { schema: { querystring: listQuery } }, async (request, reply) => {
     const user = ctx.auth.requireUser(request);
-    return sendPage(request, reply, ctx.wants.page({ authorIdx: user }, pageRequestOf(request.query), user));
+    return sendPage(request, reply, await listPage({ authorIdx: user }, pageRequestOf(request.query), user));
   });
 
   app.get(

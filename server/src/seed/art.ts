@@ -1,23 +1,12 @@
 import sharp from 'sharp';
 import { styleNames } from './texts.js';
 import type { SeedImageRef } from './artCatalog.js';
+import { CX, FACE, H, W, hairOverlayAnchor } from './portraitFrame.js';
 
 /*
  * Every sample picture is drawn here from SVG. Portraits share one frame (600 x 800) with the face in its
  * upper half; the try-on overlays use the same frame, so an overlay laid over a portrait sits on its face.
  */
-
-const W = 600;
-const H = 800;
-const CX = 300;
-const FACE = { cy: 330, rx: 118, ry: 152 };
-
-/** Where the face sits in every try-on overlay, in overlay pixels: the portrait's eye centres and chin. */
-export const hairOverlayAnchor = {
-  leftEye: { x: CX - 45, y: 335 },
-  rightEye: { x: CX + 45, y: 335 },
-  chin: { x: CX, y: FACE.cy + FACE.ry },
-} as const;
 
 const backgrounds: [string, string][] = [
   ['#fde2e4', '#fad2e1'], ['#e2ece9', '#bee1e6'], ['#fff1e6', '#f0efeb'], ['#dfe7fd', '#cddafd'],

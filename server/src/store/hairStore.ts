@@ -2,7 +2,7 @@ import type { Db } from '../db/database.js';
 import { Statements } from '../db/statements.js';
 import type { PublicUrls } from '../content/urls.js';
 import type { Locale } from '../content/locale.js';
-import { hairOverlayAnchor } from '../seed/art.js';
+import { hairOverlayAnchor } from '../seed/portraitFrame.js';
 
 export interface HairRow {
   idx: number;

@@ -139,16 +139,25 @@ export class WantStore {
   }
 
   /**
-   * A page of the filter's requests. A visitor's first pages are the same for every visitor and are kept in
-   * the read cache until the triggers' generation moves on (any write, through this server or not); a
-   * signed-in user's carry that user's likes and leave out that user's reports, so they are read afresh.
-   * So are pages deeper than the first 1,000 rows: a random one of thousands is seldom asked twice, and
-   * keeping each would cost the collector more than reading it again by key costs.
+   * A page of the filter's requests: the kept one when the read cache keeps it (`kept`), else read afresh
+   * (`fresh`).
    */
   page(filter: WantFilter, request: PageRequest, user: number | null): JsonText {
+    return this.kept(filter, request, user) ?? this.fresh(filter, request, user);
+  }
+
+  /**
+   * The page from the read cache, or null when it is not one the cache keeps. A visitor's first pages are the
+   * same for every visitor and are kept until the triggers' generation moves on (any write, through this
+   * server or not); a signed-in user's carry that user's likes and leave out that user's reports, so they are
+   * read afresh. So are pages deeper than the first 1,000 rows: a random one of thousands is seldom asked
+   * twice, and keeping each would cost the collector more than reading it again by key costs.
+   */
+  kept(filter: WantFilter, request: PageRequest, user: number | null): JsonText | null {
+    if (user !== null || offsetOf(request) > SHALLOW_OFFSET) return null;
     const generation = this.generation.get() as number | undefined;
     // Without the counter nothing could tell a kept page is out of date.
-    if (user !== null || generation === undefined || offsetOf(request) > SHALLOW_OFFSET) return this.read(filter, request, user, generation);
+    if (generation === undefined) return null;
     if (generation !== this.cachedGeneration) {
       this.cache.invalidate(CACHE_PREFIX);
       this.cachedGeneration = generation;
@@ -156,6 +165,11 @@ export class WantStore {
     const key = `${CACHE_PREFIX}${filter.status ?? '*'}|${filter.authorIdx ?? 0}|${request.page}|${request.size}`;
     const madeUp = filter.status !== undefined && !STORED_STATUSES.has(filter.status);
     return this.cache.get(key, () => this.read(filter, request, null, generation), madeUp ? 'freeText' : 'shared');
+  }
+
+  /** The page read from the database, whatever the read cache holds. */
+  fresh(filter: WantFilter, request: PageRequest, user: number | null): JsonText {
+    return this.read(filter, request, user, this.generation.get() as number | undefined);
   }
 
   private read(filter: WantFilter, request: PageRequest, user: number | null, generation: number | undefined): JsonText {
