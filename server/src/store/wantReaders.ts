@@ -20,8 +20,11 @@ export interface ReaderData {
   publicUrl: string;
 }
 
-/** Reader threads when the setting names none: a few, leaving a core to the request thread. */
-export const defaultReaders = () => Math.max(0, Math.min(4, availableParallelism() - 1));
+/**
+ * Reader threads when the setting names none: two, leaving a core to the request thread. Four read no faster
+ * at 50 connections (the request thread's own work is then the limit) and cost twice the memory.
+ */
+export const defaultReaders = () => Math.max(0, Math.min(2, availableParallelism() - 1));
 
 const READER_ENTRY = new URL('./wantReaderThread.ts', import.meta.url);
 
