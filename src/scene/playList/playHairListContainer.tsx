@@ -14,7 +14,7 @@ import { playButtonRoom } from '@/scene/play/playFloatingButton';
 import { PlayHairList } from './playHairList';
 import type { PlayListController } from '@/scene/play/playListController';
 import { PlaySelectionBadge, useSelectionIndex } from '@/scene/play/playListStyleItem';
-import { usePagedList } from './usePagedList';
+import { useNextPageNear, usePagedList } from './usePagedList';
 import styles from '@/scene/play/playScene.module.css';
 import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
 import { signUpGuideInstead } from '@/base/signInGuard';
@@ -86,12 +86,7 @@ export function PlayHairListContainer({ category, controller }: { category: Type
   );
 
   const items = pages.items;
-  const onCellBuilt = useCallback(
-    (index: number) => {
-      if (index + PAGING_DISTANCE >= items.length) void pages.loadMore();
-    },
-    [items, pages],
-  );
+  const onCellBuilt = useNextPageNear(pages, PAGING_DISTANCE);
 
   const [filtered, setFiltered] = useState(false);
   const openFilter = () =>

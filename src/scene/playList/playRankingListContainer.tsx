@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { tr } from '@/common/tr';
 import type { DataCelebHairstyle } from '@/data/play/dataCelebHairstyle';
 import { PullToRefresh } from '@/toolkit/pullToRefresh';
@@ -9,7 +9,7 @@ import { PLAY_PAGE_SIZE, fetchCelebHairstylePage } from './playHairList';
 import type { PlayListController } from '@/scene/play/playListController';
 import { PlayListStyleItem } from '@/scene/play/playListStyleItem';
 import { PlayPagedList } from './playPagedList';
-import { usePagedList } from './usePagedList';
+import { useNextPageNear, usePagedList } from './usePagedList';
 import { ZWidgetFirstLoadPlaceholder } from '@/widget/zWidgetLoadingPlaceholder';
 
 const PAGING_DISTANCE = 5;
@@ -29,12 +29,7 @@ export function PlayRankingListContainer({ controller }: { controller: PlayListC
   const pages = usePagedList(list);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const items = pages.items;
-  const onCellBuilt = useCallback(
-    (index: number) => {
-      if (index + PAGING_DISTANCE >= items.length) void pages.loadMore();
-    },
-    [items, pages],
-  );
+  const onCellBuilt = useNextPageNear(pages, PAGING_DISTANCE);
   return (
     <PullToRefresh onRefresh={() => pages.reload()} scrollRef={setScroller}>
       <VirtualGrid

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useLoadRecovery } from '@/base/useLoadRecovery';
 import { SessionLocale } from '@/common/sessionLocale';
 import { useWatch } from '@/toolkit/observable';
@@ -20,4 +20,18 @@ export function usePagedList<T>(pages: PlayPagedList<T>): PlayPagedList<T> {
   }, [pages]);
   useLoadRecovery(pages.loadState, () => void pages.reload());
   return pages;
+}
+
+/**
+ * A grid's `onCellBuilt` that asks for the next page once the cell `distance` before the end of what is loaded
+ * is built.
+ */
+export function useNextPageNear<T>(pages: PlayPagedList<T>, distance: number): (index: number) => void {
+  const items = pages.items;
+  return useCallback(
+    (index: number) => {
+      if (index + distance >= items.length) void pages.loadMore();
+    },
+    [items, pages, distance],
+  );
 }
