@@ -6,6 +6,7 @@ import { startupPreloadPlugin } from './scripts/viteStartupPreload.ts';
 import { launchChunks } from './scripts/viteLaunchChunks.ts';
 import { compileHintPlugin } from './scripts/viteCompileHint.ts';
 import { offlinePlugin } from './scripts/viteOffline.ts';
+import { tabIconPlugin } from './scripts/viteTabIcon.ts';
 
 // What main() awaits before the first frame: the root, the first screen and the session wiring.
 const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts'];
@@ -32,6 +33,7 @@ export default defineConfig({
     startupPreloadPlugin(FIRST_SCREEN),
     compileHintPlugin(),
     offlinePlugin(),
+    tabIconPlugin(new URL('./public', import.meta.url).pathname),
   ],
   // '@/…' is src/…: an import that leaves its folder names its place from the root instead of climbing.
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

@@ -174,15 +174,19 @@ test('the developer screens open by name; the second button restarts through the
   await expectTopRoute(page, '/main');
 });
 
-test('the page names a drawn icon that the app server answers', async ({ page }) => {
+test('the page carries its drawn icon, a 48 × 48 picture the browser reads', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect(href).toBe('/icons/icon-48.png');
-  const response = await page.request.get(href!);
-  expect(response.status()).toBe(200);
-  expect(response.headers()['content-type']).toContain('image/png');
+  expect(href).toMatch(/^data:image\/png;base64,/);
   // A PNG's signature, then its header's width and height: 48 × 48.
-  const bytes = await response.body();
+  const bytes = Buffer.from(href!.slice(href!.indexOf(',') + 1), 'base64');
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([48, 48]);
+  const size = await page.evaluate(async (source) => {
+    const picture = new Image();
+    picture.src = source;
+    await picture.decode();
+    return [picture.naturalWidth, picture.naturalHeight];
+  }, href!);
+  expect(size).toEqual([48, 48]);
 });

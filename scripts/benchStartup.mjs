@@ -93,8 +93,9 @@ async function firstOpenTimes(page) {
 /**
  * One cold load of `url` in a fresh context (empty cache and storage): the time until the bottom bar is
  * on screen and settled, the longest task before then, and the same-origin scripts fetched. The splash
- * waits for the answers to its permission prompts; here they were given before (notifications granted,
- * and the camera by the fake media flag), so what is measured is the app and not how fast a person answers.
+ * waits for the answers to its permission prompts; here they were given before (notifications and the
+ * camera granted), so what is measured is the app and not how fast a person answers. (The fake media flag
+ * alone answers the camera's prompt anew at every launch, opening a fake camera while the splash waits.)
  */
 async function coldLoad(browser, url, openScreens, { offline = false } = {}) {
   const context = await browser.newContext({
@@ -102,7 +103,7 @@ async function coldLoad(browser, url, openScreens, { offline = false } = {}) {
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
-    permissions: ['notifications'],
+    permissions: ['notifications', 'camera'],
   });
   try {
     if (offline) await visitThenGoOffline(context, url);

@@ -18,7 +18,12 @@ function browserWithPrompts(notification: NotificationPermission, camera: Permis
   const stream = { getTracks: () => [{ stop: () => stopped.push('video') }] };
   vi.stubGlobal('navigator', {
     ...navigator,
-    permissions: { query: vi.fn(async () => ({ state: camera })) },
+    // The query names the notification API's "default" "prompt".
+    permissions: {
+      query: vi.fn(async ({ name }: PermissionDescriptor) => ({
+        state: name === 'camera' ? camera : notification === 'default' ? 'prompt' : notification,
+      })),
+    },
     mediaDevices: { getUserMedia: vi.fn(() => prompt('camera', stream)) },
   });
   return { prompts, stopped };
@@ -79,13 +84,13 @@ describe('readStartupPermissionsAhead', () => {
     const { prompts } = browserWithPrompts('default', 'prompt');
     readStartupPermissionsAhead();
     await vi.advanceTimersByTimeAsync(0);
-    expect(navigator.permissions.query).toHaveBeenCalledTimes(1);
+    expect(navigator.permissions.query).toHaveBeenCalledTimes(2);
     expect(Notification.requestPermission).not.toHaveBeenCalled();
     expect(navigator.mediaDevices.getUserMedia).not.toHaveBeenCalled();
 
     const request = requestStartupPermissions();
     await vi.advanceTimersByTimeAsync(0);
-    expect(navigator.permissions.query).toHaveBeenCalledTimes(1);
+    expect(navigator.permissions.query).toHaveBeenCalledTimes(2);
     prompts.notification!.answer();
     prompts.camera!.answer();
     await request;
@@ -96,17 +101,21 @@ describe('readStartupPermissionsAhead', () => {
     prompts.notification!.answer();
     prompts.camera!.answer();
     await later;
-    expect(navigator.permissions.query).toHaveBeenCalledTimes(2);
+    expect(navigator.permissions.query).toHaveBeenCalledTimes(4);
   });
 
   it.each([
-    ['rejects', (query: typeof navigator.permissions.query) => vi.mocked(query).mockRejectedValueOnce(new TypeError('no such name'))],
-    ['throws', (query: typeof navigator.permissions.query) => vi.mocked(query).mockImplementationOnce(() => { throw new TypeError('no such name'); })],
-  ])('lets the start-up and the request go on when the reading %s', async (_how, fail) => {
-    browserWithPrompts('granted', 'prompt');
+    ['rejects', (query: typeof navigator.permissions.query) => vi.mocked(query).mockRejectedValue(new TypeError('no such name'))],
+    ['throws', (query: typeof navigator.permissions.query) => vi.mocked(query).mockImplementation(() => { throw new TypeError('no such name'); })],
+  ])('lets the start-up and the request go on when the reading %s: the notification API decides, the camera waits', async (_how, fail) => {
+    const { prompts } = browserWithPrompts('default', 'prompt');
     fail(navigator.permissions.query);
     expect(() => readStartupPermissionsAhead()).not.toThrow();
-    await expect(requestStartupPermissions()).resolves.toBeUndefined();
+    const request = requestStartupPermissions();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Notification.requestPermission).toHaveBeenCalledTimes(1);
+    prompts.notification!.answer();
+    await expect(request).resolves.toBeUndefined();
     expect(navigator.mediaDevices.getUserMedia).not.toHaveBeenCalled();
   });
 });

@@ -20,11 +20,41 @@ export async function requestStartupPermissions(): Promise<void> {
     return;
   }
   // A browser asks with its own prompts; as on a device, the flow goes on once both are answered.
-  await Promise.all([requestBrowserNotifications(), requestBrowserCamera()]);
+  const states = statesAhead ?? readStates();
+  statesAhead = null;
+  await Promise.all([requestBrowserNotifications(states.notifications), requestBrowserCamera(states.camera)]);
 }
 
-async function requestBrowserNotifications(): Promise<void> {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+// The browser's permission states, read ahead (reading never prompts) so that the prompts' turn waits on
+// no query; each reading is used once.
+type StateReading = Promise<PermissionState | undefined>;
+let statesAhead: { readonly notifications: StateReading; readonly camera: StateReading } | null = null;
+
+// Async, so a browser that throws on the name rejects instead of stopping the caller; undefined where
+// the browser cannot read it.
+async function queryState(name: PermissionName): StateReading {
+  return (await navigator.permissions?.query({ name }))?.state;
+}
+
+function readStates() {
+  const states = { notifications: queryState('notifications'), camera: queryState('camera') };
+  states.notifications.catch(() => undefined);
+  states.camera.catch(() => undefined);
+  return states;
+}
+
+/** Reads the browser's permission states now, for `requestStartupPermissions` to use when its turn comes. */
+export function readStartupPermissionsAhead(): void {
+  if (isDevice()) return;
+  statesAhead ??= readStates();
+}
+
+async function requestBrowserNotifications(ahead: StateReading): Promise<void> {
+  if (typeof Notification === 'undefined') return;
+  // The query's "prompt" is the notification API's "default"; where the query cannot tell, the
+  // notification API's own (slower, synchronous) reading decides.
+  const state = await ahead.catch(() => undefined);
+  if (state === undefined ? Notification.permission !== 'default' : state !== 'prompt') return;
   try {
     await Notification.requestPermission();
   } catch {
@@ -32,27 +62,9 @@ async function requestBrowserNotifications(): Promise<void> {
   }
 }
 
-// The camera's state, read ahead (reading never prompts) so that the prompts' turn waits on no query.
-let cameraStatus: Promise<PermissionStatus | undefined> | null = null;
-
-// Async, so a browser that throws on the name rejects instead of stopping the caller.
-async function queryCamera(): Promise<PermissionStatus | undefined> {
-  return navigator.permissions?.query({ name: 'camera' });
-}
-
-/** Reads the browser's permission states now, for `requestStartupPermissions` to use when its turn comes. */
-export function readStartupPermissionsAhead(): void {
-  if (isDevice()) return;
-  cameraStatus ??= queryCamera();
-  cameraStatus.catch(() => undefined);
-}
-
-async function requestBrowserCamera(): Promise<void> {
-  const ahead = cameraStatus;
-  cameraStatus = null;
+async function requestBrowserCamera(ahead: StateReading): Promise<void> {
   try {
-    const status = await (ahead ?? queryCamera());
-    if (status?.state !== 'prompt' || navigator.mediaDevices?.getUserMedia === undefined) return;
+    if ((await ahead) !== 'prompt' || navigator.mediaDevices?.getUserMedia === undefined) return;
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     for (const track of stream.getTracks()) track.stop();
   } catch {

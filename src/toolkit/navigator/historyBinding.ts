@@ -1,4 +1,5 @@
 import { setBrowserExit } from '@/platform/browserExit';
+import { whenIdle } from '@/platform/idleMoment';
 import type { AppNavigator } from './appNavigator';
 
 /**
@@ -23,8 +24,18 @@ function mark(depth: number): HistoryMark {
   return { zeravaSession: SESSION, zeravaDepth: depth };
 }
 
+/**
+ * Binds the browser's history to the navigator. Each history write goes to the browser and costs the
+ * main thread about a millisecond at phone speed, so the first entries are written in the first idle
+ * moment after the launch, or as soon as a route opens above the first one, whichever comes first: with
+ * one route there is nothing for the back button to close, and the page's own entry stands in until then.
+ */
 export function bindBrowserHistory(navigator: AppNavigator, history: History = window.history): () => void {
-  let depth: number;
+  // Marks an earlier binding of this page left (a remounted host) are taken as they are; a fresh page
+  // gets its entries once `enter` runs.
+  const existing = depthOf(history.state);
+  let depth = existing ?? 0;
+  let entered = existing !== null;
   // A history.go() of ours is on its way; its popstate is not a user's back.
   let goPending = false;
   // Back requests are answered one after another (a long press on the back button can jump several).
@@ -32,17 +43,30 @@ export function bindBrowserHistory(navigator: AppNavigator, history: History = w
   // The app is to be left once a history.go() of ours that is on its way has landed.
   let leaving = false;
 
-  // From entry `depth` past entry 0 and the guard below it, to whatever page came before the app.
+  // From entry `depth` past entry 0 and the guard below it (or, before they are written, from the page's
+  // own entry) to whatever page came before the app.
   const leave = () => {
     leaving = false;
-    history.go(-(depth + 2));
+    history.go(entered ? -(depth + 2) : -1);
   };
 
   const stackDepth = () => navigator.entries.length - 1;
 
+  // Writes the guard entry and the first route's entry.
+  const enter = () => {
+    if (entered) return;
+    entered = true;
+    history.replaceState(mark(GUARD_DEPTH), '');
+    history.pushState(mark(0), '');
+  };
+
   const sync = () => {
     if (goPending) return;
     const target = stackDepth();
+    if (!entered) {
+      if (target <= 0) return;
+      enter();
+    }
     while (depth < target) {
       depth += 1;
       history.pushState(mark(depth), '');
@@ -85,22 +109,19 @@ export function bindBrowserHistory(navigator: AppNavigator, history: History = w
     });
   };
 
-  const existing = depthOf(history.state);
-  if (existing === null) {
-    history.replaceState(mark(GUARD_DEPTH), '');
-    history.pushState(mark(0), '');
-    depth = 0;
-  } else {
-    depth = existing;
-  }
   window.addEventListener('popstate', onPopState);
   const stopListening = navigator.addListener(sync);
   const stopExit = setBrowserExit(() => {
     if (goPending) leaving = true;
     else leave();
   });
+  const cancelEntry = whenIdle(() => {
+    enter();
+    sync();
+  });
   sync();
   return () => {
+    cancelEntry();
     window.removeEventListener('popstate', onPopState);
     stopListening();
     stopExit();
