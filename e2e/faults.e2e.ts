@@ -6,6 +6,7 @@ import {
   api,
   expectAccessible,
   expectTopRoute,
+  networkDropsAndReturns,
   openApp,
   remoteConfig,
   resetServer,
@@ -457,7 +458,6 @@ test('a session the launch could not renew comes back when the network returns, 
   await expect(my(page).getByRole('button', { name: 'Login / Sign Up >' })).toBeVisible();
   await FAULTS['server down'].end(page);
   // Offline and back: the browser's "online" is what a phone reports when its network returns.
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
+  await networkDropsAndReturns(page);
   await expect(my(page).getByTestId('my-nickname')).toHaveText('tester', { timeout: FAILURE_SHOWS });
 });

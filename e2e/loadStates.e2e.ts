@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route, api, expectAccessible, expectTopRoute, openApp, resetServer, screenshot, signIn, UNSELECTED_TAB_LABELS } from './support';
+import { expect, test, type Page, type Route, api, expectAccessible, expectTopRoute, networkDropsAndReturns, openApp, resetServer, screenshot, signIn, UNSELECTED_TAB_LABELS } from './support';
 
 // How content screens load, fail and come back: placeholders for slow first loads, lists that keep their
 // cards through a failed refresh, empty states only after a good answer, and loads that recover by
@@ -307,7 +307,7 @@ test('the category labels follow a language change made while no strip is shown'
   await expect(labels).toHaveText(korean);
 });
 
-test('pictures that failed to load are asked again when the network comes back and when a tab shows again', async ({ page, context }) => {
+test('pictures that failed to load are asked again when the network comes back and when a tab shows again', async ({ page }) => {
   let failing = true;
   // Pictures of the content (from the image hosts), not the app's own drawn resources.
   await page.route(
@@ -322,8 +322,7 @@ test('pictures that failed to load are asked again when the network comes back a
   await expect(pictures).toHaveCount(0);
 
   failing = false;
-  await context.setOffline(true);
-  await context.setOffline(false);
+  await networkDropsAndReturns(page);
   await expect(pictures.and(page.locator('[data-loaded="true"]'))).toHaveCount(6);
 
   // The Style tab stays built while hidden: showing it again asks for what failed there. (Its first six

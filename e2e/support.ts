@@ -143,6 +143,17 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
 }
 
 /** Waits until every animation and transition that ends has ended; looping ones (spinners) run on. */
+/**
+ * The network drops and comes back, as a phone's does, each change seen by the page before the next: two
+ * changes made at once can reach the page as none, and the app then has nothing to recover from.
+ */
+export async function networkDropsAndReturns(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+}
+
 export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
