@@ -10,6 +10,8 @@ import { tabIconPlugin } from './scripts/viteTabIcon.ts';
 
 // What main() awaits before the first frame: the root, the first screen and the session wiring.
 const FIRST_SCREEN = ['src/appRoot.tsx', 'src/scene/splash/splashScene.tsx', 'src/sessionWiring.ts'];
+// The screen the splash flow ends on: main() fetches its code ahead and the flow runs it.
+const MAIN_SCREEN = 'src/scene/main/mainScene.tsx';
 // The launch in a few files, each evaluated in a task of its own: React's renderer (main() loads it
 // first), the rest of the first screen, then the main screen with the user layer the splash restores the
 // session with, both asked for while the start-up steps run. Left to the bundler, the first screen came in
@@ -19,7 +21,7 @@ const launch = launchChunks({
   groups: {
     renderer: ['node_modules/react-dom/client.js'],
     firstScreen: FIRST_SCREEN,
-    main: ['src/scene/main/mainScene.tsx', 'src/provider/providerUser.ts'],
+    main: [MAIN_SCREEN, 'src/provider/providerUser.ts'],
   },
 });
 
@@ -30,7 +32,7 @@ export default defineConfig({
     react(),
     launch.plugin,
     resourcesPlugin(import.meta.dirname),
-    startupPreloadPlugin(FIRST_SCREEN),
+    startupPreloadPlugin(FIRST_SCREEN, { 'main-screen': MAIN_SCREEN }),
     compileHintPlugin(),
     offlinePlugin(),
     tabIconPlugin(new URL('./public', import.meta.url).pathname),

@@ -174,6 +174,18 @@ test('the developer screens open by name; the second button restarts through the
   await expectTopRoute(page, '/main');
 });
 
+test("the main screen's code is fetched ahead during the start-up, from the chunk the page names", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await openApp(page);
+  await expect(main(page)).toBeVisible();
+  const named = await page.locator('meta[name="code-ahead:main-screen"]').getAttribute('content');
+  expect(named).toMatch(/^\/assets\/main-[\w-]+\.js$/);
+  await expect(page.locator(`link[rel="modulepreload"][href="${named}"]`)).toHaveCount(1);
+  // Fetched once: the flow's own request for it found it here.
+  expect(fetched.filter((path) => path === named)).toHaveLength(1);
+});
+
 test('the page carries its drawn icon, a 48 × 48 picture the browser reads', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="icon"]').getAttribute('href');

@@ -22,6 +22,7 @@ import { readStartupPermissionsAhead } from './platform/permissions';
 import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { whenLaunchSettled } from './toolkit/launchSettled';
+import { fetchCodeAhead } from './platform/codeAhead';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -76,9 +77,11 @@ async function main(): Promise<void> {
   // client the session (no call before the root carries a session: the splash restores it).
   const navigator = import('./toolkit/navigator/navigator');
   const session = import('./sessionWiring');
-  // The splash flow ends on the main screen: its code is asked for after what the splash needs, so it
-  // downloads and runs while the start-up steps wait on storage and network.
-  void preloadScreen(route('/main'));
+  // The splash flow ends on the main screen: its code downloads and compiles after what the splash needs,
+  // while the start-up steps run, and runs only when the flow asks for it after the splash's first frame
+  // (run as soon as it arrived, it held up the splash screen's render). The development server builds no
+  // chunk to fetch ahead: there the code is asked for whole.
+  if (!fetchCodeAhead('main-screen')) void preloadScreen(route('/main'));
   // Evaluating the bundle and running the steps are two tasks, not one long one.
   await nextTask();
   fireAndForget('orientation lock', lockPortraitUp);
