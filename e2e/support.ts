@@ -143,10 +143,7 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
 }
 
 /** Waits until every animation and transition that ends has ended; looping ones (spinners) run on. */
-/**
- * The network drops and comes back, as a phone's does, each change seen by the page before the next: two
- * changes made at once can reach the page as none, and the app then has nothing to recover from.
- */
+/** The network drops and comes back, as a phone's does for a moment, each change seen by the page before the next. */
 export async function networkDropsAndReturns(page: Page): Promise<void> {
   await page.context().setOffline(true);
   await page.waitForFunction(() => !navigator.onLine);

@@ -2,6 +2,9 @@ import { AppLifecycle } from './lifecycle';
 
 type RecoveryListener = (reason: RecoveryReason) => void;
 
+/** How long the network must have stayed up before its return counts as a recovery. */
+export const ONLINE_SETTLE_MS = 500;
+
 /** Why now is a good moment to try again what failed: the network came back, or the app came to the front. */
 export type RecoveryReason = 'online' | 'resumed';
 
@@ -42,11 +45,24 @@ class ConnectivitySource {
 
   private _watch(): void {
     if (this._stopWatching !== null || typeof window === 'undefined') return;
+    // The page hears that the network is back before the network stack always carries requests again (a
+    // request sent at once can still fail as disconnected): the recovery is announced once the network has
+    // stayed up for a moment, and not at all when it drops again first.
+    let settling: ReturnType<typeof setTimeout> | null = null;
+    const stopSettling = () => {
+      if (settling !== null) clearTimeout(settling);
+      settling = null;
+    };
     const onOnline = () => {
       for (const listener of [...this._onlineListeners]) listener(true);
-      this._emit('online');
+      stopSettling();
+      settling = setTimeout(() => {
+        settling = null;
+        this._emit('online');
+      }, ONLINE_SETTLE_MS);
     };
     const onOffline = () => {
+      stopSettling();
       for (const listener of [...this._onlineListeners]) listener(false);
     };
     const listening = new AbortController();
@@ -62,6 +78,7 @@ class ConnectivitySource {
     });
     this._stopWatching = () => {
       listening.abort();
+      stopSettling();
       stopLifecycle();
     };
   }

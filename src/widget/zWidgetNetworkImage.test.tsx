@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MainSceneController } from '@/controller/mainSceneController';
 import { RouteStore } from '@/toolkit/navigator/navigator';
+import { ONLINE_SETTLE_MS } from '@/platform/connectivity';
 import { ZWidgetNetworkImage } from './zWidgetNetworkImage';
 
 const URL_A = 'https://img.example/a.jpg';
+
+afterEach(() => vi.useRealTimers());
 
 describe('ZWidgetNetworkImage', () => {
   it('shows nothing while loading and the picture once loaded, fading in when asked', () => {
@@ -51,9 +54,16 @@ describe('ZWidgetNetworkImage', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    [
+      'the network comes back',
+      () => {
+        window.dispatchEvent(new Event('online'));
+        vi.advanceTimersByTime(ONLINE_SETTLE_MS);
+      },
+    ],
     ['a tab of the main screen is shown', () => (MainSceneController.to.indexGNB = (MainSceneController.to.indexGNB + 1) % 5)],
   ])('a failed address is tried again when %s', (_, moment) => {
+    vi.useFakeTimers();
     if (!RouteStore.isRegistered(MainSceneController)) RouteStore.putFor(null, MainSceneController, new MainSceneController());
     const { container } = render(<ZWidgetNetworkImage src={URL_A} width={10} height={10} />);
     fireEvent.error(container.querySelector('img')!);
