@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { codeAheadMetaName } from '../src/platform/codeAhead.ts';
+import { codeAheadMetaName } from '../src/toolkit/codeAhead.ts';
 
 /** What the page needs to know of a built chunk: its file and the modules and chunks it holds and imports. */
 export interface BuiltChunk {

@@ -22,7 +22,7 @@ import { readStartupPermissionsAhead } from './platform/permissions';
 import { registerBrowserTryOn } from './browserTryOn/registerBrowserTryOn';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { whenLaunchSettled } from './toolkit/launchSettled';
-import { fetchCodeAhead } from './platform/codeAhead';
+import { fetchCodeAhead } from './toolkit/codeAhead';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
