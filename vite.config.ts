@@ -35,7 +35,7 @@ export default defineConfig({
     startupPreloadPlugin(FIRST_SCREEN, { 'main-screen': MAIN_SCREEN }),
     compileHintPlugin(),
     offlinePlugin(),
-    tabIconPlugin(new URL('./public', import.meta.url).pathname),
+    tabIconPlugin(),
   ],
   // '@/…' is src/…: an import that leaves its folder names its place from the root instead of climbing.
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

@@ -20,9 +20,13 @@ export function inlineTabIcon(html: string, read: (address: string) => Buffer): 
  * (a few milliseconds at phone speed); written in, it costs a kilobyte of the page. The file stays in
  * public/ for whatever else names it.
  */
-export function tabIconPlugin(publicDir: string): Plugin {
+export function tabIconPlugin(): Plugin {
+  let publicDir = '';
   return {
     name: 'zerava-tab-icon',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: (html) => inlineTabIcon(html, (address) => readFileSync(join(publicDir, address))),
   };
 }

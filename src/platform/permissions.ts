@@ -30,18 +30,16 @@ export async function requestStartupPermissions(): Promise<void> {
 type StateReading = Promise<PermissionState | undefined>;
 let statesAhead: { readonly notifications: StateReading; readonly camera: StateReading } | null = null;
 
-// Async, so a browser that throws on the name rejects instead of stopping the caller; undefined where
-// the browser cannot read it.
+// Undefined where the browser cannot read the state (no query, or one that throws on the name or rejects).
 async function queryState(name: PermissionName): StateReading {
-  return (await navigator.permissions?.query({ name }))?.state;
+  try {
+    return (await navigator.permissions?.query({ name }))?.state;
+  } catch {
+    return undefined;
+  }
 }
 
-function readStates() {
-  const states = { notifications: queryState('notifications'), camera: queryState('camera') };
-  states.notifications.catch(() => undefined);
-  states.camera.catch(() => undefined);
-  return states;
-}
+const readStates = () => ({ notifications: queryState('notifications'), camera: queryState('camera') });
 
 /** Reads the browser's permission states now, for `requestStartupPermissions` to use when its turn comes. */
 export function readStartupPermissionsAhead(): void {
@@ -53,7 +51,7 @@ async function requestBrowserNotifications(ahead: StateReading): Promise<void> {
   if (typeof Notification === 'undefined') return;
   // The query's "prompt" is the notification API's "default"; where the query cannot tell, the
   // notification API's own (slower, synchronous) reading decides.
-  const state = await ahead.catch(() => undefined);
+  const state = await ahead;
   if (state === undefined ? Notification.permission !== 'default' : state !== 'prompt') return;
   try {
     await Notification.requestPermission();
