@@ -142,7 +142,6 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
   expect(summary, 'serious or critical accessibility violations').toEqual([]);
 }
 
-/** Waits until every animation and transition that ends has ended; looping ones (spinners) run on. */
 /** The network drops and comes back, as a phone's does for a moment, each change seen by the page before the next. */
 export async function networkDropsAndReturns(page: Page): Promise<void> {
   await page.context().setOffline(true);
@@ -151,6 +150,7 @@ export async function networkDropsAndReturns(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.onLine);
 }
 
+/** Waits until every animation and transition that ends has ended; looping ones (spinners) run on. */
 export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
